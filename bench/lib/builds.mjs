@@ -1,0 +1,100 @@
+// The two web builds the benchmarks compare: the app itself and the bare app in bench/bare
+// (same Expo and navigation libraries, one text on one screen). Each is made with
+// `expo export --platform web` into bench/out/, at most once per run, and shared by all benches.
+
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const BENCH_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+export const REPO_ROOT = path.dirname(BENCH_DIR);
+export const OUT_DIR = path.join(BENCH_DIR, 'out');
+const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/expo/bin/cli');
+
+/** What each build is and how a bench recognises its first screen. */
+export const TARGETS = [
+  {
+    name: 'app',
+    label: 'app',
+    projectRoot: REPO_ROOT,
+    outDir: path.join(OUT_DIR, 'app-web'),
+    // The splash logo is the first thing the app shows.
+    readySelector: '[data-testid="splash-logo"]',
+    precondition: () =>
+      ['src/app/App.tsx', 'src/app/App.ts', 'src/app/App.jsx', 'src/app/App.js'].some((f) =>
+        existsSync(path.join(REPO_ROOT, f)),
+      )
+        ? null
+        : 'src/app/App.tsx does not exist yet',
+  },
+  {
+    name: 'bare',
+    label: 'bare Expo app',
+    projectRoot: path.join(BENCH_DIR, 'bare'),
+    outDir: path.join(OUT_DIR, 'bare-web'),
+    readySelector: '[data-testid="bare-text"]',
+    precondition: () => null,
+  },
+];
+
+function runExport(target, logFile) {
+  return new Promise((resolve) => {
+    const started = process.hrtime.bigint();
+    const child = spawn(
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', target.outDir],
+      {
+        cwd: target.projectRoot,
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('close', async (code, signal) => {
+      const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+      await writeFile(logFile, log);
+      if (code === 0 && existsSync(path.join(target.outDir, 'index.html'))) {
+        resolve({ ok: true, seconds });
+      } else {
+        const tail = log.trim().split('\n').slice(-12).join('\n');
+        resolve({ ok: false, seconds, error: `expo export ${signal ? `killed (${signal})` : `exited ${code}`}\n${tail}` });
+      }
+    });
+  });
+}
+
+let pending = null;
+
+/**
+ * Exports every target once (later calls get the same promise).
+ * With `reuse`, an export already in bench/out/ is taken as it is.
+ * Resolves to [{ target, ok, outDir, seconds?, reused?, error? }] in TARGETS order.
+ */
+export function getBuilds({ reuse = false, log = console.error } = {}) {
+  pending ??= (async () => {
+    await mkdir(OUT_DIR, { recursive: true });
+    const results = [];
+    for (const target of TARGETS) {
+      const blocked = target.precondition();
+      if (blocked) {
+        results.push({ target, ok: false, outDir: target.outDir, error: blocked });
+        continue;
+      }
+      if (reuse && existsSync(path.join(target.outDir, 'index.html'))) {
+        results.push({ target, ok: true, outDir: target.outDir, reused: true });
+        continue;
+      }
+      log(`exporting ${target.label} (web) ...`);
+      const logFile = path.join(OUT_DIR, `${target.name}-export.log`);
+      const r = await runExport(target, logFile);
+      if (!r.ok) log(`  ${target.label}: export failed, see ${path.relative(REPO_ROOT, logFile)}`);
+      results.push({ target, outDir: target.outDir, ...r });
+    }
+    return results;
+  })();
+  return pending;
+}
