@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { images } from '../components/images';
+import { Keys } from '../store/keys';
+import { store } from '../store/store';
+import { colorVar } from '../theme/colors';
+import { StatusBarFixed } from '../theme/StatusBarColor';
+import { openRoute } from './navigate';
+
+export const SPLASH_WAIT_MS = 1200;
+
+type SplashFace = 'logo' | 'spinner' | 'empty';
+
+/** What the splash page shows, from the stored keys (absent = null). */
+export function splashFace(restart: string | null, navtoId: string | null): SplashFace {
+  if (navtoId !== null) return 'empty';
+  return restart === '1' ? 'spinner' : 'logo';
+}
+
+/** The institute's logo, scaled to fit and zooming in when it appears. */
+export function ZoomInLogo({ style }: { readonly style?: object }) {
+  const scale = useRef(new Animated.Value(0.3)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [scale, opacity]);
+  return (
+    <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
+      <Image
+        source={images.splashlogo}
+        resizeMode="contain"
+        style={logo.image}
+        accessibilityLabel="Vorneth logo"
+        testID="splash-logo"
+      />
+    </Animated.View>
+  );
+}
+
+/** The start-up decision: shown at every start and restart, then the dashboard or the welcome page. */
+export default function Splash() {
+  const [face, setFace] = useState<SplashFace | null>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    const _loadInitialState = async () => {
+      const restart = await store.get(Keys.restart);
+      const navtoId = await store.get(Keys.navtoId);
+      const student = await store.get(Keys.ID_student);
+      if (!alive) return;
+      setFace(splashFace(restart, navtoId));
+      timer = setTimeout(() => openRoute(student !== null ? 'Home' : 'Welcome'), SPLASH_WAIT_MS);
+    };
+    void _loadInitialState();
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={logo.page}>
+      {face === 'logo' && (
+        <>
+          <StatusBarFixed color={colorVar.white} content="dark" />
+          <ZoomInLogo style={logo.box} />
+        </>
+      )}
+      {face === 'spinner' && (
+        <ActivityIndicator size="large" color={colorVar.primary} accessibilityLabel="Loading" testID="splash-spinner" />
+      )}
+    </View>
+  );
+}
+
+const logo = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '70%', maxWidth: 320, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+});

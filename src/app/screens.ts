@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import Login from '../screens/account/Login';
+import Welcome from '../screens/account/Welcome';
+import Home from '../screens/home/Home';
+import Placeholder from '../screens/Placeholder';
+import type { RouteName } from './routes';
+import Splash from './Splash';
+
+/** The component that draws each route. */
+export const screens: { readonly [R in RouteName]: ComponentType } = {
+  Splash,
+  ActivationBlock: Placeholder,
+  ForgotActivationBlock: Placeholder,
+  Welcome,
+  Login,
+  ForgotPassword: Placeholder,
+  Signup: Placeholder,
+  Home,
+  ChangePassword: Placeholder,
+  ActiveCourses: Placeholder,
+  OnlineSubjects: Placeholder,
+  ChaptersInSubject: Placeholder,
+  ChapterDetails: Placeholder,
+  ChapterPdf: Placeholder,
+  ChapterImage: Placeholder,
+  ChaptersInCourse: Placeholder,
+  CourseChapterDetails: Placeholder,
+  OnlineDash: Placeholder,
+  OnlineChapterExam: Placeholder,
+  OnlineMainExam: Placeholder,
+  OnlineCourseExam: Placeholder,
+  OnlineMockExam: Placeholder,
+  ExamResult: Placeholder,
+  CourseExamResult: Placeholder,
+  MockExamResult: Placeholder,
+  TimeTable: Placeholder,
+  OnlineExamIntro: Placeholder,
+  CourseCategories: Placeholder,
+  AvailableCourses: Placeholder,
+  CourseDetails: Placeholder,
+  CoursePayment: Placeholder,
+  CourseFeesPayment: Placeholder,
+  PaymentCourseBalance: Placeholder,
+  FeesDetails: Placeholder,
+  FeesPaid: Placeholder,
+  MockTest: Placeholder,
+  ListMockTest: Placeholder,
+  MockExamDetails: Placeholder,
+  ReferFriend: Placeholder,
+  Contact: Placeholder,
+  About: Placeholder,
+  HelpCenter: Placeholder,
+  StudentDetails: Placeholder,
+  AttendanceReport: Placeholder,
+  Exams: Placeholder,
+  ExamChapterResults: Placeholder,
+  Notifications: Placeholder,
+  ChatSubjectPage: Placeholder,
+  ChatPage: Placeholder,
+};

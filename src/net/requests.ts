@@ -1,0 +1,239 @@
+import * as v from 'valibot';
+import { AnyAnswer, Id, MessageRefusal, Text } from './schemas';
+
+/**
+ * The index of every request the app sends: path, field names in wire order, and the schema of the
+ * answer fields that its screen reads. Fields named ID_student and accesstoken are filled from the
+ * stored sign-in, and ID_device from the device, unless the screen passes its own value.
+ */
+export interface RequestEntry<
+  F extends readonly string[] = readonly string[],
+  S = unknown,
+  R = unknown,
+> {
+  readonly path: string;
+  readonly method: 'POST' | 'GET';
+  readonly fields: F;
+  /** Signed-in requests take ID_student and accesstoken from the store. */
+  readonly signedIn: boolean;
+  /** The answer's status may also arrive as the digit in text ("0", "1"). */
+  readonly looseStatus: boolean;
+  readonly success: v.GenericSchema<unknown, S>;
+  readonly refusal: v.GenericSchema<unknown, R>;
+}
+
+interface EntryOptions<S, R> {
+  method?: 'POST' | 'GET';
+  signedIn?: boolean;
+  looseStatus?: boolean;
+  success?: v.GenericSchema<unknown, S>;
+  refusal?: v.GenericSchema<unknown, R>;
+}
+
+function entry<
+  const F extends readonly string[],
+  S = v.InferOutput<typeof AnyAnswer>,
+  R = v.InferOutput<typeof MessageRefusal>,
+>(path: string, fields: F, options: EntryOptions<S, R> = {}): RequestEntry<F, S, R> {
+  return {
+    path,
+    method: options.method ?? 'POST',
+    fields,
+    signedIn: options.signedIn ?? fields[0] === 'ID_student',
+    looseStatus: options.looseStatus ?? false,
+    success: (options.success ?? AnyAnswer) as v.GenericSchema<unknown, S>,
+    refusal: (options.refusal ?? MessageRefusal) as v.GenericSchema<unknown, R>,
+  };
+}
+
+const SIGNED_IN = ['ID_student', 'accesstoken'] as const;
+
+export const requests = {
+  // Account, before sign-in
+  userLogin: entry('studentapi/auth/user_login/', ['username', 'password', 'fcmtoken', 'ID_device'], {
+    looseStatus: true,
+    success: v.looseObject({
+      user: v.looseObject({ ID: Id, name: Text }),
+      accesstoken: Text,
+    }),
+    refusal: v.looseObject({
+      activated: v.optional(v.unknown()),
+      msg: v.optional(Text),
+      ID_user: v.optional(Id),
+    }),
+  }),
+  userSignup: entry('studentapi/auth/user_signup/', [
+    'name',
+    'email',
+    'phone',
+    'password',
+    'confirm_password',
+  ]),
+  verifyOtp: entry('studentapi/auth/verify_otp/', ['user_id', 'otp']),
+  resendOtp: entry('userapp/auth/resend_otp', ['user_id'], { looseStatus: true }),
+  forgotPassword: entry('studentapi/auth/forgot_password', ['username'], { looseStatus: true }),
+  verifyForgotOtp: entry('studentapi/auth/verify_forgot_password_otp', ['user_id', 'otp'], {
+    looseStatus: true,
+  }),
+  resendForgotOtp: entry('studentapi/auth/resend_forgot_otp', ['user_id'], { looseStatus: true }),
+  changeUserLoginPassword: entry(
+    'studentapi/auth/change_user_login_password',
+    ['user_id', 'accesstoken', 'npassword'],
+    { looseStatus: true, signedIn: false },
+  ),
+  changeParentLoginPassword: entry('studentapi/frontend/change_parent_login_password', [
+    ...SIGNED_IN,
+    'opassword',
+    'npassword',
+  ]),
+
+  // Online classes
+  enrolledCourses: entry('studentapi/frontend/get_all_student_enrolled_courses', [
+    ...SIGNED_IN,
+    'ID_device',
+  ]),
+  feeDues: entry('studentapi/frontend/check_student_fee_dues', [
+    ...SIGNED_IN,
+    'ID_course',
+    'ID_course_avail',
+    'ID_device',
+  ]),
+  subjectDetails: entry('studentapi/frontend/get_student_subject_details', [
+    ...SIGNED_IN,
+    'ID_course',
+    'ID_course_avail',
+  ]),
+  chatSubjects: entry('studentapi/frontend/get_student_subject_details', [...SIGNED_IN]),
+  subjectChapters: entry('studentapi/frontend/get_student_subject_chapters', [
+    ...SIGNED_IN,
+    'ID_subject',
+  ]),
+  chapterModules: entry('studentapi/frontend/get_student_chapter_modules', [
+    ...SIGNED_IN,
+    'ID_chapter',
+  ]),
+  chapterExam: entry('studentapi/frontend/get_student_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
+    looseStatus: true,
+  }),
+  introductionDetails: entry('studentapi/frontend/get_introduction_details', [...SIGNED_IN]),
+  freeCourseChapters: entry('studentapi/frontend/get_free_course_chapters', [
+    ...SIGNED_IN,
+    'ID_course',
+  ]),
+  demoChapterModules: entry('studentapi/frontend/get_demo_chapter_modules', [
+    ...SIGNED_IN,
+    'ID_chapter',
+  ]),
+  demoChapterExam: entry('studentapi/frontend/get_demo_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
+    looseStatus: true,
+  }),
+
+  // Exams
+  submitChapterExam: entry('studentapi/frontend/submit_chapter_exam', [
+    ...SIGNED_IN,
+    'ID_chapter',
+    'Answers',
+  ]),
+  submitDemoChapterExam: entry('studentapi/frontend/submit_demo_chapter_exam', [
+    ...SIGNED_IN,
+    'ID_chapter',
+    'Answers',
+  ]),
+  examQuestions: entry('studentapi/frontend/get_student_exam_questions', [...SIGNED_IN, 'ID_exam']),
+  submitOnlineExam: entry('studentapi/frontend/submit_online_exam', [
+    ...SIGNED_IN,
+    'ID_exam',
+    'Answers',
+  ]),
+  mockTestQuestions: entry('studentapi/mocktest/get_mocktest_questions', [
+    ...SIGNED_IN,
+    'ID_examtype',
+  ], { looseStatus: true }),
+  submitMockTestExam: entry('studentapi/mocktest/submit_mocktest_exam', [
+    ...SIGNED_IN,
+    'ID_examtype',
+    'Answers',
+    'questionsids',
+  ]),
+  examTimetable: entry('studentapi/frontend/get_student_exam_timetable', [...SIGNED_IN]),
+  examDetail: entry('studentapi/frontend/get_student_exam_detail', [...SIGNED_IN, 'ID_exam']),
+
+  // Catalogue and payments
+  courseCategories: entry('studentapi/frontend/get_course_categories', [...SIGNED_IN, 'ID_device']),
+  allCourses: entry('studentapi/frontend/get_all_courses', ['ID_category', ...SIGNED_IN], {
+    signedIn: true,
+  }),
+  courseDetails: entry('studentapi/frontend/get_course_details', [...SIGNED_IN, 'ID_course']),
+  admissionRequest: entry('studentapi/feepayment/generate_admission_request', [
+    ...SIGNED_IN,
+    'ID_course',
+  ]),
+  feePaymentDetails: entry('studentapi/frontend/get_all_fee_payment_details', [...SIGNED_IN]),
+  feeRequest: entry('studentapi/feepayment/generate_fee_request', [
+    ...SIGNED_IN,
+    'ID_course',
+    'ID_course_avail',
+  ]),
+  studentFeeDetails: entry('studentapi/frontend/get_student_fee_details', [...SIGNED_IN]),
+  studentFeePaidDetails: entry('studentapi/frontend/get_student_fee_paid_details', [...SIGNED_IN]),
+
+  // Mock tests
+  mockEnrolledCourses: entry('studentapi/mocktest/get_all_student_enrolled_courses', [
+    ...SIGNED_IN,
+    'ID_device',
+  ]),
+  allMockTests: entry('studentapi/mocktest/get_all_mocktests', [...SIGNED_IN, 'ID_course']),
+  mockTestDetails: entry('studentapi/mocktest/get_mocktest_details', [
+    ...SIGNED_IN,
+    'ID_device',
+    'ID_examtype',
+    'ID_course',
+  ]),
+
+  // Institute information
+  referralUrl: entry('studentapi/frontend/get_referral_url', [...SIGNED_IN, 'ID_device']),
+  contactDetails: entry('studentapi/frontend/get_contact_details', [], {
+    method: 'GET',
+    looseStatus: true,
+  }),
+  aboutDetails: entry('studentapi/frontend/get_about_details', [...SIGNED_IN, 'ID_device']),
+  insertContactMessage: entry('studentapi/frontend/insert_contact_message', [
+    ...SIGNED_IN,
+    'ID_device',
+    'subject',
+    'message',
+  ]),
+
+  // Student records
+  studentDetails: entry('studentapi/frontend/get_student_details', [...SIGNED_IN]),
+  attendanceDetails: entry('studentapi/frontend/get_student_attendance_details', [
+    ...SIGNED_IN,
+    'from',
+    'to',
+  ]),
+  studentExamDetails: entry('studentapi/frontend/get_student_exam_details', [...SIGNED_IN]),
+  studentChapterExamDetails: entry('studentapi/frontend/get_student_chapter_exam_details', [
+    ...SIGNED_IN,
+  ]),
+  parentNotifications: entry('studentapi/frontend/get_parent_notifications', [...SIGNED_IN]),
+
+  // Subject chat: the chat's own student id is passed by the screen.
+  subjectStaff: entry('studentapi/frontend/get_student_subject_staff', [...SIGNED_IN, 'ID_subject']),
+  receiveChats: entry('studentapi/chat/receive_chats_from_db', ['ID_student', 'accesstoken', 'ID_staff']),
+  sendChat: entry('studentapi/chat/send_chat_to_db', [
+    'ID_student',
+    'accesstoken',
+    'ID_staff',
+    'message',
+    'created',
+  ]),
+} as const;
+
+export type RequestName = keyof typeof requests;
+
+/** Every request as path, method and field names, for the server's contract test. */
+export const requestIndex: ReadonlyArray<{
+  path: string;
+  method: 'POST' | 'GET';
+  fields: readonly string[];
+}> = Object.values(requests).map(({ path, method, fields }) => ({ path, method, fields }));

@@ -1,0 +1,37 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { colorVar } from '../../theme/colors';
+import { Icon, type IconName } from '../../theme/Icon';
+
+export const EMPTY_ICON = '#a4a4a4';
+
+/** An input of the account pages: an icon, in `primary` once the field holds text, then the field. */
+export const IconField = forwardRef<TextInput, TextInputProps & { readonly icon: IconName; readonly value: string }>(
+  function IconField({ icon, value, style, ...input }, ref) {
+    return (
+      <View style={field.row}>
+        <Icon name={icon} size={22} color={value !== '' ? colorVar.primary : EMPTY_ICON} style={field.icon} />
+        <TextInput
+          ref={ref}
+          value={value}
+          placeholderTextColor={EMPTY_ICON}
+          accessibilityLabel={input.placeholder}
+          style={[field.input, style]}
+          {...input}
+        />
+      </View>
+    );
+  },
+);
+
+const field = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colorVar.light,
+    marginBottom: 18,
+  },
+  icon: { marginRight: 10 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: colorVar.dark },
+});

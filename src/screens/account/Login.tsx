@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { images } from '../../components/images';
+import { openRoute, pushRoute } from '../../app/navigate';
+import { requests } from '../../net/requests';
+import { send } from '../../net/send';
+import { flash } from '../../platform/flash';
+import { Keys } from '../../store/keys';
+import { store } from '../../store/store';
+import { colorVar } from '../../theme/colors';
+import { Icon } from '../../theme/Icon';
+import { LoadingOverlay } from '../../theme/LoadingOverlay';
+import { SOMETHING_WENT_WRONG, warnFlash } from './accountMessages';
+import { IconField } from './IconField';
+
+/** Sign-in with an e-mail address or mobile number and a password. */
+export default function Login() {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [ButtonStateHolder, setButtonStateHolder] = useState(false);
+  const [loadingModal, setLoadingModal] = useState(false);
+  const [loadingText, setLoadingText] = useState('');
+  const passwordRef = useRef<TextInput>(null);
+
+  const parentLogin = async () => {
+    if (username === '' || password === '') {
+      flash({ message: 'Username or Password is Missing', type: 'warning', icon: 'warning', background: '#FF3D14' });
+      return;
+    }
+    setButtonStateHolder(true);
+    setLoadingModal(true);
+    setLoadingText('Signing...');
+    const outcome = await send(requests.userLogin, { username, password, fcmtoken: '' });
+    setButtonStateHolder(false);
+    setLoadingModal(false);
+    setLoadingText('');
+    switch (outcome.kind) {
+      case 'refused': {
+        const { activated, msg, ID_user } = outcome.data;
+        if (activated === '') {
+          setPassword('');
+          warnFlash(msg ?? '');
+        } else if (ID_user !== undefined) {
+          // An account that is not activated yet: on to its OTP.
+          openRoute('ActivationBlock', { user_ID: ID_user, msg: msg ?? '' });
+        }
+        return;
+      }
+      case 'success': {
+        const { user, accesstoken } = outcome.data;
+        await store.multiSet([
+          [Keys.ID_student, user.ID],
+          [Keys.accesstoken, accesstoken],
+          [Keys.username, user.name],
+        ]);
+        openRoute('Splash');
+        return;
+      }
+      case 'failed':
+        warnFlash(SOMETHING_WENT_WRONG);
+        return;
+      default:
+        return;
+    }
+  };
+
+  return (
+    <View style={page.page}>
+      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
+        <View style={page.top}>
+          <Image source={images.splashlogo} resizeMode="contain" style={page.logo} accessibilityLabel="Vorneth logo" />
+        </View>
+        <View style={page.form}>
+          <Text role="heading" style={page.title}>
+            Login
+          </Text>
+          <IconField
+            icon="account"
+            value={username}
+            onChangeText={setUsername}
+            placeholder="Email or Mobile No"
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            contextMenuHidden
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <IconField
+            ref={passwordRef}
+            icon="lock"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            contextMenuHidden
+            returnKeyType="go"
+            onSubmitEditing={() => void parentLogin()}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel="LOGIN"
+            accessibilityState={{ disabled: ButtonStateHolder }}
+            disabled={ButtonStateHolder}
+            onPress={() => void parentLogin()}
+            style={[page.button, ButtonStateHolder && page.buttonBusy]}
+          >
+            <Text style={page.buttonText}>LOGIN</Text>
+          </Pressable>
+          <Pressable
+            role="link"
+            accessibilityLabel="Forgot Password"
+            onPress={() => pushRoute('ForgotPassword')}
+            style={page.forgot}
+          >
+            <Text style={page.forgotText}>Forgot Password</Text>
+            <Icon name="help-circle-outline" size={14} color={colorVar.dark} style={page.forgotIcon} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  scroll: { flexGrow: 1 },
+  top: { flex: 1, minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '55%', maxWidth: 220, aspectRatio: 1 },
+  form: { flex: 2, marginHorizontal: 25 },
+  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginBottom: 24, color: colorVar.dark },
+  button: {
+    backgroundColor: colorVar.primary,
+    borderRadius: 30,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  buttonBusy: { backgroundColor: '#ddd' },
+  buttonText: { color: colorVar.white, fontWeight: 'bold', fontSize: 16 },
+  forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, padding: 6 },
+  forgotText: { color: colorVar.dark, fontSize: 14 },
+  forgotIcon: { marginLeft: 4 },
+});

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import { ZoomInLogo } from '../../app/Splash';
+import { colorVar } from '../../theme/colors';
+import { CurvedTop } from '../../theme/CurvedTop';
+import { StatusBarColor } from '../../theme/StatusBarColor';
+
+/** The first page before sign-in: sign in, or create an account. */
+export default function Welcome() {
+  return (
+    <View style={page.page}>
+      <StatusBarColor color={colorVar.white} content="dark" />
+      <CurvedTop style={page.top}>
+        <ZoomInLogo style={page.logo} />
+      </CurvedTop>
+      <View style={page.bottom}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Log In"
+          onPress={() => openRoute('Login')}
+          style={({ pressed }) => [page.login, pressed && page.pressed]}
+        >
+          <Text style={page.loginText}>Log In</Text>
+        </Pressable>
+        <View style={page.separator}>
+          <View style={page.rule} />
+          <Text style={page.or}>or</Text>
+          <View style={page.rule} />
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="Register"
+          onPress={() => openRoute('Signup')}
+          style={({ pressed }) => [page.register, pressed && page.pressed]}
+        >
+          <Text style={page.registerText}>Register</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  top: { flex: 1 },
+  logo: { width: '60%', maxWidth: 260, aspectRatio: 1 },
+  bottom: { flex: 1, justifyContent: 'space-evenly' },
+  login: {
+    marginRight: 25,
+    backgroundColor: colorVar.primary,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  loginText: { color: colorVar.white, fontWeight: 'bold', fontSize: 16 },
+  separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rule: { width: 60, height: 1, backgroundColor: colorVar.primary },
+  or: { color: colorVar.primary, marginHorizontal: 12, fontSize: 15 },
+  register: {
+    marginLeft: 25,
+    backgroundColor: colorVar.white,
+    borderTopLeftRadius: 25,
+    borderBottomLeftRadius: 25,
+    borderWidth: 1,
+    borderRightWidth: 0,
+    borderColor: colorVar.light,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  registerText: { color: colorVar.primary, fontWeight: 'bold', fontSize: 16 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,119 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import type { RouteName } from '../../app/routes';
+import { Site } from '../../net/site';
+import { checkTempPage, navigateToPrv } from '../../store/pending';
+import { colorVar } from '../../theme/colors';
+import { CurvedTop } from '../../theme/CurvedTop';
+import { font } from '../../theme/fonts';
+import { WhiteMenuHeader } from '../../theme/headers';
+import { Icon, type IconName } from '../../theme/Icon';
+import { PageSpinner } from '../../theme/PageSpinner';
+import { StatusBarColor } from '../../theme/StatusBarColor';
+
+interface Tile {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly route: RouteName;
+  readonly oneLine?: boolean;
+}
+
+export const tiles: readonly Tile[] = [
+  { label: 'My Courses', icon: 'television', route: 'ActiveCourses' },
+  { label: 'Available Courses', icon: 'book-open-variant', route: 'CourseCategories' },
+  { label: 'Fees Payment', icon: 'currency-inr', route: 'CourseFeesPayment', oneLine: true },
+  { label: 'Mock Test', icon: 'file-document-outline', route: 'MockTest', oneLine: true },
+  { label: 'Change Password', icon: 'lock', route: 'ChangePassword', oneLine: true },
+  { label: 'Refer a Friend', icon: 'send', route: 'ReferFriend' },
+];
+
+/** The dashboard: the institute's welcome and the six tiles. */
+export default function Home() {
+  const [isLoading, setIsLoading] = useState(1);
+  const { height } = useWindowDimensions();
+  const started = useRef(false);
+
+  // Carries out what a restart left pending, once per start of the app.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void navigateToPrv();
+    void checkTempPage();
+  }, []);
+
+  useFocusEffect(useCallback(() => setIsLoading(0), []));
+
+  if (isLoading !== 0) {
+    return (
+      <View style={page.page}>
+        <StatusBarColor color={colorVar.primary} content="light" />
+        <PageSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <View style={page.page}>
+      <WhiteMenuHeader title="Dashboard" />
+      <ScrollView style={page.scroll} showsVerticalScrollIndicator={false}>
+        <CurvedTop style={{ height: height * 0.3 }}>
+          <View style={page.welcome}>
+            <Text style={page.welcomeTo}>Welcome To</Text>
+            <Text style={page.school}>{Site.schoolname.toUpperCase()}</Text>
+          </View>
+        </CurvedTop>
+        <View style={page.tiles}>
+          {tiles.map((tile) => (
+            <Pressable
+              key={tile.label}
+              role="button"
+              accessibilityLabel={tile.label}
+              onPress={() => openRoute(tile.route)}
+              style={({ pressed }) => [page.tile, pressed && page.pressed]}
+            >
+              <Icon name={tile.icon} size={35} color={colorVar.white} />
+              <Text style={page.tileText} numberOfLines={tile.oneLine ? 1 : undefined}>
+                {tile.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  scroll: { flex: 1, backgroundColor: colorVar.primary },
+  welcome: {
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colorVar.light,
+    paddingBottom: 8,
+    paddingHorizontal: 24,
+  },
+  welcomeTo: { fontSize: 18, color: colorVar.dark },
+  school: { fontSize: 20, fontFamily: font.SemiBold, color: colorVar.black },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    padding: 15,
+    rowGap: 15,
+  },
+  tile: {
+    width: '48%',
+    height: 110,
+    borderRadius: 5,
+    backgroundColor: colorVar.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  pressed: { opacity: 0.5 },
+  tileText: { color: colorVar.white, fontSize: 15, marginTop: 6, textAlign: 'center', paddingHorizontal: 4 },
+});

@@ -1,0 +1,91 @@
+import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goBack, openDrawer } from '../app/navigate';
+import { colorVar } from './colors';
+import { Icon } from './Icon';
+import { StatusBarColor } from './StatusBarColor';
+
+interface BarProps {
+  readonly title: string;
+  readonly background: string;
+  readonly foreground: string;
+  readonly statusContent: 'light' | 'dark';
+  readonly left: 'menu' | 'back';
+}
+
+/** A flat bar in three equal thirds: a button on the left, the title in the middle, nothing right. */
+function Bar({ title, background, foreground, statusContent, left }: BarProps) {
+  const isMenu = left === 'menu';
+  // The bar reaches up under the status bar, which so takes the bar's colour.
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: top, backgroundColor: background }}>
+      <StatusBarColor color={background} content={statusContent} />
+      <View style={bar.bar}>
+      <View style={bar.third}>
+        <Pressable
+          role="button"
+          accessibilityLabel={isMenu ? 'Open menu' : 'Go back'}
+          onPress={isMenu ? openDrawer : goBack}
+          hitSlop={8}
+          style={bar.button}
+        >
+          <Icon name={isMenu ? 'menu' : 'arrow-left'} size={24} color={foreground} />
+        </Pressable>
+      </View>
+      <View style={[bar.third, bar.middle]}>
+        {title !== '' && (
+          <Text role="heading" numberOfLines={1} style={[bar.title, { color: foreground }]}>
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={bar.third} />
+      </View>
+    </View>
+  );
+}
+
+export interface NavHeaderProps {
+  readonly title: string;
+  /** Accepted for the screens that pass them; they change nothing. */
+  readonly isHome?: boolean;
+  readonly isBack?: boolean;
+  readonly isNotif?: boolean;
+}
+
+/** The page header of the signed-in screens: the menu button and the title on `primary`. */
+export function NavHeader({ title }: NavHeaderProps) {
+  return (
+    <Bar title={title} background={colorVar.primary} foreground={colorVar.white} statusContent="light" left="menu" />
+  );
+}
+
+/** The back header: a back arrow and the title in white on `primary`. */
+export function BackHeader({ title }: { readonly title: string }) {
+  return (
+    <Bar title={title} background={colorVar.primary} foreground={colorVar.white} statusContent="light" left="back" />
+  );
+}
+
+/** The white back header: a back arrow and the title in `primary` on white. */
+export function WhiteBackHeader({ title }: { readonly title: string }) {
+  return (
+    <Bar title={title} background={colorVar.white} foreground={colorVar.primary} statusContent="dark" left="back" />
+  );
+}
+
+/** The dashboard's header: the menu button and the title in `primary` on white. */
+export function WhiteMenuHeader({ title }: { readonly title: string }) {
+  return (
+    <Bar title={title} background={colorVar.white} foreground={colorVar.primary} statusContent="dark" left="menu" />
+  );
+}
+
+const bar = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  third: { flex: 1, justifyContent: 'center' },
+  middle: { alignItems: 'center' },
+  button: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
+  title: { fontSize: 13, textAlign: 'center' },
+});
