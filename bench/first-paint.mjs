@@ -14,7 +14,8 @@ import { max, median, min, ms, printTable } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 export const name = 'first-paint';
-export const description = 'navigation start to first paint and to the visible first screen, app beside the bare Expo app';
+export const description =
+  'navigation start to first paint and to the visible first screen, app beside the bare Expo app';
 
 const VISIBLE_TIMEOUT_MS = 20000;
 // How long to keep watching after the element is visible, for late paint entries.
@@ -26,7 +27,8 @@ function watchFirstScreen(selector) {
   window.__benchMarks = marks;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+      for (const e of list.getEntries())
+        if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) marks.lcp = e.startTime;
@@ -39,7 +41,12 @@ function watchFirstScreen(selector) {
     if (el) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none') {
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        style.display !== 'none'
+      ) {
         marks.visible = performance.now();
         return;
       }
@@ -69,7 +76,9 @@ async function loadOnce(browser, url, selector, cpuSlowdown) {
     await page.waitForTimeout(SETTLE_MS);
     const m = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
-      const fcpEntry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      const fcpEntry = performance
+        .getEntriesByType('paint')
+        .find((e) => e.name === 'first-contentful-paint');
       return {
         fcp: fcpEntry ? fcpEntry.startTime : window.__benchMarks.fcp,
         visible: window.__benchMarks.visible,
@@ -98,13 +107,26 @@ export async function run(ctx) {
   try {
     for (const b of builds) {
       servers.set(b.target.name, await serveStatic(b.outDir));
-      results[b.target.name] = { fcp: [], visible: [], lcp: [], load: [], errors: new Set(), misses: 0 };
+      results[b.target.name] = {
+        fcp: [],
+        visible: [],
+        lcp: [],
+        load: [],
+        errors: new Set(),
+        misses: 0,
+      };
     }
     // One untimed load each, so that the first timed run does not pay for cold disk caches.
-    for (const b of builds) await loadOnce(browser, servers.get(b.target.name).url, b.target.readySelector, cpuSlowdown);
+    for (const b of builds)
+      await loadOnce(browser, servers.get(b.target.name).url, b.target.readySelector, cpuSlowdown);
     for (let i = 0; i < runs; i++) {
       for (const b of builds) {
-        const m = await loadOnce(browser, servers.get(b.target.name).url, b.target.readySelector, cpuSlowdown);
+        const m = await loadOnce(
+          browser,
+          servers.get(b.target.name).url,
+          b.target.readySelector,
+          cpuSlowdown,
+        );
         const r = results[b.target.name];
         for (const k of ['fcp', 'visible', 'lcp', 'load']) r[k].push(m[k] ?? NaN);
         if (m.visible === undefined) r.misses++;
@@ -118,12 +140,30 @@ export async function run(ctx) {
 
   const spread = (v) => `${ms(median(v))} (${min(v).toFixed(0)}-${max(v).toFixed(0)})`;
   const rows = (await ctx.builds()).map((b) => {
-    if (!b.ok) return [b.target.label, '0', '-', '-', '-', '-', `not built: ${String(b.error).split('\n')[0]}`];
+    if (!b.ok)
+      return [
+        b.target.label,
+        '0',
+        '-',
+        '-',
+        '-',
+        '-',
+        `not built: ${String(b.error).split('\n')[0]}`,
+      ];
     const r = results[b.target.name];
     const notes = [];
     if (r.misses) notes.push(`first screen not seen in ${r.misses} of ${runs} runs`);
-    if (r.errors.size) notes.push(`page errors: ${[...r.errors].slice(0, 2).join(' | ').slice(0, 120)}`);
-    return [b.target.label, String(runs), spread(r.fcp), spread(r.visible), ms(median(r.lcp)), ms(median(r.load)), notes.join('; ')];
+    if (r.errors.size)
+      notes.push(`page errors: ${[...r.errors].slice(0, 2).join(' | ').slice(0, 120)}`);
+    return [
+      b.target.label,
+      String(runs),
+      spread(r.fcp),
+      spread(r.visible),
+      ms(median(r.lcp)),
+      ms(median(r.load)),
+      notes.join('; '),
+    ];
   });
   printTable(
     `First paint in headless Chromium, median (min-max) of ${runs} runs${cpuSlowdown > 1 ? `, CPU slowed ${cpuSlowdown}x` : ''}`,

@@ -40,12 +40,16 @@ async function main() {
   for (const n of BENCHES) modules.set(n, await import(`./${n}.mjs`));
 
   if (opts.help || opts.list) {
-    if (opts.help) console.log('usage: node bench/run.mjs [bench...] [--runs=N] [--cpu=N] [--reuse] [--json=FILE] [--list]\n');
+    if (opts.help)
+      console.log(
+        'usage: node bench/run.mjs [bench...] [--runs=N] [--cpu=N] [--reuse] [--json=FILE] [--list]\n',
+      );
     for (const [n, m] of modules) console.log(`${n.padEnd(14)} ${m.description ?? ''}`);
     return 0;
   }
   const unknown = opts.names.filter((n) => !modules.has(n));
-  if (unknown.length) throw new Error(`no bench named ${unknown.join(', ')} (have: ${BENCHES.join(', ')})`);
+  if (unknown.length)
+    throw new Error(`no bench named ${unknown.join(', ')} (have: ${BENCHES.join(', ')})`);
   const selected = opts.names.length ? opts.names : BENCHES;
 
   const ctx = {
@@ -53,7 +57,9 @@ async function main() {
     cpuSlowdown: opts.cpuSlowdown,
     builds: () => getBuilds({ reuse: opts.reuse }),
   };
-  console.log(`bench: ${selected.join(', ')}  (node ${process.version}, ${new Date().toISOString()})`);
+  console.log(
+    `bench: ${selected.join(', ')}  (node ${process.version}, ${new Date().toISOString()})`,
+  );
   const figures = {};
   let failed = false;
   for (const n of selected) {
@@ -73,7 +79,10 @@ async function main() {
   }
   if (opts.json) {
     const file = path.resolve(opts.json);
-    await writeFile(file, JSON.stringify({ date: new Date().toISOString(), options: opts, figures }, null, 2));
+    await writeFile(
+      file,
+      JSON.stringify({ date: new Date().toISOString(), options: opts, figures }, null, 2),
+    );
     console.log(`\nfigures written to ${file}`);
   }
   // A missing build or a bench that threw is an error; slow figures never are.

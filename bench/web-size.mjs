@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { kb, printTable, ratio } from './lib/report.mjs';
 
 export const name = 'web-size';
-export const description = 'JS bytes of the web export (minified and gzip), app beside the bare Expo app';
+export const description =
+  'JS bytes of the web export (minified and gzip), app beside the bare Expo app';
 
 async function filesUnder(dir) {
   let entries;
@@ -21,7 +22,9 @@ async function filesUnder(dir) {
 }
 
 export async function measure(outDir) {
-  const jsFiles = (await filesUnder(path.join(outDir, '_expo/static/js'))).filter((f) => f.endsWith('.js'));
+  const jsFiles = (await filesUnder(path.join(outDir, '_expo/static/js'))).filter((f) =>
+    f.endsWith('.js'),
+  );
   let minified = 0;
   let gzip = 0;
   for (const f of jsFiles) {
@@ -31,7 +34,8 @@ export async function measure(outDir) {
   }
   const assets = (await filesUnder(path.join(outDir, 'assets'))).length;
   let assetBytes = 0;
-  for (const f of await filesUnder(path.join(outDir, 'assets'))) assetBytes += (await readFile(f)).length;
+  for (const f of await filesUnder(path.join(outDir, 'assets')))
+    assetBytes += (await readFile(f)).length;
   return { files: jsFiles.length, minified, gzip, assets, assetBytes };
 }
 
@@ -39,7 +43,9 @@ export async function run(ctx) {
   const builds = await ctx.builds();
   const results = {};
   for (const b of builds) {
-    results[b.target.name] = b.ok ? { ...(await measure(b.outDir)), exportSeconds: b.seconds } : { error: b.error };
+    results[b.target.name] = b.ok
+      ? { ...(await measure(b.outDir)), exportSeconds: b.seconds }
+      : { error: b.error };
   }
   const bare = results.bare;
   const rows = builds.map((b) => {
@@ -50,9 +56,15 @@ export async function run(ctx) {
       String(r.files),
       kb(r.minified),
       kb(r.gzip),
-      b.target.name === 'bare' ? '' : `${ratio(r.minified, bare?.minified)} / ${ratio(r.gzip, bare?.gzip)}`,
+      b.target.name === 'bare'
+        ? ''
+        : `${ratio(r.minified, bare?.minified)} / ${ratio(r.gzip, bare?.gzip)}`,
       `${r.assets} (${kb(r.assetBytes)})`,
-      b.reused ? 'reused export' : Number.isFinite(b.seconds) ? `export ${b.seconds.toFixed(1)} s` : '',
+      b.reused
+        ? 'reused export'
+        : Number.isFinite(b.seconds)
+          ? `export ${b.seconds.toFixed(1)} s`
+          : '',
     ];
   });
   printTable(

@@ -35,18 +35,27 @@ export async function findChromium() {
       }
     }
   }
-  throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(
+    'No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH.',
+  );
 }
 
 export async function launchBrowser() {
-  return chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
 }
 
 /**
  * A fresh context (empty cache, no storage) with one page.
  * `cpuSlowdown` > 1 throttles the page's CPU through the DevTools protocol (4 = four times slower).
  */
-export async function freshPage(browser, { cpuSlowdown = 1, viewport = PHONE_VIEWPORT, initScript } = {}) {
+export async function freshPage(
+  browser,
+  { cpuSlowdown = 1, viewport = PHONE_VIEWPORT, initScript } = {},
+) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();

@@ -61,7 +61,11 @@ function runExport(target, logFile) {
         resolve({ ok: true, seconds });
       } else {
         const tail = log.trim().split('\n').slice(-12).join('\n');
-        resolve({ ok: false, seconds, error: `expo export ${signal ? `killed (${signal})` : `exited ${code}`}\n${tail}` });
+        resolve({
+          ok: false,
+          seconds,
+          error: `expo export ${signal ? `killed (${signal})` : `exited ${code}`}\n${tail}`,
+        });
       }
     });
   });

@@ -35,20 +35,26 @@ async function findChromium() {
       }
     }
   }
-  throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(
+    'No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH.',
+  );
 }
 
 function intrinsicSize(svg, name) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
   const width = Number(tag.match(/\bwidth="([\d.]+)"/)?.[1]);
   const height = Number(tag.match(/\bheight="([\d.]+)"/)?.[1]);
-  if (!(width > 0 && height > 0)) throw new Error(`${name}.svg: the <svg> element needs numeric width and height`);
+  if (!(width > 0 && height > 0))
+    throw new Error(`${name}.svg: the <svg> element needs numeric width and height`);
   return { width, height };
 }
 
 async function main() {
   const wanted = process.argv.slice(2);
-  const all = (await readdir(here)).filter((f) => f.endsWith('.svg')).map((f) => f.slice(0, -4)).sort();
+  const all = (await readdir(here))
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => f.slice(0, -4))
+    .sort();
   const names = wanted.length ? wanted : all;
   for (const n of names) if (!all.includes(n)) throw new Error(`no scripts/images/${n}.svg`);
 
@@ -74,7 +80,10 @@ async function main() {
         '<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}' +
         `svg{display:block;width:${width}px;height:${height}px}</style></head><body>${svg}</body></html>`;
       for (const scale of scales) {
-        const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
+        const context = await browser.newContext({
+          viewport: { width, height },
+          deviceScaleFactor: scale,
+        });
         const page = await context.newPage();
         await page.setContent(html, { waitUntil: 'load' });
         const png = await page.screenshot({
@@ -85,7 +94,9 @@ async function main() {
         await context.close();
         const file = path.join(outDir, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
         await writeFile(file, png);
-        console.log(`${path.relative(root, file)}  ${width * scale}x${height * scale}  ${png.length} bytes`);
+        console.log(
+          `${path.relative(root, file)}  ${width * scale}x${height * scale}  ${png.length} bytes`,
+        );
       }
     }
   } finally {
