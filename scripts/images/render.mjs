@@ -14,6 +14,7 @@ import { readFile, writeFile, readdir, mkdir, access } from 'node:fs/promises';
 import { constants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -47,6 +48,46 @@ function intrinsicSize(svg, name) {
   if (!(width > 0 && height > 0))
     throw new Error(`${name}.svg: the <svg> element needs numeric width and height`);
   return { width, height };
+}
+
+// Chromium writes PNGs with fast compression; deflating the pixel data again at level 9
+// (same filters, same pixels, same other chunks) makes the files about a tenth smaller.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function recompress(png) {
+  const before = [];
+  const after = [];
+  const idat = [];
+  let off = 8;
+  while (off < png.length) {
+    const len = png.readUInt32BE(off);
+    const type = png.toString('ascii', off + 4, off + 8);
+    const whole = png.subarray(off, off + 12 + len);
+    if (type === 'IDAT') idat.push(png.subarray(off + 8, off + 8 + len));
+    else (idat.length ? after : before).push(whole);
+    off += 12 + len;
+  }
+  const data = deflateSync(inflateSync(Buffer.concat(idat)), { level: 9, memLevel: 9 });
+  return Buffer.concat([png.subarray(0, 8), ...before, chunk('IDAT', data), ...after]);
 }
 
 async function main() {
@@ -86,12 +127,13 @@ async function main() {
         });
         const page = await context.newPage();
         await page.setContent(html, { waitUntil: 'load' });
-        const png = await page.screenshot({
+        const shot = await page.screenshot({
           omitBackground: true,
           clip: { x: 0, y: 0, width, height },
           animations: 'disabled',
         });
         await context.close();
+        const png = recompress(shot);
         const file = path.join(outDir, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
         await writeFile(file, png);
         console.log(
