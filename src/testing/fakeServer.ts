@@ -1,0 +1,51 @@
+import { Site } from '../net/site';
+
+/** What a fake path answers: a JSON value, a raw body with an HTTP status, or a failure. */
+export type FakeAnswer =
+  | { json: unknown; httpStatus?: number }
+  | { body: string; httpStatus?: number }
+  | 'network-failure';
+
+export type FakeHandler = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>;
+
+export interface RecordedRequest {
+  readonly path: string;
+  readonly method: string;
+  /** The body's fields in wire order, decoded with the standard form decoder. */
+  readonly fields: ReadonlyArray<readonly [string, string]>;
+}
+
+/**
+ * A fake institute server in place of fetch: answers by path and records each request's fields in
+ * order. A path without a handler fails like an unreachable server.
+ */
+export function installFakeServer(handlers: Record<string, FakeHandler> = {}) {
+  const requests: RecordedRequest[] = [];
+  const routes = { ...handlers };
+  const fetchMock = jest.fn(async (input: string, init?: RequestInit) => {
+    const path = input.startsWith(Site.baseurl) ? input.slice(Site.baseurl.length) : input;
+    const fields = [...new URLSearchParams(typeof init?.body === 'string' ? init.body : '')];
+    requests.push({ path, method: init?.method ?? 'GET', fields });
+    const handler = routes[path];
+    const answer = handler ? await handler(Object.fromEntries(fields)) : 'network-failure';
+    if (answer === 'network-failure') throw new TypeError('Network request failed');
+    const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
+    const status = answer.httpStatus ?? 200;
+    return { status, ok: status < 400, text: async () => body } as unknown as Response;
+  });
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  return {
+    requests,
+    fetchMock,
+    /** Sets or replaces what a path answers. */
+    on(path: string, handler: FakeHandler) {
+      routes[path] = handler;
+    },
+    /** The requests sent to one path. */
+    sentTo(path: string) {
+      return requests.filter((r) => r.path === path);
+    },
+  };
+}
+
+export type FakeServer = ReturnType<typeof installFakeServer>;
