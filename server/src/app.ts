@@ -1,0 +1,69 @@
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from './db.js';
+import { handlerFor, refuse, type Mode, type Services } from './protocol.js';
+import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
+
+export interface ServerAppOptions {
+  db: Db;
+  mode: Mode;
+  /** The folder of the app's web build, served at "/" with an index.html fallback. */
+  webRoot?: string;
+  /** The clock (ms since the epoch); tests move it forward to expire OTPs and tokens. */
+  now?: () => number;
+  /** Where log lines go (default: standard output). */
+  log?: (line: string) => void;
+}
+
+const isServerPath = (path: string) => SERVER_PREFIXES.some((prefix) => path.startsWith(prefix));
+
+export function createServerApp(options: ServerAppOptions): Hono {
+  const services: Services = {
+    db: options.db,
+    mode: options.mode,
+    now: options.now ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+  const app = new Hono();
+
+  // One line per request: method, path (no query, no body), status and time taken.
+  app.use(async (c, next) => {
+    const started = performance.now();
+    await next();
+    services.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+
+  for (const route of apiRoutes) {
+    app.on(route.method, `/${route.path}`, handlerFor(route, services));
+  }
+
+  if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
+
+  app.notFound((c) => c.text('Not Found', 404));
+  app.onError((error, c) => {
+    services.log(`error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack : String(error)}`);
+    if (isServerPath(c.req.path)) {
+      return c.json(refuse('Something went wrong on the server. Please try again.'), 500);
+    }
+    return c.text('Internal Server Error', 500);
+  });
+  return app;
+}
+
+/** The web build at "/": its files, and index.html for any other GET that is not a server path. */
+function mountWebApp(app: Hono, webRoot: string): void {
+  const indexFile = join(webRoot, 'index.html');
+  let files: MiddlewareHandler | undefined;
+  app.get('*', async (c, next) => {
+    if (isServerPath(c.req.path)) return next();
+    if (!existsSync(indexFile)) {
+      return c.text(`The web app has not been built: ${indexFile} is missing (npm run build:web).`, 404);
+    }
+    files ??= serveStatic({ root: webRoot });
+    return files(c, next);
+  });
+  const index = serveStatic({ path: indexFile });
+  app.get('*', async (c, next) => (isServerPath(c.req.path) ? next() : index(c, next)));
+}

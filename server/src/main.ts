@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Mode } from './protocol.js';
+import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from './seed.js';
+import { startServer } from './serve.js';
+
+// Runs the institute server for development and demos:
+//   PORT         port on 127.0.0.1 (default 8080)
+//   DB_PATH      database file (default server/data/vorneth.sqlite; created and seeded when new)
+//   WEB_ROOT     the app's web build (default dist/ at the repository root)
+//   SERVER_MODE  development (default), test or production
+//   DEMO_PASSWORD  the demo accounts' password when the database is created
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const modes: readonly Mode[] = ['development', 'test', 'production'];
+const mode = (process.env.SERVER_MODE ?? 'development') as Mode;
+if (!modes.includes(mode)) fail(`SERVER_MODE must be one of ${modes.join(', ')}; it is "${mode}".`);
+
+const portText = process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!/^[0-9]+$/.test(portText) || port > 65535) fail(`PORT must be a port number; it is "${portText}".`);
+
+const demoPassword = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+const dbPath = process.env.DB_PATH ?? `${repoRoot}server/data/vorneth.sqlite`;
+const existed = existsSync(dbPath);
+
+const server = await startServer({
+  port,
+  dbPath,
+  webRoot: process.env.WEB_ROOT ?? `${repoRoot}dist`,
+  mode,
+  demoPassword,
+});
+
+console.log(`Vorneth institute server (${mode}) at ${server.url}`);
+console.log(`Database: ${dbPath}`);
+if (mode !== 'production') {
+  const password = existed ? 'as set when the database was created' : JSON.stringify(demoPassword);
+  console.log(`Demo sign-in: username ${DEMO_STUDENT.email} or mobile ${DEMO_STUDENT.phone}, password ${password}`);
+}
+
+let stopping = false;
+function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  console.log(`${signal}: stopping`);
+  server.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));

@@ -1,0 +1,35 @@
+import { publicRoute, refuse, success, type ApiRoute, type Answer } from '../protocol.js';
+import { spendPasswordCheck, verifyPassword } from '../secrets.js';
+import { startSession } from '../sessions.js';
+import { findStudentByLogin, userRecord } from '../students.js';
+
+// Sign-in. A refusal carries `activated`: the empty text for a wrong or missing username or
+// password, "0" (with the account id) for an account whose OTP has not been verified yet.
+
+export const INVALID_LOGIN = 'Invalid username or password';
+export const NOT_ACTIVATED = 'Your account is not activated. Please verify the OTP sent to your mobile.';
+
+const loginRefusal = (msg: string): Answer => refuse(msg, { activated: '' });
+
+const userLogin = publicRoute(
+  'studentapi/auth/user_login/',
+  async ({ form, services }) => {
+    const username = form.text('username');
+    const password = form.text('password');
+    if (username === undefined || username.trim() === '' || password === undefined || password === '') {
+      return loginRefusal('Please enter your email or mobile number and your password.');
+    }
+    const student = findStudentByLogin(services.db, username);
+    if (!student) {
+      await spendPasswordCheck(password);
+      return loginRefusal(INVALID_LOGIN);
+    }
+    if (!(await verifyPassword(password, student.password_hash))) return loginRefusal(INVALID_LOGIN);
+    if (!student.activated) return refuse(NOT_ACTIVATED, { activated: '0', ID_user: String(student.id) });
+    const accesstoken = startSession(services.db, student.id, form.text('ID_device') ?? '', services.now());
+    return success('Login successful', { user: userRecord(student), accesstoken });
+  },
+  { refusal: loginRefusal },
+);
+
+export const authRoutes: ApiRoute[] = [userLogin];
