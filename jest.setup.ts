@@ -4,9 +4,21 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The plain store, in memory. (The package's own mock reads an empty text back as null.)
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const values = new Map<string, string>();
+  const api = {
+    getItem: jest.fn(async (key: string) => (values.has(key) ? values.get(key)! : null)),
+    setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void values.delete(key)),
+    multiGet: jest.fn(async (keys: string[]) => keys.map((k) => [k, values.has(k) ? values.get(k)! : null])),
+    multiSet: jest.fn(async (pairs: [string, string][]) => pairs.forEach(([k, v]) => values.set(k, v))),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((k) => values.delete(k))),
+    clear: jest.fn(async () => values.clear()),
+    getAllKeys: jest.fn(async () => [...values.keys()]),
+  };
+  return { __esModule: true, default: api, ...api };
+});
 
 // The protected store, in memory.
 jest.mock('expo-secure-store', () => {

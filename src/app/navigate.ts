@@ -4,7 +4,7 @@ import {
   DrawerActions,
   StackActions,
 } from '@react-navigation/native';
-import { routeTable, type RouteName, type RouteParams } from './routes';
+import { routeTable, type Holder, type RouteName, type RouteParams } from './routes';
 
 /** The names of the top-level switch's children. */
 export type SwitchChild =
@@ -65,18 +65,39 @@ export function openRoute<R extends RouteName>(route: R, ...[params]: ParamArgs<
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [freshState(route, params)] }));
     return;
   }
-  if (holder === 'AppNavigator') {
+  if (FRESH_EACH_TIME.has(holder)) {
     navigationRef.dispatch(
-      CommonActions.navigate('AppNavigator', { screen: route, params, pop: true }),
+      CommonActions.navigate('MyDrawerNavigator', {
+        screen: holder,
+        params: { state: { routes: [{ name: route, params }] } },
+      }),
     );
     return;
   }
-  const inner = FRESH_EACH_TIME.has(holder)
-    ? { state: { routes: [{ name: route, params }] } }
-    : { screen: route, params, pop: true };
+  // A stack that is already built gets the action itself, so that several openings in a row
+  // each take effect; a stack not built yet is reached through its parent's parameters.
+  const stackKey = builtStackKey(holder);
+  if (stackKey !== undefined) {
+    navigationRef.dispatch({ ...CommonActions.navigate(route, params, { pop: true }), target: stackKey });
+    return;
+  }
+  const nested = { screen: route, params, pop: true };
   navigationRef.dispatch(
-    CommonActions.navigate('MyDrawerNavigator', { screen: holder, params: inner }),
+    holder === 'AppNavigator'
+      ? CommonActions.navigate('AppNavigator', nested)
+      : CommonActions.navigate('MyDrawerNavigator', { screen: holder, params: nested }),
   );
+}
+
+/** The state key of a stack navigator that is mounted now, if it is. */
+function builtStackKey(holder: Exclude<Holder, 'switch'>): string | undefined {
+  const root = navigationRef.getRootState();
+  const top = root?.routes[root.index];
+  if (!top?.state) return undefined;
+  if (holder === 'AppNavigator') return top.name === 'AppNavigator' ? top.state.key : undefined;
+  const child = top.state.routes.find((r) => r.name === holder);
+  const key = child?.state?.key;
+  return typeof key === 'string' ? key : undefined;
 }
 
 /** Adds the route on top of the current stack, even when it already stands in it. */

@@ -47,7 +47,7 @@ export default function SideMenu() {
   }, []);
 
   return (
-    <SafeAreaView style={menu.page} edges={['top', 'bottom', 'left']}>
+    <SafeAreaView style={menu.page} edges={['top', 'bottom', 'left']} testID="side-menu">
       <View style={menu.header}>
         <Text style={menu.hello}>Hello</Text>
         <Text style={menu.name} numberOfLines={1}>
@@ -73,7 +73,7 @@ export default function SideMenu() {
           return (
             <Pressable
               key={entry.label}
-              role="menuitem"
+              role="button"
               accessibilityLabel={entry.label}
               onPress={onPress}
               style={({ pressed }) => [menu.entry, pressed && menu.pressed]}

@@ -1,0 +1,120 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef, openRoute } from '../../app/navigate';
+import { ALL_KEYS, Keys } from '../../store/keys';
+import { store } from '../../store/store';
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeServer } from '../../testing/fakeServer';
+import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+
+const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha Rao' };
+const hidden = { includeHiddenElements: true };
+let alerts: ReturnType<typeof watchAlerts>;
+
+async function startSignedIn() {
+  await renderApp(signedIn);
+  await passSplash();
+  await flush();
+}
+
+const entry = (label: string) => within(screen.getByTestId('side-menu', hidden)).getByLabelText(label, hidden);
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  installFakeServer();
+  alerts = watchAlerts();
+  await resetStores();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the side menu and the dashboard', () => {
+  it('greets the student and each entry opens its route', async () => {
+    await startSignedIn();
+    expect(screen.getByText('Hello', hidden)).toBeTruthy();
+    expect(screen.getByText('Asha Rao', hidden)).toBeTruthy();
+    for (const [label, route] of [
+      ['Online Class', 'ActiveCourses'],
+      ['About Us', 'About'],
+      ['Contact Us', 'Contact'],
+      ['Help Center', 'HelpCenter'],
+      ['Change Password', 'ChangePassword'],
+      ['Home', 'Home'],
+    ]) {
+      fireEvent.press(entry(label));
+      await flush();
+      expect(currentRoute()).toBe(route);
+    }
+  });
+
+  it('"Home" returns to the dashboard from deep in the stack, closing the screens above it', async () => {
+    await startSignedIn();
+    openRoute('ActiveCourses');
+    openRoute('ChapterDetails', { chapterId: '4' });
+    await flush();
+    fireEvent.press(entry('Home'));
+    await flush();
+    const stack = navigationRef.getRootState()?.routes[0].state?.routes[0].state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(screen.getByText('Welcome To')).toBeTruthy();
+  });
+
+  it('the dashboard tiles open their routes', async () => {
+    await startSignedIn();
+    for (const [label, route] of [
+      ['My Courses', 'ActiveCourses'],
+      ['Available Courses', 'CourseCategories'],
+      ['Fees Payment', 'CourseFeesPayment'],
+      ['Mock Test', 'MockTest'],
+      ['Change Password', 'ChangePassword'],
+      ['Refer a Friend', 'ReferFriend'],
+    ]) {
+      openRoute('Home');
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await flush();
+      expect(currentRoute()).toBe(route);
+    }
+  });
+
+  it('Logout asks first: Cancel keeps the sign-in, Ok empties the store and restarts on Welcome', async () => {
+    await startSignedIn();
+    await store.multiSet([[Keys.QAnswers, '[]'], [Keys.OnlineIntro_Skip, '2']]);
+    fireEvent.press(entry('Logout'));
+    expect(alerts.last()).toMatchObject({ title: 'Are you sure you want to logout' });
+    expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
+    await alerts.press('Cancel');
+    expect(await store.get(Keys.ID_student)).toBe('1');
+    expect(currentRoute()).toBe('Home');
+
+    fireEvent.press(entry('Logout'));
+    await alerts.press('Ok');
+    await flush();
+    expect(Object.values(await store.multiGet(ALL_KEYS)).every((v) => v === null)).toBe(true);
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await passSplash();
+    expect(screen.getByText('Register')).toBeTruthy();
+  });
+
+  it('an exam screen locks the drawer closed; the others leave it open to a swipe', async () => {
+    await startSignedIn();
+    const drawerSwipe = () => screen.UNSAFE_root.findAll((n) => typeof n.props.swipeEnabled === 'boolean')[0]?.props.swipeEnabled;
+    expect(drawerSwipe()).toBe(true);
+    for (const [route, params] of [
+      ['OnlineChapterExam', { chapterId: '1' }],
+      ['OnlineMainExam', { ID: '1' }],
+      ['OnlineCourseExam', { chapterId: '1', ID_course: '2' }],
+      ['OnlineMockExam', { ID_mock: '1' }],
+    ] as const) {
+      openRoute(route, params as never);
+      await flush();
+      expect(currentRoute()).toBe(route);
+      expect(drawerSwipe()).toBe(false);
+      openRoute('Home');
+      await flush();
+      expect(drawerSwipe()).toBe(true);
+    }
+  });
+});
