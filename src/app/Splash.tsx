@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Platform, StyleSheet, View } from 'react-native';
 import { images } from '../components/images';
 import { Keys } from '../store/keys';
@@ -19,8 +19,8 @@ export function splashFace(restart: string | null, navtoId: string | null): Spla
 
 /** The institute's logo, scaled to fit and zooming in when it appears. */
 export function ZoomInLogo({ style }: { readonly style?: object }) {
-  const scale = useRef(new Animated.Value(0.3)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0.3));
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),

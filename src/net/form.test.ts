@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { array, assert, property, string, tuple } from 'fast-check';
 import { encodeForm } from './form';
 
 const decode = (body: string) => [...new URLSearchParams(body)];
@@ -30,9 +30,9 @@ describe('form encoding', () => {
   });
 
   it('round-trips any well-formed text', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.tuple(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'grapheme' })), { maxLength: 6 }),
+    assert(
+      property(
+        array(tuple(string({ unit: 'grapheme' }), string({ unit: 'grapheme' })), { maxLength: 6 }),
         (fields) => {
           expect(decode(encodeForm(fields))).toEqual(fields);
         },
