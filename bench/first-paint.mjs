@@ -5,7 +5,8 @@
 // Figures, all from the page's own clock (ms after navigation start):
 //   FCP      first-contentful-paint from performance.getEntriesByType('paint')
 //   visible  the first animation frame in which the build's first-screen element
-//            (the splash logo; the bare app's text) is in the page with a non-empty box
+//            (the splash logo; the bare app's text) is in the page with a non-empty box and
+//            above zero opacity (the splash logo fades in: this is its first frame of the fade)
 //   LCP      the last largest-contentful-paint entry before the figures are read
 //   load     the window load event (the bundle is fetched and run by then)
 
@@ -36,20 +37,23 @@ function watchFirstScreen(selector) {
   } catch {
     // entry type not supported: the figure stays empty
   }
+  // Drawn at all: a non-empty box, not hidden, and neither it nor an ancestor fully transparent
+  // (a fade-in counts from its first frame above zero opacity).
+  const drawn = (el) => {
+    const box = el.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0)) return false;
+    if (getComputedStyle(el).visibility === 'hidden') return false;
+    for (let n = el; n; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
   const check = () => {
     const el = document.querySelector(selector);
-    if (el) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      if (
-        box.width > 0 &&
-        box.height > 0 &&
-        style.visibility !== 'hidden' &&
-        style.display !== 'none'
-      ) {
-        marks.visible = performance.now();
-        return;
-      }
+    if (el && drawn(el)) {
+      marks.visible = performance.now();
+      return;
     }
     requestAnimationFrame(check);
   };
