@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.js';
+import { Outbox } from './otp.js';
 import { handlerFor, refuse, type Mode, type Services } from './protocol.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 
@@ -25,6 +26,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
     mode: options.mode,
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
+    outbox: options.mode === 'production' ? undefined : new Outbox(),
   };
   const app = new Hono();
 
@@ -32,18 +34,33 @@ export function createServerApp(options: ServerAppOptions): Hono {
   app.use(async (c, next) => {
     const started = performance.now();
     await next();
-    services.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    services.log(
+      `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+    );
   });
 
   for (const route of apiRoutes) {
     app.on(route.method, `/${route.path}`, handlerFor(route, services));
   }
 
+  // The OTPs sent lately, for tests and for trying the app out; never in production.
+  const outbox = services.outbox;
+  if (outbox) {
+    app.get('/dev/outbox', (c) => {
+      const to = c.req.query('to');
+      return c.json({ status: 1, to: to ?? null, otps: outbox.find(to) }, 200, {
+        'Cache-Control': 'no-store',
+      });
+    });
+  }
+
   if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
 
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((error, c) => {
-    services.log(`error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack : String(error)}`);
+    services.log(
+      `error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack : String(error)}`,
+    );
     if (isServerPath(c.req.path)) {
       return c.json(refuse('Something went wrong on the server. Please try again.'), 500);
     }
@@ -59,7 +76,10 @@ function mountWebApp(app: Hono, webRoot: string): void {
   app.get('*', async (c, next) => {
     if (isServerPath(c.req.path)) return next();
     if (!existsSync(indexFile)) {
-      return c.text(`The web app has not been built: ${indexFile} is missing (npm run build:web).`, 404);
+      return c.text(
+        `The web app has not been built: ${indexFile} is missing (npm run build:web).`,
+        404,
+      );
     }
     files ??= serveStatic({ root: webRoot });
     return files(c, next);

@@ -23,7 +23,9 @@ export function openDatabase(path: string, seed: SeedOptions): Db {
     if (!seeded) {
       db.transaction(() => {
         seedDemoData(db, seed);
-        db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(new Date(seed.now).toISOString());
+        db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
+          new Date(seed.now).toISOString(),
+        );
       })();
     }
     return db;

@@ -24,7 +24,8 @@ if (!modes.includes(mode)) fail(`SERVER_MODE must be one of ${modes.join(', ')};
 
 const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
-if (!/^[0-9]+$/.test(portText) || port > 65535) fail(`PORT must be a port number; it is "${portText}".`);
+if (!/^[0-9]+$/.test(portText) || port > 65535)
+  fail(`PORT must be a port number; it is "${portText}".`);
 
 const demoPassword = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
 const dbPath = process.env.DB_PATH ?? `${repoRoot}server/data/vorneth.sqlite`;
@@ -42,7 +43,9 @@ console.log(`Vorneth institute server (${mode}) at ${server.url}`);
 console.log(`Database: ${dbPath}`);
 if (mode !== 'production') {
   const password = existed ? 'as set when the database was created' : JSON.stringify(demoPassword);
-  console.log(`Demo sign-in: username ${DEMO_STUDENT.email} or mobile ${DEMO_STUDENT.phone}, password ${password}`);
+  console.log(
+    `Demo sign-in: username ${DEMO_STUDENT.email} or mobile ${DEMO_STUDENT.phone}, password ${password}`,
+  );
 }
 
 let stopping = false;

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { Db } from './db.js';
+import type { Outbox } from './otp.js';
 import { findSession, type Session } from './sessions.js';
 import { findStudentById, type Student } from './students.js';
 
@@ -16,6 +17,8 @@ export interface Services {
   now(): number;
   /** One line of the server's log. Never given request bodies, passwords, OTPs in production, or tokens. */
   log(line: string): void;
+  /** Where OTPs are kept for reading back; only in development and test mode. */
+  outbox?: Outbox;
 }
 
 export type Answer = { status: 0 | 1 | 2; [field: string]: unknown };
@@ -79,7 +82,13 @@ export function publicRoute(
   handle: (request: PublicRequest) => Answer | Promise<Answer>,
   options: RouteOptions = {},
 ): ApiRoute {
-  return { path, method: options.method ?? 'POST', refusal: options.refusal ?? refuse, signedIn: false, handle };
+  return {
+    path,
+    method: options.method ?? 'POST',
+    refusal: options.refusal ?? refuse,
+    signedIn: false,
+    handle,
+  };
 }
 
 /** A request that carries the signed-in fields `ID_student` and `accesstoken`. */
@@ -88,7 +97,13 @@ export function signedInRoute(
   handle: (request: SignedInRequest) => Answer | Promise<Answer>,
   options: RouteOptions = {},
 ): ApiRoute {
-  return { path, method: options.method ?? 'POST', refusal: options.refusal ?? refuse, signedIn: true, handle };
+  return {
+    path,
+    method: options.method ?? 'POST',
+    refusal: options.refusal ?? refuse,
+    signedIn: true,
+    handle,
+  };
 }
 
 /** The signed-in check: the student and the sign-in named by the request, or undefined. */
@@ -106,7 +121,8 @@ export function signedInStudent(
 
 const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
 
-export const UNREADABLE_REQUEST = 'The request could not be read. Please update the app and try again.';
+export const UNREADABLE_REQUEST =
+  'The request could not be read. Please update the app and try again.';
 
 async function readForm(c: Context, route: ApiRoute): Promise<Form | undefined> {
   if (route.method === 'GET') return new Form(new URL(c.req.url).searchParams);

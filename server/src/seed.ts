@@ -45,6 +45,20 @@ export function seedDemoData(db: Db, { demoPassword, now }: SeedOptions): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const day = 24 * 60 * 60 * 1000;
-  addStudent.run(DEMO_STUDENT.name, DEMO_STUDENT.email, DEMO_STUDENT.phone, passwordHash, 1, now - 200 * day);
-  addStudent.run(PENDING_STUDENT.name, PENDING_STUDENT.email, PENDING_STUDENT.phone, passwordHash, 0, now - 1 * day);
+  addStudent.run(
+    DEMO_STUDENT.name,
+    DEMO_STUDENT.email,
+    DEMO_STUDENT.phone,
+    passwordHash,
+    1,
+    now - 200 * day,
+  );
+  addStudent.run(
+    PENDING_STUDENT.name,
+    PENDING_STUDENT.email,
+    PENDING_STUDENT.phone,
+    passwordHash,
+    0,
+    now - 1 * day,
+  );
 }

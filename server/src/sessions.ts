@@ -23,7 +23,12 @@ export interface Session {
  * The live sign-in of `studentId` (as sent) holding `token`; undefined when the token is unknown,
  * expired or belongs to another student.
  */
-export function findSession(db: Db, studentId: string, token: string, now: number): Session | undefined {
+export function findSession(
+  db: Db,
+  studentId: string,
+  token: string,
+  now: number,
+): Session | undefined {
   if (token === '' || !/^[0-9]{1,15}$/.test(studentId)) return undefined;
   const tokenHash = sha256(token);
   const row = db
@@ -35,5 +40,8 @@ export function findSession(db: Db, studentId: string, token: string, now: numbe
 
 /** Ends every sign-in of a student, except the one whose hash is `keepTokenHash`. */
 export function endSessions(db: Db, studentId: number, keepTokenHash?: string): void {
-  db.prepare('DELETE FROM session WHERE student_id = ? AND token_hash IS NOT ?').run(studentId, keepTokenHash ?? null);
+  db.prepare('DELETE FROM session WHERE student_id = ? AND token_hash IS NOT ?').run(
+    studentId,
+    keepTokenHash ?? null,
+  );
 }

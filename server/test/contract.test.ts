@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { requestIndex } from '../../src/net/requests.js';
 import { apiRoutes } from '../src/routes/index.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';
-import { encodeStrict, signIn, testServer } from './helpers.js';
+import { encodeStrict, signIn, testServer, type Loose } from './helpers.js';
 
 // Sends every request of the app's request index, with its fields in wire order, and checks the
 // server's side of the contract: it answers what it implements (JSON with a numeric status),
@@ -12,6 +12,14 @@ import { encodeStrict, signIn, testServer } from './helpers.js';
 /** The account requests; each must be answered. */
 const ACCOUNT_PATHS = [
   'studentapi/auth/user_login/',
+  'studentapi/auth/user_signup/',
+  'studentapi/auth/verify_otp/',
+  'userapp/auth/resend_otp',
+  'studentapi/auth/forgot_password',
+  'studentapi/auth/verify_forgot_password_otp',
+  'studentapi/auth/resend_forgot_otp',
+  'studentapi/auth/change_user_login_password',
+  'studentapi/frontend/change_parent_login_password',
 ];
 
 const normalise = (path: string) => path.replace(/^\/+/, '');
@@ -58,7 +66,9 @@ test('the server answers the requests of the app index that it implements, and n
   const unanswered: string[] = [];
   for (const entry of requestIndex) {
     const signedIn = entry.fields.includes('ID_student') ? session : {};
-    const fields = entry.fields.map((field) => [field, plausibleValue(entry.path, field, signedIn)] as const);
+    const fields = entry.fields.map(
+      (field) => [field, plausibleValue(entry.path, field, signedIn)] as const,
+    );
     const url = new URL(normalise(entry.path), server.url);
     const response =
       entry.method === 'GET'
@@ -75,15 +85,19 @@ test('the server answers the requests of the app index that it implements, and n
       assert.ok(!registered.includes(label), `${label} is registered but answers 404`);
       continue;
     }
-    let answer: any;
+    let answer: Loose;
     assert.doesNotThrow(() => (answer = JSON.parse(text)), `${label} answers JSON`);
     assert.equal(typeof answer.status, 'number', `${label} answers a numeric status`);
     assert.ok(registered.includes(label), `${label} answers without being registered`);
-    if (entry.fields.includes('ID_student')) assert.notEqual(answer.status, 2, `${label} accepts the sign-in`);
+    if (entry.fields.includes('ID_student'))
+      assert.notEqual(answer.status, 2, `${label} accepts the sign-in`);
     answered.push(label);
   }
 
   t.diagnostic(`answered (${new Set(answered).size}): ${[...new Set(answered)].join(', ')}`);
-  t.diagnostic(`not answered yet (${new Set(unanswered).size}): ${[...new Set(unanswered)].join(', ')}`);
-  for (const path of ACCOUNT_PATHS) assert.ok(answered.includes(key('POST', path)), `${path} is answered`);
+  t.diagnostic(
+    `not answered yet (${new Set(unanswered).size}): ${[...new Set(unanswered)].join(', ')}`,
+  );
+  for (const path of ACCOUNT_PATHS)
+    assert.ok(answered.includes(key('POST', path)), `${path} is answered`);
 });

@@ -1,22 +1,30 @@
 import { startServer, type RunningServer, type StartOptions } from '../src/serve.js';
 
+/** A parsed JSON answer or database row, read field by field by the tests. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any;
+
 export type Fields = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
 /** Form encoding as the app does it: every byte outside the unreserved characters percent-encoded. */
 export function encodeStrict(fields: Fields): string {
   const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
-  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+  return pairs
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
 }
 
 /** Form encoding as browsers do it (URLSearchParams: a space becomes "+"). */
 export function encodeBrowser(fields: Fields): string {
-  return new URLSearchParams(Array.isArray(fields) ? [...fields] : Object.entries(fields)).toString();
+  return new URLSearchParams(
+    Array.isArray(fields) ? [...fields] : Object.entries(fields),
+  ).toString();
 }
 
 export interface TestServer extends RunningServer {
   logs: string[];
   /** POSTs a form-encoded body and returns the parsed JSON answer. */
-  post(path: string, fields: Fields, encode?: (fields: Fields) => string): Promise<any>;
+  post(path: string, fields: Fields, encode?: (fields: Fields) => string): Promise<Loose>;
   /** POSTs any body with any content type; returns the HTTP status and the body text. */
   raw(path: string, body: string, contentType?: string): Promise<{ status: number; text: string }>;
   get(path: string): Promise<Response>;
@@ -51,7 +59,41 @@ export async function testServer(
 export const LOGIN = 'studentapi/auth/user_login/';
 
 export async function signIn(server: TestServer, username: string, password: string) {
-  const answer = await server.post(LOGIN, { username, password, fcmtoken: '', ID_device: 'test-device' });
+  const answer = await server.post(LOGIN, {
+    username,
+    password,
+    fcmtoken: '',
+    ID_device: 'test-device',
+  });
   if (answer.status !== 1) throw new Error(`sign-in refused: ${answer.msg}`);
   return { ID_student: answer.user.ID as string, accesstoken: answer.accesstoken as string };
 }
+
+export const SIGNUP = 'studentapi/auth/user_signup/';
+export const VERIFY_OTP = 'studentapi/auth/verify_otp/';
+export const RESEND_OTP = 'userapp/auth/resend_otp';
+export const FORGOT = 'studentapi/auth/forgot_password';
+export const VERIFY_FORGOT = 'studentapi/auth/verify_forgot_password_otp';
+export const RESEND_FORGOT = 'studentapi/auth/resend_forgot_otp';
+export const RESET_PASSWORD = 'studentapi/auth/change_user_login_password';
+export const CHANGE_PASSWORD = 'studentapi/frontend/change_parent_login_password';
+
+/** The newest OTP that the development outbox holds for an account id, mobile number or e-mail. */
+export async function latestOtp(
+  server: TestServer,
+  to: string,
+  purpose: 'activation' | 'reset',
+): Promise<string> {
+  const response = await server.get(`dev/outbox?to=${encodeURIComponent(to)}`);
+  const { otps } = (await response.json()) as { otps: Array<{ purpose: string; otp: string }> };
+  const entry = otps.find((e) => e.purpose === purpose);
+  if (!entry) throw new Error(`no ${purpose} OTP for ${to}`);
+  return entry.otp;
+}
+
+/** Another OTP than `otp`, of the same form. */
+export const otherOtp = (otp: string) => String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
+
+/** One row of a query on the server's database. */
+export const queryOne = (server: TestServer, sql: string, ...params: unknown[]): Loose =>
+  server.db.prepare(sql).get(...params);

@@ -4,14 +4,15 @@ import { Form, signedInStudent, type Services } from '../src/protocol.js';
 import { DEFAULT_DEMO_PASSWORD as PASSWORD, DEMO_STUDENT, PENDING_STUDENT } from '../src/seed.js';
 import { SESSION_LIFETIME_MS } from '../src/sessions.js';
 import { sha256 } from '../src/secrets.js';
-import { encodeBrowser, encodeStrict, LOGIN, testServer } from './helpers.js';
+import { encodeBrowser, encodeStrict, LOGIN, queryOne, testServer, type Loose } from './helpers.js';
 
-const loginFields = (username: string, password: string) => [
-  ['username', username],
-  ['password', password],
-  ['fcmtoken', ''],
-  ['ID_device', 'device-1'],
-] as const;
+const loginFields = (username: string, password: string) =>
+  [
+    ['username', username],
+    ['password', password],
+    ['fcmtoken', ''],
+    ['ID_device', 'device-1'],
+  ] as const;
 
 test('the demo student signs in by e-mail or mobile, the password sent form-encoded either way', async (t) => {
   const server = await testServer(t);
@@ -24,15 +25,24 @@ test('the demo student signs in by e-mail or mobile, the password sent form-enco
   const tokens = new Set<string>();
   for (const { username, encode } of cases) {
     const answer = await server.post(LOGIN, loginFields(username, PASSWORD), encode);
-    assert.equal(answer.status, 1, `${JSON.stringify(username)} with ${encode.name}: ${answer.msg}`);
-    assert.deepEqual(answer.user, { ID: '1', name: DEMO_STUDENT.name, email: DEMO_STUDENT.email, phone: DEMO_STUDENT.phone });
+    assert.equal(
+      answer.status,
+      1,
+      `${JSON.stringify(username)} with ${encode.name}: ${answer.msg}`,
+    );
+    assert.deepEqual(answer.user, {
+      ID: '1',
+      name: DEMO_STUDENT.name,
+      email: DEMO_STUDENT.email,
+      phone: DEMO_STUDENT.phone,
+    });
     assert.match(answer.accesstoken, /^[A-Za-z0-9_-]{43}$/);
     tokens.add(answer.accesstoken);
   }
   assert.equal(tokens.size, cases.length, 'every sign-in gets its own token');
 
   // Only hashes are kept, each with its student, device and an expiry about 30 days ahead.
-  const rows = server.db.prepare('SELECT * FROM session').all() as any[];
+  const rows = server.db.prepare('SELECT * FROM session').all() as Array<Record<string, Loose>>;
   assert.deepEqual(new Set(rows.map((row) => row.token_hash)), new Set([...tokens].map(sha256)));
   for (const row of rows) {
     assert.equal(row.student_id, 1);
@@ -40,7 +50,8 @@ test('the demo student signs in by e-mail or mobile, the password sent form-enco
     assert.equal(row.expires_at - row.created_at, SESSION_LIFETIME_MS);
   }
   const logged = server.logs.join('\n');
-  for (const secret of [PASSWORD, ...tokens]) assert.ok(!logged.includes(secret), 'no secret in the log');
+  for (const secret of [PASSWORD, ...tokens])
+    assert.ok(!logged.includes(secret), 'no secret in the log');
 });
 
 test('a wrong username or password is refused with an empty activated field', async (t) => {
@@ -54,9 +65,13 @@ test('a wrong username or password is refused with an empty activated field', as
   ] as const;
   for (const [username, password] of cases) {
     const answer = await server.post(LOGIN, loginFields(username, password));
-    assert.deepEqual(answer, { status: 0, activated: '', msg: 'Invalid username or password' }, `${username} / ${password}`);
+    assert.deepEqual(
+      answer,
+      { status: 0, activated: '', msg: 'Invalid username or password' },
+      `${username} / ${password}`,
+    );
   }
-  assert.deepEqual(server.db.prepare('SELECT count(*) AS n FROM session').get(), { n: 0 });
+  assert.equal(queryOne(server, 'SELECT count(*) AS n FROM session').n, 0);
 });
 
 test('an account that is not activated yet is refused with its id, after the password check', async (t) => {
@@ -76,7 +91,11 @@ test('unreadable or incomplete requests are refused, and the server keeps answer
   const server = await testServer(t);
   const form = 'application/x-www-form-urlencoded';
   const cases: Array<[string, string, string | undefined]> = [
-    ['JSON body', JSON.stringify({ username: DEMO_STUDENT.email, password: PASSWORD }), 'application/json'],
+    [
+      'JSON body',
+      JSON.stringify({ username: DEMO_STUDENT.email, password: PASSWORD }),
+      'application/json',
+    ],
     ['no content type', encodeStrict(loginFields(DEMO_STUDENT.email, PASSWORD)), undefined],
     ['multipart type', 'x', 'multipart/form-data; boundary=x'],
     ['empty body', '', form],
@@ -103,7 +122,8 @@ test('the signed-in check accepts only a live token of the same student', async 
   const server = await testServer(t, { now: () => now });
   const answer = await server.post(LOGIN, loginFields(DEMO_STUDENT.phone, PASSWORD));
   const services: Services = { db: server.db, mode: 'test', now: () => now, log: () => {} };
-  const check = (fields: Record<string, string>) => signedInStudent(services, new Form(new URLSearchParams(fields)));
+  const check = (fields: Record<string, string>) =>
+    signedInStudent(services, new Form(new URLSearchParams(fields)));
   const token = answer.accesstoken as string;
 
   assert.equal(check({ ID_student: '1', accesstoken: token })?.student.name, DEMO_STUDENT.name);
@@ -116,7 +136,8 @@ test('the signed-in check accepts only a live token of the same student', async 
     'empty token': { ID_student: '1', accesstoken: '' },
     'id that is not a number': { ID_student: '1 OR 1=1', accesstoken: token },
   };
-  for (const [name, fields] of Object.entries(refused)) assert.equal(check(fields), undefined, name);
+  for (const [name, fields] of Object.entries(refused))
+    assert.equal(check(fields), undefined, name);
 
   now += SESSION_LIFETIME_MS;
   assert.equal(check({ ID_student: '1', accesstoken: token }), undefined, 'expired');

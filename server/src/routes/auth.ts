@@ -7,7 +7,8 @@ import { findStudentByLogin, userRecord } from '../students.js';
 // password, "0" (with the account id) for an account whose OTP has not been verified yet.
 
 export const INVALID_LOGIN = 'Invalid username or password';
-export const NOT_ACTIVATED = 'Your account is not activated. Please verify the OTP sent to your mobile.';
+export const NOT_ACTIVATED =
+  'Your account is not activated. Please verify the OTP sent to your mobile.';
 
 const loginRefusal = (msg: string): Answer => refuse(msg, { activated: '' });
 
@@ -16,7 +17,12 @@ const userLogin = publicRoute(
   async ({ form, services }) => {
     const username = form.text('username');
     const password = form.text('password');
-    if (username === undefined || username.trim() === '' || password === undefined || password === '') {
+    if (
+      username === undefined ||
+      username.trim() === '' ||
+      password === undefined ||
+      password === ''
+    ) {
       return loginRefusal('Please enter your email or mobile number and your password.');
     }
     const student = findStudentByLogin(services.db, username);
@@ -24,9 +30,16 @@ const userLogin = publicRoute(
       await spendPasswordCheck(password);
       return loginRefusal(INVALID_LOGIN);
     }
-    if (!(await verifyPassword(password, student.password_hash))) return loginRefusal(INVALID_LOGIN);
-    if (!student.activated) return refuse(NOT_ACTIVATED, { activated: '0', ID_user: String(student.id) });
-    const accesstoken = startSession(services.db, student.id, form.text('ID_device') ?? '', services.now());
+    if (!(await verifyPassword(password, student.password_hash)))
+      return loginRefusal(INVALID_LOGIN);
+    if (!student.activated)
+      return refuse(NOT_ACTIVATED, { activated: '0', ID_user: String(student.id) });
+    const accesstoken = startSession(
+      services.db,
+      student.id,
+      form.text('ID_device') ?? '',
+      services.now(),
+    );
     return success('Login successful', { user: userRecord(student), accesstoken });
   },
   { refusal: loginRefusal },

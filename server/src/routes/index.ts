@@ -1,8 +1,10 @@
 import type { ApiRoute } from '../protocol.js';
 import { authRoutes } from './auth.js';
+import { passwordRoutes } from './password.js';
+import { signupRoutes } from './signup.js';
 
 /** Every request path the server answers. Each area of the app adds its module's routes here. */
-export const apiRoutes: readonly ApiRoute[] = [...authRoutes];
+export const apiRoutes: readonly ApiRoute[] = [...authRoutes, ...signupRoutes, ...passwordRoutes];
 
 /** Path prefixes that belong to the server, never to the web app's index.html fallback. */
 export const SERVER_PREFIXES = ['/studentapi/', '/userapp/', '/uploads/', '/dev/'] as const;
