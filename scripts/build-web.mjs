@@ -70,6 +70,41 @@ export function newestSource() {
   return newest;
 }
 
+// Metro tries the source extensions in this order (Expo's default), and for each
+// one the platform file before the plain one: `alert.ts` therefore wins over
+// `alert.web.tsx`, and the web twin is silently left out of the web bundle.
+const SOURCE_EXTS = ['ts', 'tsx', 'mjs', 'js', 'jsx', 'json', 'cjs'];
+
+/** Web twins (`x.web.tsx`) that a plain file with an earlier extension (`x.ts`) hides. */
+export function shadowedWebTwins(dir = path.join(root, 'src')) {
+  const found = [];
+  const visit = (abs) => {
+    let names;
+    try {
+      names = readdirSync(abs, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    const files = new Set(names.filter((d) => d.isFile()).map((d) => d.name));
+    for (const d of names) {
+      if (d.isDirectory() && d.name !== 'node_modules' && !d.name.startsWith('.')) {
+        visit(path.join(abs, d.name));
+      }
+      const m = d.isFile() && /^(.*)\.web\.([a-z]+)$/.exec(d.name);
+      if (!m || !SOURCE_EXTS.includes(m[2])) continue;
+      const twinRank = SOURCE_EXTS.indexOf(m[2]);
+      for (const ext of SOURCE_EXTS.slice(0, twinRank)) {
+        if (files.has(`${m[1]}.${ext}`)) {
+          const rel = path.relative(root, abs).split(path.sep).join('/');
+          found.push({ twin: `${rel}/${d.name}`, hiddenBy: `${rel}/${m[1]}.${ext}` });
+        }
+      }
+    }
+  };
+  visit(dir);
+  return found;
+}
+
 /** The settings the bundle depends on, taken from an environment. */
 export function buildSettings(env = process.env) {
   const settings = {};
@@ -91,7 +126,8 @@ function readRecordedSettings() {
 export function staleReason(env = process.env) {
   if (!existsSync(indexHtml)) return 'dist/index.html is missing';
   const recorded = readRecordedSettings();
-  if (!recorded) return 'dist/.build-settings.json is missing (build was interrupted or made by hand)';
+  if (!recorded)
+    return 'dist/.build-settings.json is missing (build was interrupted or made by hand)';
   const wanted = buildSettings(env);
   if (JSON.stringify(recorded.env ?? null) !== JSON.stringify(wanted)) {
     const names = new Set([...Object.keys(recorded.env ?? {}), ...Object.keys(wanted)]);
@@ -106,7 +142,12 @@ export function staleReason(env = process.env) {
 
 function run(cmd, args, env) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env, stdio: 'inherit', shell: process.platform === 'win32' });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    });
     child.on('error', (err) => {
       console.error(`[build-web] could not start ${cmd}: ${err.message}`);
       resolve(1);
@@ -117,6 +158,12 @@ function run(cmd, args, env) {
 
 /** Builds when stale (or always with force). Resolves to an exit code. */
 export async function buildWeb({ force = false, env = process.env } = {}) {
+  for (const { twin, hiddenBy } of shadowedWebTwins()) {
+    console.warn(
+      `[build-web] WARNING: ${twin} is not used on the web: ${hiddenBy} is found first ` +
+        '(give both files the same extension)',
+    );
+  }
   const reason = force ? 'rebuild forced' : staleReason(env);
   if (!reason) {
     console.log('[build-web] dist/ is up to date, nothing to build');

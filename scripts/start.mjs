@@ -22,11 +22,10 @@ if (built !== 0) {
 const env = {
   ...process.env,
   PORT: port,
-  HOST: process.env.HOST ?? '127.0.0.1',
   WEB_ROOT: process.env.WEB_ROOT ?? path.join(root, 'dist'),
 };
 
-console.log(`[start] starting the reference server on ${env.HOST}:${port}`);
+console.log(`[start] starting the reference server on 127.0.0.1:${port}`);
 // The server runs in its own process group, so a Ctrl-C in the terminal reaches
 // it once, through this script, instead of twice.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -65,5 +64,9 @@ server.on('exit', (code, signal) => {
   if (signal && !stopping) console.error(`[start] the server was ended by ${signal}`);
   else if (code && !stopping) console.error(`[start] the server exited with code ${code}`);
   // A server that stops on request exits cleanly; report success then.
-  process.exit(stopping && (signal === 'SIGINT' || signal === 'SIGTERM' || signal === 'SIGHUP') ? 0 : (code ?? 1));
+  process.exit(
+    stopping && (signal === 'SIGINT' || signal === 'SIGTERM' || signal === 'SIGHUP')
+      ? 0
+      : (code ?? 1),
+  );
 });

@@ -33,7 +33,11 @@ const steps = [
     check: () => (serverTestFiles().length ? null : 'no server/test/*.test.ts files found'),
   },
   { name: 'web build', cmd: process.execPath, args: ['scripts/build-web.mjs'] },
-  { name: 'browser tests', cmd: npx, args: ['playwright', 'test', '-c', 'e2e/playwright.config.ts'] },
+  {
+    name: 'browser tests',
+    cmd: npx,
+    args: ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+  },
 ];
 
 let current = null;
@@ -52,7 +56,10 @@ function run(step) {
     const child = spawn(step.cmd, step.args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
+      env: {
+        ...process.env,
+        FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
+      },
     });
     current = child;
     child.on('error', (err) => {
@@ -71,7 +78,9 @@ for (const step of steps) {
     results.push({ name: step.name, status: 'not run', seconds: 0 });
     continue;
   }
-  console.log(`\n=== ${step.name}: ${[step.cmd === process.execPath ? 'node' : step.cmd, ...step.args].join(' ')}`);
+  console.log(
+    `\n=== ${step.name}: ${[step.cmd === process.execPath ? 'node' : step.cmd, ...step.args].join(' ')}`,
+  );
   const started = Date.now();
   const problem = step.check?.();
   if (problem) console.error(problem);

@@ -1,0 +1,88 @@
+// Helpers that drive the app the way a student does: by what the page shows.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const DEMO = {
+  username: 'student@vorneth.test',
+  // Characters that a careless form encoder breaks: "&", "=", "+", "%" and a space.
+  password: 'Demo&=+% 2026',
+} as const;
+
+export const DASHBOARD_TILES = [
+  'My Courses',
+  'Available Courses',
+  'Fees Payment',
+  'Mock Test',
+  'Change Password',
+  'Refer a Friend',
+] as const;
+
+export const LOGIN_PATH = 'studentapi/auth/user_login/';
+
+/** The root of a route's screen (every screen's root carries `screen-<RouteName>`). */
+export function screen(page: Page, route: string): Locator {
+  return page.getByTestId(`screen-${route}`);
+}
+
+/** A control with the given label: a button by role, or a pressable text where no role is set. */
+export function control(scope: Page | Locator, label: string): Locator {
+  return scope.getByRole('button', { name: label, exact: true });
+}
+
+/**
+ * Text in the side menu. The menu is not part of any screen, which tells its
+ * entries apart from the dashboard tiles of the same name beneath it.
+ */
+export function menuText(page: Page, text: string): Locator {
+  return page
+    .getByText(text, { exact: true })
+    .and(page.locator(':not([data-testid^="screen-"] *)'));
+}
+
+/** An alert dialog drawn in the page, found by its title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: title });
+}
+
+/** Opens the app on an empty store and waits for the welcome screen. */
+export async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(control(page, 'Log In')).toBeVisible();
+  await expect(control(page, 'Register')).toBeVisible();
+}
+
+/** From the welcome screen, opens the sign-in screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await control(page, 'Log In').click();
+  await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
+}
+
+/** Fills the sign-in form and presses LOGIN. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Email or Mobile No').fill(username);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await control(page, 'LOGIN').click();
+}
+
+/** Waits for the dashboard with its page (not its spinner) shown. */
+export async function expectDashboard(page: Page): Promise<void> {
+  const home = screen(page, 'Home');
+  await expect(home.getByText('Welcome To', { exact: true })).toBeVisible();
+  for (const tile of DASHBOARD_TILES) {
+    await expect(home.getByText(tile, { exact: true })).toBeVisible();
+  }
+}
+
+/** Signs the demo student in through the UI and waits for the dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await openWelcome(page);
+  await openLogin(page);
+  await submitLogin(page, DEMO.username, DEMO.password);
+  await expectDashboard(page);
+}
+
+/** Opens the side menu from a screen that shows the menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await control(page, 'Open menu').click();
+  await expect(menuText(page, 'Hello')).toBeVisible();
+}

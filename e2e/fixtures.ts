@@ -1,0 +1,59 @@
+// Test fixtures for the browser tests.
+//
+// Every test gets its own reference server: a free port on 127.0.0.1, a fresh
+// in-memory database seeded with the demo data, and the web build as its web
+// root. `baseURL` points at it, so `page.goto('/')` opens the app, which talks
+// to the origin it was loaded from.
+
+import { test as base, expect } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/src/serve';
+import { DEMO } from './app';
+import { webRoot } from './global-setup';
+
+interface Fixtures {
+  server: RunningServer;
+  /** Uncaught errors of the page; a test fails if any were thrown. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  server: async ({}, provide, testInfo) => {
+    const log: string[] = [];
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: ':memory:',
+      webRoot,
+      mode: 'test',
+      demoPassword: DEMO.password,
+      log: (line) => log.push(line),
+    });
+    try {
+      await provide(server);
+    } finally {
+      await server.close();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('server log', { body: log.join('\n'), contentType: 'text/plain' });
+      }
+    }
+  },
+
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
+  },
+
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(errors);
+      expect(
+        errors.map((e) => e.stack ?? e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
