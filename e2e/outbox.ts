@@ -1,53 +1,50 @@
 // The reference server's development outbox: in test and development mode every
-// message the server "sends" (OTPs by SMS or e-mail) is kept there, and
-// GET /dev/outbox?to=<address or number> answers them as JSON, oldest first.
+// OTP the server "sends" is kept there, and GET /dev/outbox?to=<account id,
+// mobile number or e-mail address> answers them as JSON, newest first.
 
 import { expect, type APIRequestContext } from '@playwright/test';
+import type { OtpPurpose, OutboxEntry } from '../server/src/otp';
 
-export interface OutboxMessage {
-  to: string;
-  text: string;
-  [field: string]: unknown;
-}
+export type { OutboxEntry };
 
-/** The messages sent to `to` so far. */
+/** The OTPs sent to `to` so far, newest first. */
 export async function readOutbox(
   request: APIRequestContext,
   baseURL: string,
   to: string,
-): Promise<OutboxMessage[]> {
-  const response = await request.get(
-    new URL(`dev/outbox?to=${encodeURIComponent(to)}`, baseURL).href,
-  );
-  expect(response.ok(), `GET /dev/outbox answered ${response.status()}`).toBe(true);
-  const body: unknown = await response.json();
-  const list = Array.isArray(body) ? body : (body as { messages?: unknown }).messages;
-  if (!Array.isArray(list)) throw new Error(`unexpected outbox answer: ${JSON.stringify(body)}`);
-  return list as OutboxMessage[];
+): Promise<OutboxEntry[]> {
+  const url = new URL('dev/outbox', baseURL);
+  url.searchParams.set('to', to);
+  const response = await request.get(url.href);
+  expect(response.ok(), `GET ${url.pathname} answered ${response.status()}`).toBe(true);
+  const body = (await response.json()) as { otps?: OutboxEntry[] };
+  if (!Array.isArray(body.otps))
+    throw new Error(`unexpected outbox answer: ${JSON.stringify(body)}`);
+  return body.otps;
 }
 
 /**
- * Waits until the outbox holds more than `after` messages for `to` and returns
- * the one-time password (a run of 4 to 8 digits) of the newest.
+ * Waits until more than `after` OTPs of the purpose have been sent to `to`, and
+ * returns the newest code. Pass the count seen before an action as `after` to
+ * get the OTP that the action sent (a resend, say) rather than an older one.
  */
 export async function nextOtp(
   request: APIRequestContext,
   baseURL: string,
   to: string,
-  after = 0,
+  { purpose, after = 0 }: { purpose?: OtpPurpose; after?: number } = {},
 ): Promise<string> {
-  let messages: OutboxMessage[] = [];
+  let sent: OutboxEntry[] = [];
   await expect
     .poll(
       async () => {
-        messages = await readOutbox(request, baseURL, to);
-        return messages.length;
+        sent = (await readOutbox(request, baseURL, to)).filter(
+          (e) => purpose === undefined || e.purpose === purpose,
+        );
+        return sent.length;
       },
-      { message: `an OTP message for ${to}` },
+      { message: `an OTP${purpose ? ` (${purpose})` : ''} sent to ${to}` },
     )
     .toBeGreaterThan(after);
-  const newest = messages[messages.length - 1];
-  const code = typeof newest.otp === 'string' ? newest.otp : /\b(\d{4,8})\b/.exec(newest.text)?.[1];
-  if (!code) throw new Error(`no OTP in the message ${JSON.stringify(newest)}`);
-  return code;
+  return sent[0].otp;
 }
