@@ -54,7 +54,11 @@ test.describe('sign-in', () => {
     const sent = page.waitForRequest(
       (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/${LOGIN_PATH}`),
     );
+    const answered = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith(`/${LOGIN_PATH}`),
+    );
     await submitLogin(page, DEMO.username, DEMO.password);
+    const { accesstoken } = (await (await answered).json()) as { accesstoken: string };
 
     // The body is form-encoded in wire order, and every character survives it.
     const body = new URLSearchParams((await sent).postData() ?? '');
@@ -73,6 +77,11 @@ test.describe('sign-in', () => {
     await expect(school).toBeVisible();
     // Shown in capitals, whatever the case of the configured name.
     expect(await school.innerText()).toBe('VORNETH');
+
+    // No readable token stands in local storage: only its ciphertext.
+    const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    expect(stored).not.toContain(accesstoken);
+    expect(await page.evaluate(() => localStorage.getItem('accesstoken'))).toMatch(/^enc:v1:/);
 
     await page.reload();
     await expectDashboard(page);
