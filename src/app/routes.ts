@@ -19,8 +19,8 @@ type Id = string;
 /** The parameters each route's screen reads. */
 export interface RouteParams {
   Splash: undefined;
-  ActivationBlock: { user_ID: Id; msg?: string };
-  ForgotActivationBlock: { user_ID: Id; msg?: string };
+  ActivationBlock: { user_ID: Id; msg: string };
+  ForgotActivationBlock: { user_ID: Id; msg: string };
   Welcome: undefined;
   Login: undefined;
   ForgotPassword: undefined;

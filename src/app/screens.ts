@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
+import ActivationBlock from '../screens/account/ActivationBlock';
+import ChangePassword from '../screens/account/ChangePassword';
+import ForgotActivationBlock from '../screens/account/ForgotActivationBlock';
+import ForgotPassword from '../screens/account/ForgotPassword';
 import Login from '../screens/account/Login';
+import Signup from '../screens/account/Signup';
 import Welcome from '../screens/account/Welcome';
 import Home from '../screens/home/Home';
 import Placeholder from '../screens/Placeholder';
@@ -9,14 +14,14 @@ import Splash from './Splash';
 /** The component that draws each route. */
 export const screens: { readonly [R in RouteName]: ComponentType } = {
   Splash,
-  ActivationBlock: Placeholder,
-  ForgotActivationBlock: Placeholder,
+  ActivationBlock,
+  ForgotActivationBlock,
   Welcome,
   Login,
-  ForgotPassword: Placeholder,
-  Signup: Placeholder,
+  ForgotPassword,
+  Signup,
   Home,
-  ChangePassword: Placeholder,
+  ChangePassword,
   ActiveCourses: Placeholder,
   OnlineSubjects: Placeholder,
   ChaptersInSubject: Placeholder,

@@ -1,5 +1,11 @@
 import * as v from 'valibot';
 import { AnyAnswer, Id, MessageRefusal, Text } from './schemas';
+import {
+  ForgotPasswordAnswer,
+  MessageAnswer,
+  ResetOtpAnswer,
+  SignupRefusal,
+} from './accountSchemas';
 
 /**
  * The index of every request the app sends: path, field names in wire order, and the schema of the
@@ -62,30 +68,36 @@ export const requests = {
       ID_user: v.optional(Id),
     }),
   }),
-  userSignup: entry('studentapi/auth/user_signup/', [
-    'name',
-    'email',
-    'phone',
-    'password',
-    'confirm_password',
-  ]),
+  userSignup: entry(
+    'studentapi/auth/user_signup/',
+    ['name', 'email', 'phone', 'password', 'confirm_password'],
+    { success: MessageAnswer, refusal: SignupRefusal },
+  ),
   verifyOtp: entry('studentapi/auth/verify_otp/', ['user_id', 'otp']),
-  resendOtp: entry('userapp/auth/resend_otp', ['user_id'], { looseStatus: true }),
-  forgotPassword: entry('studentapi/auth/forgot_password', ['username'], { looseStatus: true }),
+  // A refused resend shows nothing, so nothing of it is read.
+  resendOtp: entry('userapp/auth/resend_otp', ['user_id'], { looseStatus: true, refusal: AnyAnswer }),
+  forgotPassword: entry('studentapi/auth/forgot_password', ['username'], {
+    looseStatus: true,
+    success: ForgotPasswordAnswer,
+  }),
   verifyForgotOtp: entry('studentapi/auth/verify_forgot_password_otp', ['user_id', 'otp'], {
     looseStatus: true,
+    success: ResetOtpAnswer,
   }),
-  resendForgotOtp: entry('studentapi/auth/resend_forgot_otp', ['user_id'], { looseStatus: true }),
+  resendForgotOtp: entry('studentapi/auth/resend_forgot_otp', ['user_id'], {
+    looseStatus: true,
+    refusal: AnyAnswer,
+  }),
   changeUserLoginPassword: entry(
     'studentapi/auth/change_user_login_password',
     ['user_id', 'accesstoken', 'npassword'],
     { looseStatus: true, signedIn: false },
   ),
-  changeParentLoginPassword: entry('studentapi/frontend/change_parent_login_password', [
-    ...SIGNED_IN,
-    'opassword',
-    'npassword',
-  ]),
+  changeParentLoginPassword: entry(
+    'studentapi/frontend/change_parent_login_password',
+    [...SIGNED_IN, 'opassword', 'npassword'],
+    { success: MessageAnswer },
+  ),
 
   // Online classes
   enrolledCourses: entry('studentapi/frontend/get_all_student_enrolled_courses', [

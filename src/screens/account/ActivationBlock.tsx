@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import { useParams } from '../../app/useParams';
+import { requests } from '../../net/requests';
+import { send } from '../../net/send';
+import { colorVar } from '../../theme/colors';
+import { Icon } from '../../theme/Icon';
+import { LoadingOverlay } from '../../theme/LoadingOverlay';
+import { StatusBarColor } from '../../theme/StatusBarColor';
+import { middleToast, SOMETHING_WENT_WRONG } from './accountMessages';
+import { FilledButton } from './FilledButton';
+import { OtpCountdown, useOtpCountdown } from './OtpCountdown';
+import { OtpField } from './OtpField';
+import { SuccessPage } from './SuccessPage';
+
+/** How long the success page shows before the splash screen opens. */
+export const ACTIVATED_TO_SPLASH_MS = 1100;
+
+/** Activates a new account with the OTP that the server sent to it. */
+export default function ActivationBlock() {
+  const params = useParams('ActivationBlock');
+  const [user_ID] = useState(() => params.user_ID ?? '');
+  const msg = params.msg ?? '';
+  const [otp_num, setOtpNum] = useState('');
+  const [verify_ButtonState, setVerifyButtonState] = useState(true);
+  const [resend_ButtonState, setResendButtonState] = useState(false);
+  const [otp_success, setOtpSuccess] = useState(false);
+  const [loadingModal, setLoadingModal] = useState(false);
+  const [loadingText, setLoadingText] = useState('');
+  const { counter, restart: start_OTP_Timer } = useOtpCountdown(!otp_success);
+  const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (toSplash.current) clearTimeout(toSplash.current);
+    },
+    [],
+  );
+
+  const cleanNumber = (digits: string) => {
+    setOtpNum(digits);
+    setVerifyButtonState(digits === '');
+  };
+
+  const onClickVerify = async () => {
+    if (otp_num === '') {
+      middleToast('Please Enter the OTP!');
+      return;
+    }
+    setVerifyButtonState(true);
+    setLoadingModal(true);
+    setLoadingText('Verifying...');
+    const outcome = await send(requests.verifyOtp, { user_id: user_ID, otp: otp_num });
+    setLoadingModal(false);
+    setLoadingText('');
+    switch (outcome.kind) {
+      case 'refused':
+        setVerifyButtonState(false);
+        middleToast(outcome.data.msg);
+        return;
+      case 'success':
+        setOtpSuccess(true);
+        toSplash.current = setTimeout(() => openRoute('Splash'), ACTIVATED_TO_SPLASH_MS);
+        return;
+      case 'failed':
+        middleToast(SOMETHING_WENT_WRONG);
+        setVerifyButtonState(false);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const onClickResend = async () => {
+    setLoadingModal(true);
+    setLoadingText('Resending...');
+    setResendButtonState(true);
+    const outcome = await send(requests.resendOtp, { user_id: user_ID });
+    setLoadingModal(false);
+    setLoadingText('');
+    if (outcome.kind === 'success') {
+      start_OTP_Timer();
+      middleToast('OTP Resend Successfully');
+      setResendButtonState(false);
+    } else if (outcome.kind === 'failed') {
+      middleToast(SOMETHING_WENT_WRONG);
+      setResendButtonState(false);
+    }
+    // A refused resend shows nothing and leaves Resend disabled; an OTP already received can
+    // still be verified.
+  };
+
+  return (
+    <View style={page.page}>
+      <StatusBarColor color={colorVar.white} content="dark" />
+      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      {otp_success ? (
+        <SuccessPage text="Account Successfully Activated" />
+      ) : (
+        <View style={page.form}>
+          <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
+          <Text style={page.msg}>{msg}</Text>
+          <OtpField value={otp_num} onChangeText={cleanNumber} onSubmit={() => void onClickVerify()} />
+          <FilledButton
+            label="Verify"
+            onPress={() => void onClickVerify()}
+            disabled={verify_ButtonState}
+            color="#e7472f"
+            disabledColor="#00b5ec"
+            style={page.verify}
+          />
+          <OtpCountdown counter={counter} resendDisabled={resend_ButtonState} onResend={() => void onClickResend()} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  form: { flex: 1, justifyContent: 'center', marginHorizontal: 35 },
+  icon: { alignSelf: 'center', marginBottom: 12 },
+  msg: { color: colorVar.dark, textAlign: 'center', fontSize: 15 },
+  verify: { alignSelf: 'center', minWidth: 150 },
+});

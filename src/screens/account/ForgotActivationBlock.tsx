@@ -1,0 +1,212 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import { useParams } from '../../app/useParams';
+import { requests } from '../../net/requests';
+import { send } from '../../net/send';
+import { colorVar } from '../../theme/colors';
+import { LoadingOverlay } from '../../theme/LoadingOverlay';
+import { StatusBarColor } from '../../theme/StatusBarColor';
+import { dangerToast, failureFlash, successFlash, warnFlash } from './accountMessages';
+import { FilledButton } from './FilledButton';
+import { RESET_EMPTY_ICON } from './ForgotPassword';
+import { IconField } from './IconField';
+import { OtpCountdown, useOtpCountdown } from './OtpCountdown';
+import { OtpField } from './OtpField';
+import { SuccessPage } from './SuccessPage';
+
+/** How long the success page shows before the splash screen opens. */
+export const CHANGED_TO_SPLASH_MS = 1250;
+
+/**
+ * Resets a forgotten password: the OTP sent to the account, then the new password, sent with the
+ * token that the accepted OTP gave. The token lives in this screen only.
+ */
+export default function ForgotActivationBlock() {
+  const params = useParams('ForgotActivationBlock');
+  const [user_ID] = useState(() => params.user_ID ?? '');
+  const msg = params.msg ?? '';
+  const [otp_num, setOtpNum] = useState('');
+  const [verify_ButtonState, setVerifyButtonState] = useState(false);
+  const [resend_ButtonState, setResendButtonState] = useState(false);
+  const [otp_success, setOtpSuccess] = useState(false);
+  const [reset, setReset] = useState<{ reset_temp_userid: string; reset_temp_token: string } | null>(null);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [logButtonState, setLogButtonState] = useState(false);
+  const [isSuccess, setIsSuccess] = useState(false);
+  const [loadingModal, setLoadingModal] = useState(false);
+  const [loadingText, setLoadingText] = useState('');
+  const { counter, restart: start_OTP_Timer } = useOtpCountdown(!otp_success);
+  const confirmRef = useRef<TextInput>(null);
+  const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (toSplash.current) clearTimeout(toSplash.current);
+    },
+    [],
+  );
+
+  const loading = (text: string) => {
+    setLoadingModal(text !== '');
+    setLoadingText(text);
+  };
+
+  const _onClickVerify = async () => {
+    if (otp_num === '') {
+      dangerToast('Please enter the OTP', 2000);
+      return;
+    }
+    setVerifyButtonState(true);
+    loading('Verifying...');
+    const outcome = await send(requests.verifyForgotOtp, { user_id: user_ID, otp: otp_num });
+    loading('');
+    switch (outcome.kind) {
+      case 'refused':
+        setVerifyButtonState(false);
+        warnFlash(outcome.data.msg, 'default');
+        return;
+      case 'success':
+        successFlash(outcome.data.msg, 4000);
+        setReset({ reset_temp_userid: outcome.data.ID_user, reset_temp_token: outcome.data.accesstoken });
+        setOtpSuccess(true);
+        return;
+      case 'failed':
+        failureFlash(4000);
+        setVerifyButtonState(false);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const _onClickResend = async () => {
+    setOtpNum('');
+    setResendButtonState(true);
+    const outcome = await send(requests.resendForgotOtp, { user_id: user_ID });
+    if (outcome.kind === 'success') {
+      start_OTP_Timer();
+      setResendButtonState(false);
+      successFlash('OTP Resend to your mail', 1500);
+    } else if (outcome.kind === 'failed') {
+      setResendButtonState(false);
+      failureFlash(1800);
+    }
+    // A refused resend shows nothing and leaves Resend disabled.
+  };
+
+  const _changePassword = async () => {
+    if (newPassword !== confirmPassword) {
+      dangerToast('Password and Confirm Password does not match', 5000, '#f00');
+      return;
+    }
+    setLogButtonState(true);
+    loading('Changing...');
+    const outcome = await send(requests.changeUserLoginPassword, {
+      user_id: reset?.reset_temp_userid ?? '',
+      accesstoken: reset?.reset_temp_token ?? '',
+      npassword: newPassword,
+    });
+    loading('');
+    switch (outcome.kind) {
+      case 'refused':
+        setLogButtonState(false);
+        warnFlash(outcome.data.msg, 'default');
+        return;
+      case 'success':
+        setIsSuccess(true);
+        toSplash.current = setTimeout(() => openRoute('Splash'), CHANGED_TO_SPLASH_MS);
+        return;
+      case 'failed':
+        failureFlash(4000);
+        setLogButtonState(false);
+        return;
+      default:
+        return;
+    }
+  };
+
+  let content;
+  if (isSuccess) {
+    content = <SuccessPage text="Password Successfully Changed" />;
+  } else if (otp_success) {
+    content = (
+      <View style={page.passwordForm}>
+        <Text role="heading" style={page.changeTitle}>
+          Change Password{' '}
+        </Text>
+        <IconField
+          icon="key"
+          emptyColor={RESET_EMPTY_ICON}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          placeholder="New Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+        />
+        <IconField
+          ref={confirmRef}
+          icon="shield-key-outline"
+          emptyColor={RESET_EMPTY_ICON}
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          placeholder="Confirm Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void _changePassword()}
+        />
+        <FilledButton
+          label="Change"
+          onPress={() => void _changePassword()}
+          disabled={logButtonState || newPassword === '' || confirmPassword === ''}
+          style={page.change}
+        />
+      </View>
+    );
+  } else {
+    content = (
+      <View style={page.otpForm}>
+        <Text role="heading" style={page.verifyTitle}>
+          Verify OTP
+        </Text>
+        <Text style={page.msg}>{msg}</Text>
+        <OtpField value={otp_num} onChangeText={setOtpNum} onSubmit={() => void _onClickVerify()} autoFocus />
+        <FilledButton
+          label="Verify"
+          onPress={() => void _onClickVerify()}
+          disabled={verify_ButtonState}
+          disabledColor="#00b5ec"
+          style={page.verify}
+        />
+        <OtpCountdown counter={counter} resendDisabled={resend_ButtonState} onResend={() => void _onClickResend()} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={page.page}>
+      <StatusBarColor color={colorVar.white} content="dark" />
+      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      {content}
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  otpForm: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
+  verifyTitle: { fontWeight: 'bold', fontSize: 24, color: '#00C853', textAlign: 'center', marginBottom: 12 },
+  msg: { color: colorVar.dark, textAlign: 'center', fontSize: 15 },
+  verify: { alignSelf: 'center', minWidth: 150 },
+  passwordForm: { flex: 1, justifyContent: 'center', marginHorizontal: 50 },
+  changeTitle: { fontWeight: 'bold', fontSize: 24, color: colorVar.primary, textAlign: 'center', marginBottom: 24 },
+  change: { marginTop: 12 },
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import { requests } from '../../net/requests';
+import { send } from '../../net/send';
+import { colorVar } from '../../theme/colors';
+import { LoadingOverlay } from '../../theme/LoadingOverlay';
+import { dangerToast, failureFlash, warnFlash } from './accountMessages';
+import { FilledButton } from './FilledButton';
+import { IconField } from './IconField';
+
+/** The icon colour of the reset pages' empty fields. */
+export const RESET_EMPTY_ICON = '#687373';
+
+/** Finds the account of a forgotten password by its e-mail address or mobile number. */
+export default function ForgotPassword() {
+  const [resetemail, setResetemail] = useState('');
+  const [loadingModal, setLoadingModal] = useState(false);
+  const [loadingText, setLoadingText] = useState('');
+
+  const _resetPassword_click = async () => {
+    if (resetemail === '') {
+      dangerToast('Enter your email or mobile no', 4000);
+      return;
+    }
+    setLoadingModal(true);
+    setLoadingText('Finding...');
+    const outcome = await send(requests.forgotPassword, { username: resetemail });
+    setLoadingModal(false);
+    setLoadingText('');
+    switch (outcome.kind) {
+      case 'refused':
+        setResetemail('');
+        warnFlash(outcome.data.msg, 'default');
+        return;
+      case 'success':
+        openRoute('ForgotActivationBlock', { msg: outcome.data.msg, user_ID: outcome.data.ID_user });
+        return;
+      case 'failed':
+        failureFlash(4000);
+        return;
+      default:
+        return;
+    }
+  };
+
+  return (
+    <View style={page.page}>
+      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
+        <View style={page.half}>
+          <Text role="heading" style={page.title}>
+            Forgot
+          </Text>
+          <Text style={page.title}>Password?</Text>
+        </View>
+        <View style={page.lower}>
+          <Text style={page.label}>Email</Text>
+          <IconField
+            icon="at"
+            emptyColor={RESET_EMPTY_ICON}
+            value={resetemail}
+            onChangeText={setResetemail}
+            placeholder="Enter Email or Mobile No"
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            returnKeyType="search"
+            onSubmitEditing={() => void _resetPassword_click()}
+          />
+          <FilledButton label="RESET PASSWORD" onPress={() => void _resetPassword_click()} style={page.button} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  scroll: { flexGrow: 1, marginHorizontal: 20 },
+  half: { flex: 1, minHeight: 200, justifyContent: 'center' },
+  lower: { flex: 1, minHeight: 200 },
+  title: { fontWeight: 'bold', fontSize: 25, color: colorVar.black },
+  label: { fontWeight: 'bold', fontSize: 12, color: '#a4a4a4', marginBottom: 4 },
+  button: { marginTop: 10 },
+});
