@@ -29,10 +29,10 @@ export interface RouteParams {
   ChangePassword: undefined;
   ActiveCourses: undefined;
   OnlineSubjects: { ID: Id; ID_course_avail: Id };
-  ChaptersInSubject: { subId: Id; Title?: string };
+  ChaptersInSubject: { subId: Id; Title: string };
   ChapterDetails: { chapterId: Id; Title?: string | null };
-  ChapterPdf: { valueLink?: string };
-  ChapterImage: { valueLink?: string };
+  ChapterPdf: { valueLink: string };
+  ChapterImage: { valueLink: string };
   ChaptersInCourse: { ID: Id; title?: string };
   CourseChapterDetails: { chapterId: Id; Titles?: string; ID_course: Id; course_title?: string };
   OnlineDash: undefined;

@@ -8,6 +8,13 @@ import Signup from '../screens/account/Signup';
 import Welcome from '../screens/account/Welcome';
 import Home from '../screens/home/Home';
 import Placeholder from '../screens/Placeholder';
+import ActiveCourses from '../screens/online-classes/ActiveCourses';
+import ChapterDetails from '../screens/online-classes/ChapterDetails';
+import ChapterImage from '../screens/online-classes/ChapterImage';
+import ChapterPdf from '../screens/online-classes/ChapterPdf';
+import ChaptersInSubject from '../screens/online-classes/ChaptersInSubject';
+import OnlineDash from '../screens/online-classes/OnlineDash';
+import OnlineSubjects from '../screens/online-classes/OnlineSubjects';
 import type { RouteName } from './routes';
 import Splash from './Splash';
 
@@ -22,15 +29,15 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
   Signup,
   Home,
   ChangePassword,
-  ActiveCourses: Placeholder,
-  OnlineSubjects: Placeholder,
-  ChaptersInSubject: Placeholder,
-  ChapterDetails: Placeholder,
-  ChapterPdf: Placeholder,
-  ChapterImage: Placeholder,
+  ActiveCourses,
+  OnlineSubjects,
+  ChaptersInSubject,
+  ChapterDetails,
+  ChapterPdf,
+  ChapterImage,
   ChaptersInCourse: Placeholder,
   CourseChapterDetails: Placeholder,
-  OnlineDash: Placeholder,
+  OnlineDash,
   OnlineChapterExam: Placeholder,
   OnlineMainExam: Placeholder,
   OnlineCourseExam: Placeholder,

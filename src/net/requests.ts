@@ -1,6 +1,14 @@
 import * as v from 'valibot';
 import { AnyAnswer, Id, MessageRefusal, Text } from './schemas';
 import {
+  ChapterModulesAnswer,
+  ChaptersAnswer,
+  EnrolledCoursesAnswer,
+  ExamStartAnswer,
+  IntroductionAnswer,
+  SubjectsAnswer,
+} from './onlineClasses';
+import {
   ForgotPasswordAnswer,
   MessageAnswer,
   ResetOtpAnswer,
@@ -100,34 +108,47 @@ export const requests = {
   ),
 
   // Online classes
-  enrolledCourses: entry('studentapi/frontend/get_all_student_enrolled_courses', [
-    ...SIGNED_IN,
-    'ID_device',
-  ]),
+  enrolledCourses: entry(
+    'studentapi/frontend/get_all_student_enrolled_courses',
+    [...SIGNED_IN, 'ID_device'],
+    { success: EnrolledCoursesAnswer },
+  ),
   feeDues: entry('studentapi/frontend/check_student_fee_dues', [
     ...SIGNED_IN,
     'ID_course',
     'ID_course_avail',
     'ID_device',
   ]),
-  subjectDetails: entry('studentapi/frontend/get_student_subject_details', [
-    ...SIGNED_IN,
-    'ID_course',
-    'ID_course_avail',
-  ]),
+  subjectDetails: entry(
+    'studentapi/frontend/get_student_subject_details',
+    [...SIGNED_IN, 'ID_course', 'ID_course_avail'],
+    { success: SubjectsAnswer },
+  ),
   chatSubjects: entry('studentapi/frontend/get_student_subject_details', [...SIGNED_IN]),
-  subjectChapters: entry('studentapi/frontend/get_student_subject_chapters', [
-    ...SIGNED_IN,
-    'ID_subject',
-  ]),
-  chapterModules: entry('studentapi/frontend/get_student_chapter_modules', [
-    ...SIGNED_IN,
-    'ID_chapter',
-  ]),
+  subjectChapters: entry(
+    'studentapi/frontend/get_student_subject_chapters',
+    [...SIGNED_IN, 'ID_subject'],
+    { success: ChaptersAnswer },
+  ),
+  chapterModules: entry(
+    'studentapi/frontend/get_student_chapter_modules',
+    [...SIGNED_IN, 'ID_chapter'],
+    { success: ChapterModulesAnswer },
+  ),
+  // The chapter page's check whether the chapter's exam is to be taken (same path as the exam's
+  // question load, other fields read).
+  chapterExamStart: entry('studentapi/frontend/get_student_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
+    looseStatus: true,
+    success: ExamStartAnswer,
+    refusal: AnyAnswer,
+  }),
   chapterExam: entry('studentapi/frontend/get_student_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
     looseStatus: true,
   }),
-  introductionDetails: entry('studentapi/frontend/get_introduction_details', [...SIGNED_IN]),
+  introductionDetails: entry('studentapi/frontend/get_introduction_details', [...SIGNED_IN], {
+    success: IntroductionAnswer,
+    refusal: AnyAnswer,
+  }),
   freeCourseChapters: entry('studentapi/frontend/get_free_course_chapters', [
     ...SIGNED_IN,
     'ID_course',

@@ -14,3 +14,12 @@ export const MessageRefusal = v.looseObject({ msg: Text });
 
 /** A success answer whose fields no screen reads yet. */
 export const AnyAnswer = v.looseObject({});
+
+/**
+ * A number the screen compares (a flag, a kind): a JSON number, or its digits as text. Any other
+ * value reads as NaN, which equals no number.
+ */
+export const Num = v.pipe(
+  v.union([v.number(), v.string()]),
+  v.transform((value) => (typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value))),
+);

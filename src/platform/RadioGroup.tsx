@@ -1,0 +1,82 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colorVar } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+
+export interface RadioOption {
+  readonly value: string;
+  /** What a screen reader says for the option; shown as text unless `content` is given. */
+  readonly label: string;
+  /** Drawn in place of the label text (a picture, for instance). */
+  readonly content?: ReactNode;
+}
+
+export interface RadioGroupProps {
+  /** What a screen reader says for the whole group. */
+  readonly label: string;
+  readonly options: readonly RadioOption[];
+  /** The selected option's value; null when none is. */
+  readonly value: string | null;
+  /** Called with the newly selected value; selecting the selected option calls nothing. */
+  readonly onChange: (value: string) => void;
+  /** The marker: a radio dot, or a check mark in a disc. */
+  readonly marker?: 'radio' | 'check';
+  /** The colour of the selected marker. */
+  readonly color?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly optionStyle?: StyleProp<ViewStyle>;
+}
+
+const MARKERS = {
+  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
+  check: { on: 'check-circle', off: 'checkbox-blank-circle-outline' },
+} as const;
+
+/** A group of options of which one at a time is selected; none is at first. */
+export const RadioGroup = memo(function RadioGroup({
+  label,
+  options,
+  value,
+  onChange,
+  marker = 'radio',
+  color = colorVar.primary,
+  style,
+  optionStyle,
+}: RadioGroupProps) {
+  const icons = MARKERS[marker];
+  return (
+    <View role="radiogroup" accessibilityLabel={label} style={style}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            role="radio"
+            accessibilityLabel={option.label}
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            onPress={selected ? undefined : () => onChange(option.value)}
+            style={[radio.option, optionStyle]}
+          >
+            <Icon
+              name={selected ? icons.on : icons.off}
+              size={22}
+              color={selected ? color : colorVar.dark}
+              style={radio.marker}
+            />
+            <View style={radio.content}>
+              {option.content ?? <Text style={radio.label}>{option.label}</Text>}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const radio = StyleSheet.create({
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  marker: { marginRight: 10 },
+  content: { flex: 1 },
+  label: { fontSize: 15, color: colorVar.dark },
+});

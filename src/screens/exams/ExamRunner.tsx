@@ -1,0 +1,258 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { restartApp } from '../../app/restart';
+import { useParams } from '../../app/useParams';
+import type { Question } from '../../net/examSchemas';
+import { handleOutcome } from '../../net/handling';
+import { useBlockedBack } from '../../platform/backButton';
+import { useCountdown } from '../../platform/countdown';
+import { toast } from '../../platform/toast';
+import { store } from '../../store/store';
+import { colorVar } from '../../theme/colors';
+import { Icon } from '../../theme/Icon';
+import { PageSpinner } from '../../theme/PageSpinner';
+import { StatusBarColor } from '../../theme/StatusBarColor';
+import { answerRecord, optionEntries, withChoice, type AnswerRecord, type OptionEntry } from './answerList';
+import { ConfirmSubmit } from './ConfirmSubmit';
+import { ExamTitleCard } from './ExamTitleCard';
+import { QuestionCard } from './QuestionCard';
+import { RadioQuestionCard } from './RadioQuestionCard';
+import { SubmissionOverlay } from './SubmissionOverlay';
+import { useDelays } from './useDelays';
+import type { ExamRoute, ExamVariant, Submitted } from './variants';
+
+const BACK_TOAST_MS = 1500;
+
+interface QuestionListProps {
+  readonly questions: readonly Question[];
+  readonly card: 'full' | 'radio';
+  readonly onChoose: (value: string) => void;
+  readonly pictureWidth: number;
+}
+
+/** The question cards, built once per question list; the count-down's ticks do not reach them. */
+const QuestionList = memo(function QuestionList({ questions, card, onChoose, pictureWidth }: QuestionListProps) {
+  // renderAssets: each question with its four option entries, made once.
+  const cards = useMemo(
+    () => questions.map((question): [Question, readonly OptionEntry[]] => [question, optionEntries(question)]),
+    [questions],
+  );
+  return (
+    <>
+      {cards.map(([question, options], i) =>
+        card === 'full' ? (
+          <QuestionCard
+            key={`${i}-${question.ID}`}
+            Q_No={i + 1}
+            Question={question.question}
+            question_type={question.question_type}
+            prop_data={options}
+            addItemQuantityPress={onChoose}
+            pictureWidth={pictureWidth}
+          />
+        ) : (
+          <RadioQuestionCard
+            key={`${i}-${question.ID}`}
+            Q_No={i + 1}
+            Question={question.question}
+            prop_data={options}
+            addItemQuantityPress={onChoose}
+          />
+        ),
+      )}
+    </>
+  );
+});
+
+/**
+ * The exam engine: loads the questions, shows them under a count-down, keeps every choice in the
+ * store, and submits the stored list when the student confirms or the time is up. What differs
+ * between exams comes from the variant.
+ */
+export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant: ExamVariant<R> }) {
+  const params = useParams(variant.route);
+  const [route] = useState(() => params);
+  // The exam's identifier: as received for the answer records, as text for the requests.
+  const [rawId] = useState(() => variant.examId(route) ?? '');
+  const examId = String(rawId);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [questions, setQuestions] = useState<readonly Question[]>([]);
+  const [display_duration, setDisplayDuration] = useState('');
+  const [countdown, setCountdown] = useState<number | null>(null);
+  // The count-down's length, known from the answer and set once the page is shown.
+  const pendingSeconds = useRef<number | null>(null);
+  const QAnswers_choose = useRef<readonly AnswerRecord[]>([]);
+  const ExamQuestions = useRef('');
+  const [confirmModal, setConfirmModal] = useState(false);
+  const [submitButtonState, setSubmitButtonState] = useState(false);
+  const [isCompleteExam, setIsCompleteExam] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const [isCompleteMsg, setIsCompleteMsg] = useState('');
+  const [CountDownTimerStatus, setCountDownTimerStatus] = useState(true);
+  // The countdown and "Yes Submit" both start a submission; only the first does.
+  const submissionStarted = useRef(false);
+  const later = useDelays();
+  const { width } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+
+  const { backToast } = variant;
+  useBlockedBack(backToast === null ? undefined : () => toast(backToast, { fontSize: 12, duration: BACK_TOAST_MS }));
+
+  const load_student_chapter_exam = useCallback(() => {
+    const attempt = async () => {
+      const outcome = await variant.load(examId);
+      handleOutcome(outcome, {
+        onSuccess: (data) => {
+          setQuestions(data.questions);
+          setDisplayDuration(data.display_duration);
+          ExamQuestions.current = data.questionsids ?? '';
+          setIsLoading(false);
+          // Set once the page is shown (below), which starts the count-down.
+          pendingSeconds.current = Math.round(60 * data.duration);
+        },
+        refused: (refusal) => variant.loadRefused(route, refusal.msg ?? ''),
+        failed: { form: variant.loadFailure, retry: () => void attempt() },
+      });
+    };
+    return attempt();
+  }, [variant, examId, route]);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      await variant.keysAtStart(examId);
+      if (alive) await load_student_chapter_exam();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [variant, examId, load_student_chapter_exam]);
+
+  const afterSuccess = useCallback(
+    async (submitted: Submitted) => {
+      const next = variant.afterSuccess;
+      if (next.kind === 'restart') {
+        later(next.markAfterMs, () => {
+          setSucceeded(true);
+          setIsCompleteMsg(submitted.msg);
+          restartApp();
+        });
+        return;
+      }
+      if (next.markAfterMs !== null) later(next.markAfterMs, () => setSucceeded(true));
+      await store.remove(...variant.keysAfterAnswer);
+      // The overlay stays behind the result page: the exam page never comes back.
+      const open = () => {
+        if (submitted.verdict) next.openResult(route, submitted.verdict);
+      };
+      if (next.resultAfterMs > 0) later(next.resultAfterMs, open);
+      else open();
+    },
+    [variant, later, route],
+  );
+
+  const submit_answers = useCallback(async () => {
+    if (submissionStarted.current) return;
+    submissionStarted.current = true;
+    // Also what "Try again" runs after a failure: the stored list is read afresh each time.
+    const attempt = async () => {
+      setConfirmModal(false);
+      setCountDownTimerStatus(false);
+      setSubmitButtonState(true);
+      setIsCompleteExam(true);
+      setIsCompleteMsg('');
+      // The stored list, read in full before the request is built: every choice made until now.
+      const AllAnswers = (await store.get(variant.answerKey)) ?? 'null';
+      const outcome = await variant.submit(examId, AllAnswers, ExamQuestions.current);
+      handleOutcome(outcome, {
+        onSuccess: (submitted) => void afterSuccess(submitted),
+        refused: async (refusal) => {
+          if (variant.keysAfterAnswer.length > 0) await store.remove(...variant.keysAfterAnswer);
+          variant.submissionRefused(refusal.msg ?? '');
+        },
+        failed: { form: 'F', retry: () => void attempt() },
+      });
+    };
+    await attempt();
+  }, [variant, examId, afterSuccess]);
+
+  // The count-down stops for good once a submission has begun, so a screen left behind in its
+  // drawer child can never submit a second time.
+  const { remaining, start } = useCountdown(() => void submit_answers(), CountDownTimerStatus);
+  useEffect(() => {
+    if (isLoading || countdown !== null || pendingSeconds.current === null) return;
+    setCountdown(pendingSeconds.current);
+    start(pendingSeconds.current);
+  }, [isLoading, countdown, start]);
+
+  const Answer_choose = useCallback(
+    (value: string) => {
+      const next = withChoice(QAnswers_choose.current, answerRecord(value, variant.idMember, rawId));
+      QAnswers_choose.current = next;
+      void store.set(variant.answerKey, JSON.stringify(next));
+    },
+    [variant, rawId],
+  );
+
+  const confirm_answersubmit = useCallback(() => setConfirmModal(true), []);
+  const cancelSubmittionModal = useCallback(() => setConfirmModal(false), []);
+  const yesSubmit = useCallback(() => void submit_answers(), [submit_answers]);
+
+  let body;
+  if (isLoading) {
+    body = <PageSpinner />;
+  } else if (isCompleteExam) {
+    body = <SubmissionOverlay kind={variant.overlay} succeeded={succeeded} isCompleteMsg={isCompleteMsg} />;
+  } else {
+    body = (
+      <ScrollView
+        style={page.scroll}
+        contentContainerStyle={[page.content, { paddingBottom: 24 + bottom }]}
+        testID="exam-page"
+      >
+        <ExamTitleCard title={variant.title} display_duration={display_duration} remaining={remaining} />
+        <QuestionList questions={questions} card={variant.card} onChoose={Answer_choose} pictureWidth={width - 54} />
+        <Pressable
+          role="button"
+          accessibilityLabel="SUBMIT EXAM"
+          accessibilityState={{ disabled: submitButtonState }}
+          disabled={submitButtonState}
+          onPress={confirm_answersubmit}
+          style={[page.submit, submitButtonState && page.submitDisabled]}
+        >
+          <Text style={page.submitText}>SUBMIT EXAM</Text>
+          <Icon name="arrow-right" size={20} color={colorVar.white} />
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[page.page, { paddingTop: isCompleteExam ? 0 : top }]}>
+      {!isCompleteExam && <StatusBarColor color={colorVar.lighter} content="dark" />}
+      {body}
+      <ConfirmSubmit visible={confirmModal} onCancel={cancelSubmittionModal} onConfirm={yesSubmit} />
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.lighter },
+  scroll: { flex: 1 },
+  content: { padding: 10 },
+  submit: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colorVar.successBtn,
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    marginTop: 8,
+  },
+  submitDisabled: { backgroundColor: colorVar.light },
+  submitText: { color: colorVar.white, fontWeight: 'bold', fontSize: 15 },
+});

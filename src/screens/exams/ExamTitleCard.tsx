@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { splitHms } from '../../platform/countdown';
+import { colorVar } from '../../theme/colors';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Hours, minutes and seconds left, each in its own box. */
+const TimeLeft = memo(function TimeLeft({ seconds }: { readonly seconds: number }) {
+  const { hours, minutes, seconds: secs } = splitHms(seconds);
+  const parts: [string, number][] = [
+    ['H', hours],
+    ['M', minutes],
+    ['S', secs],
+  ];
+  return (
+    <View
+      style={title.clock}
+      accessible
+      accessibilityLabel={`${hours} hours, ${minutes} minutes, ${secs} seconds left`}
+      testID="exam-countdown"
+    >
+      {parts.map(([unit, value], i) => (
+        <View key={unit} style={title.part}>
+          {i > 0 && <Text style={title.colon}>:</Text>}
+          <View style={title.box}>
+            <Text style={title.digits}>{two(value)}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export interface ExamTitleCardProps {
+  readonly title: string;
+  readonly display_duration: string;
+  /** Seconds left; null until the count-down is set. */
+  readonly remaining: number | null;
+}
+
+/** The exam's title, its duration as the server gave it and the time left. */
+export function ExamTitleCard({ title: heading, display_duration, remaining }: ExamTitleCardProps) {
+  return (
+    <View style={title.card}>
+      <Text role="heading" style={title.heading}>
+        {heading}
+      </Text>
+      <View style={title.row}>
+        <View style={title.duration}>
+          <Text style={title.caption}>Duration</Text>
+          <Text style={title.durationValue}>{display_duration}</Text>
+        </View>
+        <View style={title.timeLeft}>
+          {remaining !== null && <TimeLeft seconds={remaining} />}
+          <Text style={title.caption}>Time Left</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const title = StyleSheet.create({
+  card: {
+    backgroundColor: colorVar.white,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: colorVar.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colorVar.dark, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  duration: { flex: 1 },
+  timeLeft: { flex: 2, alignItems: 'flex-end' },
+  caption: { fontSize: 13, color: '#777' },
+  durationValue: { fontSize: 20, fontWeight: 'bold', color: colorVar.dark },
+  clock: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  part: { flexDirection: 'row', alignItems: 'center' },
+  colon: { fontSize: 18, fontWeight: 'bold', color: colorVar.primary, marginHorizontal: 3 },
+  box: {
+    backgroundColor: colorVar.primary,
+    borderRadius: 4,
+    minWidth: 38,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  digits: { fontSize: 18, fontWeight: 'bold', color: colorVar.white, fontVariant: ['tabular-nums'] },
+});

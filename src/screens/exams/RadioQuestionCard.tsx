@@ -1,0 +1,40 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+import { RadioGroup, type RadioOption } from '../../platform/RadioGroup';
+import type { OptionEntry } from './answerList';
+import { card } from './QuestionCard';
+
+export interface RadioQuestionCardProps {
+  readonly Q_No: number;
+  readonly Question: string;
+  readonly prop_data: readonly OptionEntry[];
+  readonly addItemQuantityPress: (value: string) => void;
+}
+
+/** A scheduled exam's question: its text and four radio buttons labelled with the options. */
+export const RadioQuestionCard = memo(function RadioQuestionCard({
+  Q_No,
+  Question,
+  prop_data,
+  addItemQuantityPress,
+}: RadioQuestionCardProps) {
+  const [selected, setSelected] = useState<string | null>(null);
+  const select = useCallback(
+    (value: string) => {
+      setSelected(value);
+      addItemQuantityPress(value);
+    },
+    [addItemQuantityPress],
+  );
+  const options = useMemo<RadioOption[]>(
+    () => prop_data.map((option) => ({ value: option.value, label: option.label })),
+    [prop_data],
+  );
+  return (
+    <View style={card.card} testID={`question-${Q_No}`}>
+      <Text style={card.number}>Q No {Q_No}</Text>
+      <Text style={[card.question, { fontWeight: 'bold', textAlign: 'justify' }]}>{Question}</Text>
+      <RadioGroup label={`Options of question ${Q_No}`} options={options} value={selected} onChange={select} />
+    </View>
+  );
+});
