@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WebFrameProps {
+  /** The page to load. */
+  readonly uri: string;
+  /** What the frame shows, for screen readers. */
+  readonly title: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly scrollEnabled?: boolean;
+  readonly allowsFullscreenVideo?: boolean;
+  /** Phones only: the browser does not let a page reach into another site's frame. */
+  readonly injectedJavaScript?: string;
+  readonly testID?: string;
+}
+
+/** An iframe that fills the view around it. */
+export const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+/** A page of the web inside the app: an iframe. A page that fails to load shows as the browser has it. */
+export function WebFrame({ uri, title, style, scrollEnabled = true, allowsFullscreenVideo = false, testID }: WebFrameProps) {
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        src={uri}
+        title={title}
+        style={scrollEnabled ? frameStyle : { ...frameStyle, overflow: 'hidden' }}
+        scrolling={scrollEnabled ? undefined : 'no'}
+        allow={allowsFullscreenVideo ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined}
+        allowFullScreen={allowsFullscreenVideo}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import { View } from 'react-native';
+import YoutubeIframe from 'react-native-youtube-iframe';
+
+export interface YouTubePlayerProps {
+  readonly videoId: string;
+  readonly height: number;
+  /** Whether closed captions are on from the start. */
+  readonly captions: boolean;
+}
+
+/**
+ * An embedded YouTube player for one video, not started by the app: the student starts it with the
+ * player's own controls. Volume 50, normal speed, captions in the "us" language preference.
+ */
+export function YouTubePlayer({ videoId, height, captions }: YouTubePlayerProps) {
+  return (
+    <View style={{ height }} testID="youtube-player" accessibilityLabel="YouTube video">
+      <YoutubeIframe
+        height={height}
+        videoId={videoId}
+        play={false}
+        volume={50}
+        playbackRate={1}
+        initialPlayerParams={{ controls: true, showClosedCaptions: captions, cc_lang_pref: 'us' }}
+        webViewProps={{ allowsFullscreenVideo: true }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import type { Chapter } from '../../net/onlineClasses';
+import { colorVar } from '../../theme/colors';
+import { chapterLook, type ChapterPalette } from './chapterLook';
+
+interface ChapterButtonsProps {
+  readonly chapters: readonly Chapter[];
+  readonly palette: ChapterPalette;
+  readonly onOpen: (chapter: Chapter) => void;
+}
+
+/** A one-column list of rounded chapter buttons, coloured by the student's progress. */
+export function ChapterButtons({ chapters, palette, onOpen }: ChapterButtonsProps) {
+  return (
+    <FlatList
+      data={chapters}
+      keyExtractor={(chapter, index) => `${chapter.ID}-${index}`}
+      contentContainerStyle={list.list}
+      renderItem={({ item }) => {
+        const { color, enabled } = chapterLook(item, palette);
+        return (
+          <Pressable
+            role="button"
+            accessibilityLabel={item.chapter_no === '' ? item.chaptername : `${item.chapter_no} ${item.chaptername}`}
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => onOpen(item)}
+            style={({ pressed }) => [list.button, { backgroundColor: color }, pressed && list.pressed]}
+          >
+            {item.chapter_no !== '' && <Text style={list.number}>{item.chapter_no}</Text>}
+            <Text style={list.name}>{item.chaptername}</Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const list = StyleSheet.create({
+  list: { paddingHorizontal: 15, paddingBottom: 15 },
+  button: { borderRadius: 25, paddingVertical: 12, paddingHorizontal: 20, marginTop: 12, alignItems: 'center' },
+  pressed: { opacity: 0.75 },
+  number: { color: colorVar.white, fontSize: 11 },
+  name: { color: colorVar.white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorVar } from '../../theme/colors';
+import { Gradient } from '../../theme/Gradient';
+import { Icon } from '../../theme/Icon';
+
+interface GradientCardProps {
+  readonly title: string;
+  /** A smaller line under the title. */
+  readonly subtitle?: string;
+  /** A circled arrow at the right. */
+  readonly arrow?: boolean;
+  readonly onPress: () => void;
+}
+
+/** A full-width card in the main gradient; a tap anywhere on it is its action. */
+export function GradientCard({ title, subtitle, arrow = false, onPress }: GradientCardProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [card.touch, pressed && card.pressed]}
+    >
+      <Gradient colors={colorVar.primaryGradient} style={card.card}>
+        <View style={card.texts}>
+          <Text style={[card.title, arrow && card.bold]}>{title}</Text>
+          {subtitle !== undefined && <Text style={card.subtitle}>{subtitle}</Text>}
+        </View>
+        {arrow && <Icon name="arrow-right-circle-outline" size={28} color={colorVar.white} />}
+      </Gradient>
+    </Pressable>
+  );
+}
+
+const card = StyleSheet.create({
+  touch: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18, paddingHorizontal: 16, minHeight: 64 },
+  texts: { flex: 1, paddingRight: 10 },
+  title: { color: colorVar.white, fontSize: 16 },
+  bold: { fontWeight: 'bold' },
+  subtitle: { color: colorVar.white, fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import type { ChapterModule } from '../../net/onlineClasses';
+import { VimeoPlayer } from '../../platform/vimeoPlayer';
+import { YouTubePlayer } from '../../platform/youtubePlayer';
+import { colorVar } from '../../theme/colors';
+import { Icon } from '../../theme/Icon';
+
+/** The kinds of material by the module's type; a module of any other type has no card. */
+export const materialKinds = {
+  1: 'youtube',
+  2: 'pdf',
+  3: 'image',
+  4: 'vimeo',
+} as const satisfies Record<number, string>;
+
+export type MaterialKind = (typeof materialKinds)[keyof typeof materialKinds];
+
+export function materialKind(module: ChapterModule): MaterialKind | undefined {
+  return (materialKinds as Record<number, MaterialKind | undefined>)[module.type];
+}
+
+const backgrounds: Record<MaterialKind, string> = {
+  youtube: '#FDECEC',
+  pdf: '#FFF3E6',
+  image: '#FFF8E1',
+  vimeo: '#E6F6FB',
+};
+
+const ORANGE = '#FF9800';
+
+function ViewPdfButton({ valueLink }: { readonly valueLink: string }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="View Pdf"
+      onPress={() => openRoute('ChapterPdf', { valueLink })}
+      style={({ pressed }) => [card.button, card.pdfButton, pressed && card.pressed]}
+    >
+      <Icon name="file-pdf-box" size={22} color={colorVar.white} />
+      <Text style={card.pdfText}>{'  View Pdf '}</Text>
+    </Pressable>
+  );
+}
+
+function ViewImageButton({ valueLink }: { readonly valueLink: string }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="View Image"
+      onPress={() => openRoute('ChapterImage', { valueLink })}
+      style={({ pressed }) => [card.button, card.imageButton, pressed && card.pressed]}
+    >
+      <Icon name="image" size={22} color={ORANGE} />
+      <Text style={card.imageText}>{'  View Image '}</Text>
+    </Pressable>
+  );
+}
+
+function content(kind: MaterialKind, value: string): ReactNode {
+  switch (kind) {
+    case 'youtube':
+      return <YouTubePlayer videoId={value} height={200} captions={false} />;
+    case 'pdf':
+      return <ViewPdfButton valueLink={value} />;
+    case 'image':
+      return <ViewImageButton valueLink={value} />;
+    case 'vimeo':
+      return <VimeoPlayer videoId={value} height={200} />;
+  }
+}
+
+/**
+ * One module of a chapter's material: its description, and under it the video, or the button that
+ * opens the PDF or picture viewer. A module with only a description shows only that.
+ */
+export function MaterialCard({ module }: { readonly module: ChapterModule }) {
+  const kind = materialKind(module);
+  if (kind === undefined) return null;
+  return (
+    <View style={[card.card, { backgroundColor: backgrounds[kind] }]} testID={`material-${kind}`}>
+      {module.descr !== '' && <Text style={card.descr}>{module.descr}</Text>}
+      {module.value !== '' && <View style={card.content}>{content(kind, module.value)}</View>}
+    </View>
+  );
+}
+
+const card = StyleSheet.create({
+  card: { padding: 12, marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
+  descr: { color: colorVar.dark, fontSize: 14, textAlign: 'justify', lineHeight: 20 },
+  content: { marginTop: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.7 },
+  pdfButton: { backgroundColor: colorVar.primary },
+  pdfText: { color: colorVar.white, fontSize: 15, fontWeight: 'bold' },
+  imageButton: { backgroundColor: colorVar.white, borderWidth: 1.5, borderColor: ORANGE },
+  imageText: { color: ORANGE, fontSize: 15, fontWeight: 'bold' },
+});

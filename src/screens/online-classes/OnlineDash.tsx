@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../app/navigate';
+import { handleOutcome } from '../../net/handling';
+import type { IntroItem } from '../../net/onlineClasses';
+import { requests } from '../../net/requests';
+import { send } from '../../net/send';
+import { VimeoPlayer } from '../../platform/vimeoPlayer';
+import { YouTubePlayer } from '../../platform/youtubePlayer';
+import { Keys } from '../../store/keys';
+import { store } from '../../store/store';
+import { colorVar } from '../../theme/colors';
+import { Gradient } from '../../theme/Gradient';
+import { NavHeader } from '../../theme/headers';
+import { PageSpinner } from '../../theme/PageSpinner';
+import { StatusBarColor } from '../../theme/StatusBarColor';
+
+/** The count of presses of "CONTINUE" after one more: the stored count plus one, or 1 for none. */
+export function nextSkipCount(stored: string | null): number {
+  let count: unknown = null;
+  try {
+    count = stored === null ? null : JSON.parse(stored);
+  } catch {
+    count = null;
+  }
+  return typeof count === 'number' && count !== 0 ? count + 1 : 1;
+}
+
+function IntroCard({ item }: { readonly item: IntroItem }) {
+  const video =
+    item.type === 1 ? (
+      <YouTubePlayer videoId={item.value} height={190} captions />
+    ) : item.type === 2 ? (
+      <VimeoPlayer videoId={item.value} height={200} />
+    ) : null;
+  return (
+    <View style={intro.card} testID="intro-card">
+      {video && (
+        <>
+          {item.descr !== '' && <Text style={intro.descr}>{item.descr}</Text>}
+          {video}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The introduction to the online classes: the institute's videos, then on to My Courses. */
+export default function OnlineDash() {
+  const [isLoading, setIsLoading] = useState(1);
+  const [responseIntroData, setResponseIntroData] = useState<readonly IntroItem[]>([]);
+
+  useEffect(() => {
+    const load = async (): Promise<void> => {
+      const outcome = await send(requests.introductionDetails, {});
+      handleOutcome(outcome, {
+        onSuccess: ({ details }) => {
+          setIsLoading(0);
+          setResponseIntroData(details);
+        },
+        // No introduction to show: straight on to the courses.
+        refused: () => openRoute('ActiveCourses'),
+        failed: { form: 'A', retry: () => void load() },
+      });
+    };
+    void load();
+  }, []);
+
+  const onContinue = async (): Promise<void> => {
+    const count = nextSkipCount(await store.get(Keys.OnlineIntro_Skip));
+    await store.set(Keys.OnlineIntro_Skip, JSON.stringify(count));
+    openRoute('ActiveCourses');
+  };
+
+  if (isLoading !== 0) {
+    return (
+      <View style={intro.white}>
+        <StatusBarColor color={colorVar.white} content="dark" />
+        <PageSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <View style={intro.page}>
+      <NavHeader title="Online Class" />
+      <Text role="heading" style={intro.heading}>
+        Introduction
+      </Text>
+      <ScrollView style={intro.panel} contentContainerStyle={intro.panelContent}>
+        {responseIntroData.map((item, index) => (
+          <IntroCard key={index} item={item} />
+        ))}
+      </ScrollView>
+      <View style={intro.bar}>
+        <Pressable
+          role="button"
+          accessibilityLabel="CONTINUE"
+          onPress={() => void onContinue()}
+          style={({ pressed }) => [intro.continue, pressed && intro.pressed]}
+        >
+          <Gradient colors={colorVar.secondaryGradient} style={intro.continueFill}>
+            <Text style={intro.continueText}>CONTINUE</Text>
+          </Gradient>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const intro = StyleSheet.create({
+  white: { flex: 1, backgroundColor: colorVar.white },
+  page: { flex: 1, backgroundColor: colorVar.primary },
+  heading: { color: colorVar.white, fontSize: 26, textAlign: 'center', marginVertical: 16 },
+  panel: { flex: 1, backgroundColor: colorVar.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panelContent: { padding: 12, paddingTop: 18 },
+  card: {
+    backgroundColor: colorVar.white,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 12,
+    minHeight: 20,
+    borderWidth: 1,
+    borderColor: colorVar.light,
+  },
+  descr: { color: colorVar.dark, fontSize: 14, marginBottom: 8 },
+  bar: { height: 80, backgroundColor: colorVar.white, alignItems: 'center', justifyContent: 'center' },
+  continue: { width: '50%', height: 50, borderRadius: 25, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  continueFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  continueText: { color: colorVar.white, fontWeight: 'bold', fontSize: 16 },
+});
