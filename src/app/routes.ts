@@ -1,3 +1,5 @@
+import type { PassStatus, ResultAnswerRecord } from '../net/examSchemas';
+
 /** The navigators that hold routes: the top-level switch, the welcome stack, the drawer's stacks. */
 export type DrawerChild =
   | 'HomeScreen'
@@ -45,21 +47,15 @@ export interface RouteParams {
   OnlineMainExam: { ID: Id };
   OnlineCourseExam: { chapterId: Id; chapterTitle?: string; ID_course: Id; course_title?: string };
   OnlineMockExam: { ID_mock: Id };
-  ExamResult: {
+  ExamResult: ExamVerdictParams & { nextChapterId?: Id; nextChapterTitle?: string };
+  CourseExamResult: ExamVerdictParams & {
+    ID_course?: Id;
+    course_title?: string;
+    /** Passed on by the demo exam, not read. */
     nextChapterId?: Id;
     nextChapterTitle?: string;
-    passStatus: unknown;
-    percentage: unknown;
-    ResultAnswer: unknown;
   };
-  CourseExamResult: {
-    ID_course: Id;
-    course_title?: string;
-    passStatus: unknown;
-    percentage: unknown;
-    ResultAnswer: unknown;
-  };
-  MockExamResult: { passStatus: unknown; percentage: unknown; ResultAnswer: unknown };
+  MockExamResult: ExamVerdictParams;
   TimeTable: undefined;
   OnlineExamIntro: { ID?: Id } | undefined;
   CourseCategories: undefined;
@@ -87,6 +83,15 @@ export interface RouteParams {
 }
 
 export type RouteName = keyof RouteParams;
+
+/** What an exam's verdict hands to its result page. */
+export interface ExamVerdictParams {
+  /** 1 or "1": passed; any other value: failed. */
+  passStatus?: PassStatus;
+  percentage?: string | number;
+  /** The answer review; absent or empty shows none. */
+  ResultAnswer?: readonly ResultAnswerRecord[];
+}
 
 interface RouteInfo {
   readonly holder: Holder;

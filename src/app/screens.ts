@@ -6,6 +6,13 @@ import ForgotPassword from '../screens/account/ForgotPassword';
 import Login from '../screens/account/Login';
 import Signup from '../screens/account/Signup';
 import Welcome from '../screens/account/Welcome';
+import CourseExamResult from '../screens/exams/CourseExamResult';
+import ExamResult from '../screens/exams/ExamResult';
+import MockExamResult from '../screens/exams/MockExamResult';
+import OnlineChapterExam from '../screens/exams/OnlineChapterExam';
+import OnlineCourseExam from '../screens/exams/OnlineCourseExam';
+import OnlineMainExam from '../screens/exams/OnlineMainExam';
+import OnlineMockExam from '../screens/exams/OnlineMockExam';
 import Home from '../screens/home/Home';
 import Placeholder from '../screens/Placeholder';
 import ActiveCourses from '../screens/online-classes/ActiveCourses';
@@ -38,13 +45,13 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
   ChaptersInCourse: Placeholder,
   CourseChapterDetails: Placeholder,
   OnlineDash,
-  OnlineChapterExam: Placeholder,
-  OnlineMainExam: Placeholder,
-  OnlineCourseExam: Placeholder,
-  OnlineMockExam: Placeholder,
-  ExamResult: Placeholder,
-  CourseExamResult: Placeholder,
-  MockExamResult: Placeholder,
+  OnlineChapterExam,
+  OnlineMainExam,
+  OnlineCourseExam,
+  OnlineMockExam,
+  ExamResult,
+  CourseExamResult,
+  MockExamResult,
   TimeTable: Placeholder,
   OnlineExamIntro: Placeholder,
   CourseCategories: Placeholder,

@@ -1,6 +1,19 @@
 import * as v from 'valibot';
 import { AnyAnswer, Id, MessageRefusal, Text } from './schemas';
 import {
+  ForgotPasswordAnswer,
+  MessageAnswer,
+  ResetOtpAnswer,
+  SignupRefusal,
+} from './accountSchemas';
+import {
+  ExamQuestionsAnswer,
+  ExamRefusal,
+  ExamVerdictAnswer,
+  MockQuestionsAnswer,
+  ScheduledVerdictAnswer,
+} from './examSchemas';
+import {
   ChapterModulesAnswer,
   ChaptersAnswer,
   EnrolledCoursesAnswer,
@@ -8,12 +21,6 @@ import {
   IntroductionAnswer,
   SubjectsAnswer,
 } from './onlineClasses';
-import {
-  ForgotPasswordAnswer,
-  MessageAnswer,
-  ResetOtpAnswer,
-  SignupRefusal,
-} from './accountSchemas';
 
 /**
  * The index of every request the app sends: path, field names in wire order, and the schema of the
@@ -144,6 +151,8 @@ export const requests = {
   }),
   chapterExam: entry('studentapi/frontend/get_student_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
     looseStatus: true,
+    success: ExamQuestionsAnswer,
+    refusal: ExamRefusal,
   }),
   introductionDetails: entry('studentapi/frontend/get_introduction_details', [...SIGNED_IN], {
     success: IntroductionAnswer,
@@ -159,35 +168,40 @@ export const requests = {
   ]),
   demoChapterExam: entry('studentapi/frontend/get_demo_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
     looseStatus: true,
+    success: ExamQuestionsAnswer,
+    refusal: ExamRefusal,
   }),
 
   // Exams
-  submitChapterExam: entry('studentapi/frontend/submit_chapter_exam', [
-    ...SIGNED_IN,
-    'ID_chapter',
-    'Answers',
-  ]),
-  submitDemoChapterExam: entry('studentapi/frontend/submit_demo_chapter_exam', [
-    ...SIGNED_IN,
-    'ID_chapter',
-    'Answers',
-  ]),
-  examQuestions: entry('studentapi/frontend/get_student_exam_questions', [...SIGNED_IN, 'ID_exam']),
-  submitOnlineExam: entry('studentapi/frontend/submit_online_exam', [
-    ...SIGNED_IN,
-    'ID_exam',
-    'Answers',
-  ]),
-  mockTestQuestions: entry('studentapi/mocktest/get_mocktest_questions', [
-    ...SIGNED_IN,
-    'ID_examtype',
-  ], { looseStatus: true }),
-  submitMockTestExam: entry('studentapi/mocktest/submit_mocktest_exam', [
-    ...SIGNED_IN,
-    'ID_examtype',
-    'Answers',
-    'questionsids',
-  ]),
+  submitChapterExam: entry(
+    'studentapi/frontend/submit_chapter_exam',
+    [...SIGNED_IN, 'ID_chapter', 'Answers'],
+    { success: ExamVerdictAnswer, refusal: ExamRefusal },
+  ),
+  submitDemoChapterExam: entry(
+    'studentapi/frontend/submit_demo_chapter_exam',
+    [...SIGNED_IN, 'ID_chapter', 'Answers'],
+    { success: ExamVerdictAnswer, refusal: ExamRefusal },
+  ),
+  examQuestions: entry('studentapi/frontend/get_student_exam_questions', [...SIGNED_IN, 'ID_exam'], {
+    success: ExamQuestionsAnswer,
+    refusal: ExamRefusal,
+  }),
+  submitOnlineExam: entry(
+    'studentapi/frontend/submit_online_exam',
+    [...SIGNED_IN, 'ID_exam', 'Answers'],
+    { success: ScheduledVerdictAnswer, refusal: ExamRefusal },
+  ),
+  mockTestQuestions: entry('studentapi/mocktest/get_mocktest_questions', [...SIGNED_IN, 'ID_examtype'], {
+    looseStatus: true,
+    success: MockQuestionsAnswer,
+    refusal: ExamRefusal,
+  }),
+  submitMockTestExam: entry(
+    'studentapi/mocktest/submit_mocktest_exam',
+    [...SIGNED_IN, 'ID_examtype', 'Answers', 'questionsids'],
+    { success: ExamVerdictAnswer, refusal: ExamRefusal },
+  ),
   examTimetable: entry('studentapi/frontend/get_student_exam_timetable', [...SIGNED_IN]),
   examDetail: entry('studentapi/frontend/get_student_exam_detail', [...SIGNED_IN, 'ID_exam']),
 
