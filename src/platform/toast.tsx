@@ -83,7 +83,12 @@ export function ToastHost() {
       pointerEvents="none"
       testID="toast-area"
     >
-      <View style={[styles.toast, { backgroundColor: shown.background }]} role="status" aria-live="polite" testID="toast">
+      <View
+        style={[styles.toast, { backgroundColor: shown.background }]}
+        role="status"
+        aria-live="polite"
+        testID="toast"
+      >
         <Text style={[styles.text, { fontSize: shown.fontSize }]}>{shown.text}</Text>
       </View>
     </View>

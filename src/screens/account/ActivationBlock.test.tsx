@@ -74,7 +74,9 @@ describe('account activation', () => {
     expect(screen.getByTestId('screen-Splash')).toBeTruthy();
     await advance(SPLASH_WAIT_MS);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    expect(Object.values(await store.multiGet([...ALL_KEYS])).filter((v) => v !== null)).toEqual([]);
+    expect(Object.values(await store.multiGet([...ALL_KEYS])).filter((v) => v !== null)).toEqual(
+      [],
+    );
   });
 
   it('keeps Verify disabled until the field holds a digit', async () => {
@@ -97,25 +99,43 @@ describe('account activation', () => {
   });
 
   it.each<[string, FakeAnswer, string | null, boolean]>([
-    ['a refusal', { json: { status: 0, msg: 'Invalid OTP. 4 attempts left.' } }, 'Invalid OTP. 4 attempts left.', true],
-    ['a refusal in an HTTP 500', { json: { status: 0, msg: 'Invalid OTP' }, httpStatus: 500 }, 'Invalid OTP', true],
+    [
+      'a refusal',
+      { json: { status: 0, msg: 'Invalid OTP. 4 attempts left.' } },
+      'Invalid OTP. 4 attempts left.',
+      true,
+    ],
+    [
+      'a refusal in an HTTP 500',
+      { json: { status: 0, msg: 'Invalid OTP' }, httpStatus: 500 },
+      'Invalid OTP',
+      true,
+    ],
     ['an HTML page', { body: '<html>Bad gateway</html>', httpStatus: 502 }, WRONG, true],
     ['a refusal without a message', { json: { status: 0 } }, WRONG, true],
     ['no answer', 'network-failure', WRONG, true],
     // Only the number counts here: a status sent as text is none of 0 and 1.
-    ['a refusal with its status as text', { json: { status: '0', msg: 'Invalid OTP' } }, null, false],
-  ])('%s: the message in the middle toast, Verify as expected, the form stays', async (_n, answer, toastText, verifyEnabled) => {
-    server.on(VERIFY, () => answer);
-    await open();
-    await verify('123456');
-    expect(screen.queryByText('Verifying...')).toBeNull();
-    if (toastText === null) expect(screen.queryByTestId('toast')).toBeNull();
-    else expect(screen.getByText(toastText)).toBeTruthy();
-    if (verifyEnabled) expect(verifyButton()).not.toBeDisabled();
-    else expect(verifyButton()).toBeDisabled();
-    expect(otpField().props.value).toBe('123456');
-    expect(screen.queryByText('Account Successfully Activated')).toBeNull();
-  });
+    [
+      'a refusal with its status as text',
+      { json: { status: '0', msg: 'Invalid OTP' } },
+      null,
+      false,
+    ],
+  ])(
+    '%s: the message in the middle toast, Verify as expected, the form stays',
+    async (_n, answer, toastText, verifyEnabled) => {
+      server.on(VERIFY, () => answer);
+      await open();
+      await verify('123456');
+      expect(screen.queryByText('Verifying...')).toBeNull();
+      if (toastText === null) expect(screen.queryByTestId('toast')).toBeNull();
+      else expect(screen.getByText(toastText)).toBeTruthy();
+      if (verifyEnabled) expect(verifyButton()).not.toBeDisabled();
+      else expect(verifyButton()).toBeDisabled();
+      expect(otpField().props.value).toBe('123456');
+      expect(screen.queryByText('Account Successfully Activated')).toBeNull();
+    },
+  );
 
   it('the toast stands in the middle of the screen on orange, in size 12, for 1200 ms', async () => {
     server.on(VERIFY, () => ({ json: { status: 0, msg: 'Invalid OTP' } }));
@@ -124,7 +144,11 @@ describe('account activation', () => {
     const toast = screen.getByTestId('toast');
     expect(toast).toHaveStyle({ backgroundColor: '#f60' });
     expect(screen.getByText('Invalid OTP')).toHaveStyle({ fontSize: 12 });
-    expect(screen.getByTestId('toast-area')).toHaveStyle({ top: 0, bottom: 0, justifyContent: 'center' });
+    expect(screen.getByTestId('toast-area')).toHaveStyle({
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    });
     await advance(1199);
     expect(screen.queryByText('Invalid OTP')).toBeTruthy();
     await advance(1);

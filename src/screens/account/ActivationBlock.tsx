@@ -100,7 +100,11 @@ export default function ActivationBlock() {
         <View style={page.form}>
           <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
           <Text style={page.msg}>{msg}</Text>
-          <OtpField value={otp_num} onChangeText={cleanNumber} onSubmit={() => void onClickVerify()} />
+          <OtpField
+            value={otp_num}
+            onChangeText={cleanNumber}
+            onSubmit={() => void onClickVerify()}
+          />
           <FilledButton
             label="Verify"
             onPress={() => void onClickVerify()}
@@ -109,7 +113,11 @@ export default function ActivationBlock() {
             disabledColor="#00b5ec"
             style={page.verify}
           />
-          <OtpCountdown counter={counter} resendDisabled={resend_ButtonState} onResend={() => void onClickResend()} />
+          <OtpCountdown
+            counter={counter}
+            resendDisabled={resend_ButtonState}
+            onResend={() => void onClickResend()}
+          />
         </View>
       )}
     </View>

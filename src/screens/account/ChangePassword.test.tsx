@@ -23,7 +23,12 @@ afterEach(() => {
 });
 
 async function openChangePassword() {
-  await renderApp({ [Keys.ID_student]: '42', [Keys.accesstoken]: 'tok-1', [Keys.username]: 'Asha Rao', [Keys.QAnswers]: '[]' });
+  await renderApp({
+    [Keys.ID_student]: '42',
+    [Keys.accesstoken]: 'tok-1',
+    [Keys.username]: 'Asha Rao',
+    [Keys.QAnswers]: '[]',
+  });
   await passSplash();
   fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
   await flush();
@@ -43,7 +48,8 @@ async function change() {
   await flush();
 }
 
-const storedValues = async () => Object.values(await store.multiGet([...ALL_KEYS])).filter((v) => v !== null);
+const storedValues = async () =>
+  Object.values(await store.multiGet([...ALL_KEYS])).filter((v) => v !== null);
 
 describe('change of password', () => {
   it.each([
@@ -60,13 +66,18 @@ describe('change of password', () => {
     await openChangePassword();
     fill(OLD, NEW, `${NEW}x`);
     await change();
-    expect(alerts.last()).toMatchObject({ title: '', message: 'New Password and Confirm Password Not Matching' });
+    expect(alerts.last()).toMatchObject({
+      title: '',
+      message: 'New Password and Confirm Password Not Matching',
+    });
     expect(alerts.last()?.buttons).toHaveLength(1);
     expect(server.sentTo(CHANGE)).toHaveLength(0);
   });
 
   it('sends the sign-in, the current and the new password unchanged; success shows the message and signs out', async () => {
-    server.on(CHANGE, () => ({ json: { status: 1, msg: 'Your password has been changed. Please login again.' } }));
+    server.on(CHANGE, () => ({
+      json: { status: 1, msg: 'Your password has been changed. Please login again.' },
+    }));
     await openChangePassword();
     fill(OLD, NEW, NEW);
     await change();
@@ -76,7 +87,9 @@ describe('change of password', () => {
       ['opassword', OLD],
       ['npassword', NEW],
     ]);
-    expect(alerts.last()).toMatchObject({ title: 'Your password has been changed. Please login again.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Your password has been changed. Please login again.',
+    });
     await passSplash();
     expect(await storedValues()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
@@ -87,7 +100,10 @@ describe('change of password', () => {
     await openChangePassword();
     fill('wrong', NEW, NEW);
     await change();
-    expect(alerts.last()).toMatchObject({ title: 'Your current password is incorrect.', message: undefined });
+    expect(alerts.last()).toMatchObject({
+      title: 'Your current password is incorrect.',
+      message: undefined,
+    });
     await alerts.press('OK');
     expect(page().getByLabelText('Current Password').props.value).toBe('wrong');
     expect(page().getByLabelText('New Password').props.value).toBe(NEW);
@@ -95,12 +111,18 @@ describe('change of password', () => {
   });
 
   it('a failure offers Try Again, which sends the inputs as they are then', async () => {
-    const answers: FakeAnswer[] = ['network-failure', { json: { status: 0, msg: 'Your current password is incorrect.' } }];
+    const answers: FakeAnswer[] = [
+      'network-failure',
+      { json: { status: 0, msg: 'Your current password is incorrect.' } },
+    ];
     server.on(CHANGE, () => answers.shift() ?? 'network-failure');
     await openChangePassword();
     fill(OLD, NEW, NEW);
     await change();
-    expect(alerts.last()).toMatchObject({ title: 'Network error...!', message: 'Please check your internet connection...' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Network error...!',
+      message: 'Please check your internet connection...',
+    });
     fill('other', NEW, NEW);
     await alerts.press('Try Again');
     await flush();
@@ -111,7 +133,9 @@ describe('change of password', () => {
   });
 
   it('an expired sign-in shows the server message and ends on Welcome with the store empty', async () => {
-    server.on(CHANGE, () => ({ json: { status: 2, statusmsg: 'Your session has expired. Please login again.' } }));
+    server.on(CHANGE, () => ({
+      json: { status: 2, statusmsg: 'Your session has expired. Please login again.' },
+    }));
     await openChangePassword();
     fill(OLD, NEW, NEW);
     await change();

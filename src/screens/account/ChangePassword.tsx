@@ -21,7 +21,11 @@ export default function ChangePassword() {
   });
 
   const _changePassword = async () => {
-    const { oldpassword: opassword, newpassword: npassword, confirmPass: confirmation } = current.current;
+    const {
+      oldpassword: opassword,
+      newpassword: npassword,
+      confirmPass: confirmation,
+    } = current.current;
     if (npassword !== confirmation) {
       showAlert('', 'New Password and Confirm Password Not Matching');
       return;
@@ -49,9 +53,17 @@ export default function ChangePassword() {
           </Text>
           <View style={page.rule} />
           <View style={page.fields}>
-            <PasswordInput label="Current Password" value={oldpassword} onChangeText={setOldpassword} />
+            <PasswordInput
+              label="Current Password"
+              value={oldpassword}
+              onChangeText={setOldpassword}
+            />
             <PasswordInput label="New Password" value={newpassword} onChangeText={setNewpassword} />
-            <PasswordInput label="Verify New Passsword" value={confirmPass} onChangeText={setConfirmPass} />
+            <PasswordInput
+              label="Verify New Passsword"
+              value={confirmPass}
+              onChangeText={setConfirmPass}
+            />
             <FilledButton
               label="Change Password"
               onPress={() => void _changePassword()}

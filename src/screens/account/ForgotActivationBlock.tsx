@@ -30,7 +30,10 @@ export default function ForgotActivationBlock() {
   const [verify_ButtonState, setVerifyButtonState] = useState(false);
   const [resend_ButtonState, setResendButtonState] = useState(false);
   const [otp_success, setOtpSuccess] = useState(false);
-  const [reset, setReset] = useState<{ reset_temp_userid: string; reset_temp_token: string } | null>(null);
+  const [reset, setReset] = useState<{
+    reset_temp_userid: string;
+    reset_temp_token: string;
+  } | null>(null);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [logButtonState, setLogButtonState] = useState(false);
@@ -68,7 +71,10 @@ export default function ForgotActivationBlock() {
         return;
       case 'success':
         successFlash(outcome.data.msg, 4000);
-        setReset({ reset_temp_userid: outcome.data.ID_user, reset_temp_token: outcome.data.accesstoken });
+        setReset({
+          reset_temp_userid: outcome.data.ID_user,
+          reset_temp_token: outcome.data.accesstoken,
+        });
         setOtpSuccess(true);
         return;
       case 'failed':
@@ -178,7 +184,12 @@ export default function ForgotActivationBlock() {
           Verify OTP
         </Text>
         <Text style={page.msg}>{msg}</Text>
-        <OtpField value={otp_num} onChangeText={setOtpNum} onSubmit={() => void _onClickVerify()} autoFocus />
+        <OtpField
+          value={otp_num}
+          onChangeText={setOtpNum}
+          onSubmit={() => void _onClickVerify()}
+          autoFocus
+        />
         <FilledButton
           label="Verify"
           onPress={() => void _onClickVerify()}
@@ -186,7 +197,11 @@ export default function ForgotActivationBlock() {
           disabledColor="#00b5ec"
           style={page.verify}
         />
-        <OtpCountdown counter={counter} resendDisabled={resend_ButtonState} onResend={() => void _onClickResend()} />
+        <OtpCountdown
+          counter={counter}
+          resendDisabled={resend_ButtonState}
+          onResend={() => void _onClickResend()}
+        />
       </View>
     );
   }
@@ -203,10 +218,22 @@ export default function ForgotActivationBlock() {
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
   otpForm: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
-  verifyTitle: { fontWeight: 'bold', fontSize: 24, color: '#00C853', textAlign: 'center', marginBottom: 12 },
+  verifyTitle: {
+    fontWeight: 'bold',
+    fontSize: 24,
+    color: '#00C853',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   msg: { color: colorVar.dark, textAlign: 'center', fontSize: 15 },
   verify: { alignSelf: 'center', minWidth: 150 },
   passwordForm: { flex: 1, justifyContent: 'center', marginHorizontal: 50 },
-  changeTitle: { fontWeight: 'bold', fontSize: 24, color: colorVar.primary, textAlign: 'center', marginBottom: 24 },
+  changeTitle: {
+    fontWeight: 'bold',
+    fontSize: 24,
+    color: colorVar.primary,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   change: { marginTop: 12 },
 });

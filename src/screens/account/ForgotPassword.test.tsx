@@ -49,7 +49,9 @@ async function openReset() {
 
 /** Past the OTP form, with the token of the accepted OTP. */
 async function openNewPasswordForm() {
-  server.on(VERIFY, () => ({ json: { status: 1, msg: 'OTP verified.', ID_user: '17', accesstoken: 'reset-token' } }));
+  server.on(VERIFY, () => ({
+    json: { status: 1, msg: 'OTP verified.', ID_user: '17', accesstoken: 'reset-token' },
+  }));
   await openReset();
   fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), '123456');
   fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
@@ -69,7 +71,9 @@ describe('forgot password', () => {
     const password = 'Nëw &=+% "pw" 新';
     let answer: (value: FakeAnswer) => void = () => undefined;
     server.on(FORGOT, () => new Promise((resolve) => (answer = resolve)));
-    server.on(VERIFY, () => ({ json: { status: '1', msg: 'OTP verified.', ID_user: 42, accesstoken: 'tok&=+%' } }));
+    server.on(VERIFY, () => ({
+      json: { status: '1', msg: 'OTP verified.', ID_user: 42, accesstoken: 'tok&=+%' },
+    }));
     server.on(CHANGE, () => ({ json: { status: 1, msg: 'Changed' } }));
     await openForgot();
     await find(username);
@@ -107,7 +111,9 @@ describe('forgot password', () => {
     expect(screen.getByTestId('screen-Splash')).toBeTruthy();
     await advance(SPLASH_WAIT_MS);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    expect(Object.values(await store.multiGet([...ALL_KEYS])).filter((v) => v !== null)).toEqual([]);
+    expect(Object.values(await store.multiGet([...ALL_KEYS])).filter((v) => v !== null)).toEqual(
+      [],
+    );
   });
 
   it('an empty field asks for it in a red toast at the bottom and sends nothing', async () => {
@@ -120,10 +126,25 @@ describe('forgot password', () => {
   });
 
   it.each<[string, FakeAnswer, string, string]>([
-    ['a refusal', { json: { status: 0, msg: 'No account is registered.' } }, 'No account is registered.', ''],
-    ['a refusal with its status as text', { json: { status: '0', msg: 'No account.' } }, 'No account.', ''],
+    [
+      'a refusal',
+      { json: { status: 0, msg: 'No account is registered.' } },
+      'No account is registered.',
+      '',
+    ],
+    [
+      'a refusal with its status as text',
+      { json: { status: '0', msg: 'No account.' } },
+      'No account.',
+      '',
+    ],
     ['no answer', 'network-failure', WRONG, 'asha@example.com'],
-    ['a success without the account id', { json: { status: 1, msg: SENT } }, WRONG, 'asha@example.com'],
+    [
+      'a success without the account id',
+      { json: { status: 1, msg: SENT } },
+      WRONG,
+      'asha@example.com',
+    ],
   ])('%s: the message, the field as expected, no move', async (_n, answer, message, left) => {
     server.on(FORGOT, () => answer);
     await openForgot();
@@ -146,9 +167,17 @@ describe('reset OTP', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refusal', { json: { status: 0, msg: 'Invalid OTP. 4 attempts left.' } }, 'Invalid OTP. 4 attempts left.'],
+    [
+      'a refusal',
+      { json: { status: 0, msg: 'Invalid OTP. 4 attempts left.' } },
+      'Invalid OTP. 4 attempts left.',
+    ],
     ['no answer', 'network-failure', WRONG],
-    ['a success without the token', { json: { status: 1, msg: 'OTP verified.', ID_user: '17' } }, WRONG],
+    [
+      'a success without the token',
+      { json: { status: 1, msg: 'OTP verified.', ID_user: '17' } },
+      WRONG,
+    ],
   ])('%s: the message, Verify enabled again, the OTP form stays', async (_n, answer, message) => {
     server.on(VERIFY, () => answer);
     await openReset();
@@ -221,7 +250,11 @@ describe('new password', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refusal', { json: { status: 0, msg: 'This password reset has expired.' } }, 'This password reset has expired.'],
+    [
+      'a refusal',
+      { json: { status: 0, msg: 'This password reset has expired.' } },
+      'This password reset has expired.',
+    ],
     ['an HTML page', { body: '<html>oops</html>', httpStatus: 500 }, WRONG],
   ])('%s: the message, Change enabled again, the form stays', async (_n, answer, message) => {
     server.on(CHANGE, () => answer);

@@ -34,7 +34,10 @@ export default function ForgotPassword() {
         warnFlash(outcome.data.msg, 'default');
         return;
       case 'success':
-        openRoute('ForgotActivationBlock', { msg: outcome.data.msg, user_ID: outcome.data.ID_user });
+        openRoute('ForgotActivationBlock', {
+          msg: outcome.data.msg,
+          user_ID: outcome.data.ID_user,
+        });
         return;
       case 'failed':
         failureFlash(4000);
@@ -69,7 +72,11 @@ export default function ForgotPassword() {
             returnKeyType="search"
             onSubmitEditing={() => void _resetPassword_click()}
           />
-          <FilledButton label="RESET PASSWORD" onPress={() => void _resetPassword_click()} style={page.button} />
+          <FilledButton
+            label="RESET PASSWORD"
+            onPress={() => void _resetPassword_click()}
+            style={page.button}
+          />
         </View>
       </ScrollView>
     </View>

@@ -21,7 +21,12 @@ export const IconField = forwardRef<TextInput, IconFieldProps>(function IconFiel
 ) {
   return (
     <View style={field.row}>
-      <Icon name={icon} size={22} color={value !== '' ? colorVar.primary : emptyColor} style={field.icon} />
+      <Icon
+        name={icon}
+        size={22}
+        color={value !== '' ? colorVar.primary : emptyColor}
+        style={field.icon}
+      />
       <TextInput
         ref={ref}
         value={value}

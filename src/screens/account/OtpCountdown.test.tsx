@@ -27,7 +27,9 @@ afterEach(() => jest.useRealTimers());
 async function open(route: OtpScreen) {
   await renderApp();
   await passSplash();
-  await act(async () => openRoute(route, { user_ID: '17', msg: 'We have sent an OTP to ******3210.' }));
+  await act(async () =>
+    openRoute(route, { user_ID: '17', msg: 'We have sent an OTP to ******3210.' }),
+  );
   await flush();
 }
 
@@ -48,7 +50,8 @@ async function watch(seconds: number): Promise<string[]> {
   return seen;
 }
 
-const mmss = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+const mmss = (s: number) =>
+  `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 
 describe.each(BOTH)('%s count-down', (route) => {
   it('shows "02:00" twice, then 01:59 down to 00:00 at 121 s, then Resend at 122 s', async () => {
@@ -114,7 +117,9 @@ describe.each(BOTH)('%s count-down', (route) => {
     ['while it counts down', 5_000],
     ['after it is over', 130_000],
   ])('Verify does not wait for the count-down: it sends %s', async (_when, after) => {
-    server.on(SCREENS[route].verify, () => ({ json: { status: 0, msg: 'Invalid OTP. 4 attempts left.' } }));
+    server.on(SCREENS[route].verify, () => ({
+      json: { status: 0, msg: 'Invalid OTP. 4 attempts left.' },
+    }));
     await open(route);
     await advance(after);
     fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), '654321');

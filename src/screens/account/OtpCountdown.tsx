@@ -42,7 +42,8 @@ export function useOtpCountdown(active = true): OtpCountdownState {
 }
 
 function counterText(remaining: number | null, restarted: boolean): OtpCounter {
-  if (remaining === null || remaining === RUN_SECONDS) return restarted ? 0 : formatMinutesSeconds(OTP_SECONDS);
+  if (remaining === null || remaining === RUN_SECONDS)
+    return restarted ? 0 : formatMinutesSeconds(OTP_SECONDS);
   if (remaining === 0) return 0;
   return formatMinutesSeconds(Math.min(OTP_SECONDS, remaining - 1));
 }

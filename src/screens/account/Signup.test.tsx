@@ -46,10 +46,13 @@ const field = {
 };
 
 function fill(form: Form) {
-  (Object.keys(field) as (keyof Form)[]).forEach((key) => fireEvent.changeText(field[key](), form[key]));
+  (Object.keys(field) as (keyof Form)[]).forEach((key) =>
+    fireEvent.changeText(field[key](), form[key]),
+  );
 }
 
-const values = () => (Object.keys(field) as (keyof Form)[]).map((key) => field[key]().props.value as string);
+const values = () =>
+  (Object.keys(field) as (keyof Form)[]).map((key) => field[key]().props.value as string);
 
 async function register() {
   fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
@@ -71,7 +74,9 @@ describe('sign-up', () => {
       ['password', FILLED.password],
       ['confirm_password', FILLED.confirm],
     ]);
-    answer({ json: { status: 1, msg: 'Registration successful. Please verify the OTP.', ID_user: '5' } });
+    answer({
+      json: { status: 1, msg: 'Registration successful. Please verify the OTP.', ID_user: '5' },
+    });
     await flush();
     expect(screen.queryByText('Creating...')).toBeNull();
     expect(screen.getByText('Registration successful. Please verify the OTP.')).toBeTruthy();
@@ -91,19 +96,34 @@ describe('sign-up', () => {
   });
 
   it.each<[string, Partial<Form>, string]>([
-    ['all empty', { name: '', phone: '', password: '', confirm: '' }, 'Please fill required fields'],
+    [
+      'all empty',
+      { name: '', phone: '', password: '', confirm: '' },
+      'Please fill required fields',
+    ],
     ['no name, and a short number', { name: '', phone: '123' }, 'Please fill required fields'],
     ['no confirmation, and passwords differ', { confirm: '' }, 'Please fill required fields'],
-    ['a 9-digit number and different passwords', { phone: '987654321', confirm: 'other' }, 'Mobile no must be 10 digit'],
+    [
+      'a 9-digit number and different passwords',
+      { phone: '987654321', confirm: 'other' },
+      'Mobile no must be 10 digit',
+    ],
     ['a number with its country code', { phone: '+91 98765 43210' }, 'Mobile no must be 10 digit'],
-    ['passwords that differ in letter case', { password: 'Secret1', confirm: 'secret1' }, 'Passwords not matching'],
-  ])('checks on the phone first, reporting only the first rule broken: %s', async (_n, change, message) => {
-    await openSignup();
-    fill({ ...FILLED, ...change });
-    await register();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(server.sentTo(SIGNUP)).toHaveLength(0);
-  });
+    [
+      'passwords that differ in letter case',
+      { password: 'Secret1', confirm: 'secret1' },
+      'Passwords not matching',
+    ],
+  ])(
+    'checks on the phone first, reporting only the first rule broken: %s',
+    async (_n, change, message) => {
+      await openSignup();
+      fill({ ...FILLED, ...change });
+      await register();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(server.sentTo(SIGNUP)).toHaveLength(0);
+    },
+  );
 
   it('keeps only the digits of the mobile number, as typed or pasted', async () => {
     await openSignup();
@@ -118,7 +138,13 @@ describe('sign-up', () => {
         status: 0,
         msg: 'Please correct the highlighted fields.',
         errors: { email: taken },
-        validation_error: { name: '', email: taken, phone: 'Mobile taken', password: '', confirm_password: '' },
+        validation_error: {
+          name: '',
+          email: taken,
+          phone: 'Mobile taken',
+          password: '',
+          confirm_password: '',
+        },
       },
     }));
     await openSignup();
@@ -132,7 +158,13 @@ describe('sign-up', () => {
     expect(screen.queryByText(taken)).toBeTruthy();
     await advance(1);
     expect(screen.queryByText(taken)).toBeNull();
-    expect(values()).toEqual([FILLED.name, FILLED.phone, FILLED.email, FILLED.password, FILLED.confirm]);
+    expect(values()).toEqual([
+      FILLED.name,
+      FILLED.phone,
+      FILLED.email,
+      FILLED.password,
+      FILLED.confirm,
+    ]);
   });
 
   it('shows the per-field messages in the order name, email, phone, password, confirmation; a new refusal replaces them', async () => {
@@ -160,15 +192,22 @@ describe('sign-up', () => {
       'Password must be at least 6 characters.',
       'Confirm it.',
     ]);
-    server.on(SIGNUP, () => ({ json: { status: 0, msg: 'x', errors: {}, validation_error: { phone: 'Mobile taken' } } }));
+    server.on(SIGNUP, () => ({
+      json: { status: 0, msg: 'x', errors: {}, validation_error: { phone: 'Mobile taken' } },
+    }));
     await register();
-    expect(screen.getAllByRole('alert').map((line) => line.props.children)).toEqual(['Mobile taken']);
+    expect(screen.getAllByRole('alert').map((line) => line.props.children)).toEqual([
+      'Mobile taken',
+    ]);
   });
 
   it.each<[string, FakeAnswer]>([
     ['no answer', 'network-failure'],
     ['an HTML page', { body: '<html>Server error</html>', httpStatus: 500 }],
-    ['a refusal without errors', { json: { status: 0, msg: 'No', validation_error: { name: 'x' } } }],
+    [
+      'a refusal without errors',
+      { json: { status: 0, msg: 'No', validation_error: { name: 'x' } } },
+    ],
     ['a success without a message', { json: { status: 1 } }],
     ['a success with its status as text', { json: { status: '1', msg: 'ok' } }],
   ])('%s: the middle toast, both passwords cleared, the rest kept', async (_n, answer) => {

@@ -103,7 +103,12 @@ export default function Signup() {
       <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
       <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
         <View style={page.top}>
-          <Image source={images.splashlogo} resizeMode="contain" style={page.logo} accessibilityLabel="Vorneth logo" />
+          <Image
+            source={images.splashlogo}
+            resizeMode="contain"
+            style={page.logo}
+            accessibilityLabel="Vorneth logo"
+          />
         </View>
         <View style={page.form}>
           <Text role="heading" style={page.title}>
@@ -166,7 +171,13 @@ export default function Signup() {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmRef.current?.focus()}
-            trailing={<EyeButton masked={showPassword} what="password" onPress={() => setShowPassword(!showPassword)} />}
+            trailing={
+              <EyeButton
+                masked={showPassword}
+                what="password"
+                onPress={() => setShowPassword(!showPassword)}
+              />
+            }
           />
           <IconField
             ref={confirmRef}
@@ -206,7 +217,15 @@ export default function Signup() {
 }
 
 /** Shows or masks a password: a struck-through eye while masked, an open eye while shown. */
-function EyeButton({ masked, what, onPress }: { masked: boolean; what: string; onPress: () => void }) {
+function EyeButton({
+  masked,
+  what,
+  onPress,
+}: {
+  masked: boolean;
+  what: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       role="button"
@@ -226,7 +245,13 @@ const page = StyleSheet.create({
   top: { height: 100, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 100 },
   form: { marginHorizontal: 25 },
-  title: { fontWeight: 'bold', fontSize: 22, marginTop: 10, marginBottom: 20, color: colorVar.dark },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 22,
+    marginTop: 10,
+    marginBottom: 20,
+    color: colorVar.dark,
+  },
   optional: { color: '#a4a4a4', fontSize: 12, marginLeft: 8 },
   eye: { padding: 6 },
   error: { color: '#c0392b', textAlign: 'center', marginBottom: 6 },

@@ -26,6 +26,12 @@ export function SuccessPage({ text }: { readonly text: string }) {
 }
 
 const look = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   text: { fontWeight: 'bold', fontSize: 18, marginTop: 16, textAlign: 'center', color: '#000' },
 });
