@@ -6,12 +6,15 @@ import type { Db } from './db.js';
 import { Outbox } from './otp.js';
 import { handlerFor, refuse, type Mode, type Services } from './protocol.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
+import { mountUploads } from './uploads/serve.js';
 
 export interface ServerAppOptions {
   db: Db;
   mode: Mode;
   /** The folder of the app's web build, served at "/" with an index.html fallback. */
   webRoot?: string;
+  /** The folder that holds the upload folders (onlineclass/, exam/), served at /uploads/. */
+  uploadsRoot?: string;
   /** The clock (ms since the epoch); tests move it forward to expire OTPs and tokens. */
   now?: () => number;
   /** Where log lines go (default: standard output). */
@@ -54,6 +57,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
     });
   }
 
+  if (options.uploadsRoot !== undefined) mountUploads(app, options.uploadsRoot);
   if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
 
   app.notFound((c) => c.text('Not Found', 404));

@@ -8,6 +8,8 @@ import { startServer } from './serve.js';
 //   PORT         port on 127.0.0.1 (default 8080)
 //   DB_PATH      database file (default server/data/vorneth.sqlite; created and seeded when new)
 //   WEB_ROOT     the app's web build (default dist/ at the repository root)
+//   UPLOADS_ROOT the folder of the upload folders onlineclass/ and exam/ (default
+//                server/data/uploads; the demo files it lacks are written at the start)
 //   SERVER_MODE  development (default), test or production
 //   DEMO_PASSWORD  the demo accounts' password when the database is created
 
@@ -35,6 +37,7 @@ const server = await startServer({
   port,
   dbPath,
   webRoot: process.env.WEB_ROOT ?? `${repoRoot}dist`,
+  uploadsRoot: process.env.UPLOADS_ROOT ?? `${repoRoot}server/data/uploads`,
   mode,
   demoPassword,
 });

@@ -65,3 +65,160 @@ CREATE TABLE IF NOT EXISTS reset_token (
   used_at    INTEGER
 );
 CREATE INDEX IF NOT EXISTS reset_token_by_student ON reset_token (student_id);
+
+-- A course of the institute's catalogue.
+CREATE TABLE IF NOT EXISTS course (
+  id    INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  descr TEXT NOT NULL DEFAULT ''
+);
+
+-- An offering of a course (a batch with its own dates and fees); students enrol in these.
+CREATE TABLE IF NOT EXISTS course_avail (
+  id        INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES course (id),
+  name      TEXT NOT NULL,
+  starts_on TEXT NOT NULL, -- YYYY-MM-DD
+  ends_on   TEXT NOT NULL  -- YYYY-MM-DD
+);
+
+CREATE TABLE IF NOT EXISTS enrolment (
+  id              INTEGER PRIMARY KEY,
+  student_id      INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  course_avail_id INTEGER NOT NULL REFERENCES course_avail (id),
+  enrolled_at     INTEGER NOT NULL,
+  UNIQUE (student_id, course_avail_id)
+);
+
+-- The fee instalments of an enrolment, in whole rupees; unpaid while paid_at is NULL. Due dates
+-- are days of the institute's calendar (India Standard Time).
+CREATE TABLE IF NOT EXISTS fee_instalment (
+  id           INTEGER PRIMARY KEY,
+  enrolment_id INTEGER NOT NULL REFERENCES enrolment (id) ON DELETE CASCADE,
+  amount       INTEGER NOT NULL CHECK (amount > 0),
+  due_on       TEXT NOT NULL, -- YYYY-MM-DD
+  paid_at      INTEGER
+);
+CREATE INDEX IF NOT EXISTS fee_instalment_by_enrolment ON fee_instalment (enrolment_id, due_on);
+
+CREATE TABLE IF NOT EXISTS subject (
+  id        INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES course (id),
+  position  INTEGER NOT NULL,
+  name      TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS subject_by_course ON subject (course_id, position);
+
+-- A chapter of a subject. Chapters open one after the other as their exams are passed. A demo
+-- chapter is also open to every signed-in student as a free sample of its course.
+CREATE TABLE IF NOT EXISTS chapter (
+  id         INTEGER PRIMARY KEY,
+  subject_id INTEGER NOT NULL REFERENCES subject (id),
+  position   INTEGER NOT NULL,
+  chapter_no TEXT NOT NULL,
+  name       TEXT NOT NULL,
+  demo       INTEGER NOT NULL DEFAULT 0 CHECK (demo IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS chapter_by_subject ON chapter (subject_id, position);
+
+-- Study material of a chapter. type: 1 YouTube video id, 2 PDF file, 3 picture file, 4 Vimeo
+-- video id; files are named within uploads/onlineclass/. value is empty for a description only.
+CREATE TABLE IF NOT EXISTS chapter_module (
+  id         INTEGER PRIMARY KEY,
+  chapter_id INTEGER NOT NULL REFERENCES chapter (id),
+  position   INTEGER NOT NULL,
+  type       INTEGER NOT NULL,
+  descr      TEXT NOT NULL,
+  value      TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS chapter_module_by_chapter ON chapter_module (chapter_id, position);
+
+-- The videos of the online-class introduction. type: 1 YouTube, 2 Vimeo.
+CREATE TABLE IF NOT EXISTS introduction_item (
+  id       INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  type     INTEGER NOT NULL,
+  descr    TEXT NOT NULL,
+  value    TEXT NOT NULL
+);
+
+-- A timed multiple-choice exam: the exam of a chapter, the exam of a free demo chapter, an exam
+-- scheduled for a subject of a course at a fixed time, or a mock test of a course. A mock test
+-- whose question_count is less than its questions draws that many at random for each sitting.
+CREATE TABLE IF NOT EXISTS exam (
+  id             INTEGER PRIMARY KEY,
+  kind           TEXT NOT NULL CHECK (kind IN ('chapter', 'demo', 'scheduled', 'mock')),
+  title          TEXT NOT NULL,
+  chapter_id     INTEGER REFERENCES chapter (id),
+  course_id      INTEGER REFERENCES course (id),
+  subject_id     INTEGER REFERENCES subject (id),
+  duration_min   INTEGER NOT NULL CHECK (duration_min > 0),
+  pass_percent   INTEGER NOT NULL CHECK (pass_percent BETWEEN 0 AND 100),
+  instructions   TEXT NOT NULL DEFAULT '',
+  starts_at      INTEGER,
+  max_marks      INTEGER,
+  question_count INTEGER,
+  enabled        INTEGER NOT NULL DEFAULT 1 CHECK (enabled IN (0, 1)),
+  CHECK ((kind IN ('chapter', 'demo')) = (chapter_id IS NOT NULL)),
+  CHECK ((kind IN ('scheduled', 'mock')) = (course_id IS NOT NULL)),
+  CHECK ((kind = 'scheduled') = (starts_at IS NOT NULL AND subject_id IS NOT NULL))
+);
+CREATE UNIQUE INDEX IF NOT EXISTS exam_of_chapter ON exam (chapter_id, kind)
+  WHERE chapter_id IS NOT NULL;
+CREATE INDEX IF NOT EXISTS exam_by_course ON exam (course_id, kind);
+
+-- question_type and option types: 1 text, 2 the name of a picture within uploads/exam/.
+-- answer: the right option, 1 (a) to 4 (d).
+CREATE TABLE IF NOT EXISTS question (
+  id            INTEGER PRIMARY KEY,
+  exam_id       INTEGER NOT NULL REFERENCES exam (id),
+  position      INTEGER NOT NULL,
+  question      TEXT NOT NULL,
+  question_type INTEGER NOT NULL DEFAULT 1,
+  optiona       TEXT NOT NULL,
+  optiona_type  INTEGER NOT NULL DEFAULT 1,
+  optionb       TEXT NOT NULL,
+  optionb_type  INTEGER NOT NULL DEFAULT 1,
+  optionc       TEXT NOT NULL,
+  optionc_type  INTEGER NOT NULL DEFAULT 1,
+  optiond       TEXT NOT NULL,
+  optiond_type  INTEGER NOT NULL DEFAULT 1,
+  answer        INTEGER NOT NULL CHECK (answer BETWEEN 1 AND 4)
+);
+CREATE INDEX IF NOT EXISTS question_by_exam ON question (exam_id, position);
+
+-- One graded submission. answers: the chosen options as JSON, [[question id, option], ...].
+-- result: the answer the student was given, kept so that a repeated submission gets it again.
+CREATE TABLE IF NOT EXISTS exam_attempt (
+  id           INTEGER PRIMARY KEY,
+  exam_id      INTEGER NOT NULL REFERENCES exam (id),
+  student_id   INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  submitted_at INTEGER NOT NULL,
+  answers      TEXT NOT NULL,
+  right_count  INTEGER NOT NULL,
+  total        INTEGER NOT NULL,
+  percentage   REAL NOT NULL,
+  passed       INTEGER NOT NULL CHECK (passed IN (0, 1)),
+  result       TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS exam_attempt_by_student ON exam_attempt (student_id, exam_id, id);
+
+-- The chapters whose exam a student has passed.
+CREATE TABLE IF NOT EXISTS chapter_pass (
+  student_id INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  chapter_id INTEGER NOT NULL REFERENCES chapter (id),
+  passed_at  INTEGER NOT NULL,
+  PRIMARY KEY (student_id, chapter_id)
+);
+
+-- The question paper given to a student for one sitting of a mock test: the question ids in the
+-- order given, joined by ",". Closed by its submission.
+CREATE TABLE IF NOT EXISTS mock_sitting (
+  id           INTEGER PRIMARY KEY,
+  exam_id      INTEGER NOT NULL REFERENCES exam (id),
+  student_id   INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  question_ids TEXT NOT NULL,
+  started_at   INTEGER NOT NULL,
+  attempt_id   INTEGER REFERENCES exam_attempt (id)
+);
+CREATE INDEX IF NOT EXISTS mock_sitting_by_student ON mock_sitting (student_id, exam_id, id);

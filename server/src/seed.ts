@@ -1,5 +1,7 @@
 import type { Db } from './db.js';
 import { hashPasswordSync } from './secrets.js';
+import { seedExams } from './seed/exams.js';
+import { seedOnlineClasses } from './seed/onlineClasses.js';
 
 export interface SeedOptions {
   /** The password of the demo accounts. */
@@ -61,4 +63,7 @@ export function seedDemoData(db: Db, { demoPassword, now }: SeedOptions): void {
     0,
     now - 1 * day,
   );
+
+  seedOnlineClasses(db, now);
+  seedExams(db, now);
 }

@@ -1,10 +1,14 @@
-import { createAdaptorServer } from '@hono/node-server';
-import type { Server } from 'node:http';
+import { getRequestListener, RequestError } from '@hono/node-server';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServerApp } from './app.js';
 import { openDatabase, type Db } from './db.js';
 import type { Mode } from './protocol.js';
 import { DEFAULT_DEMO_PASSWORD } from './seed.js';
+import { ensureDemoUploads } from './uploads/demoFiles.js';
 
 export interface StartOptions {
   /** 0 (the default) picks a free port. */
@@ -13,6 +17,11 @@ export interface StartOptions {
   /** ':memory:' (the default) or a file, created and seeded when new. */
   dbPath?: string;
   webRoot?: string;
+  /**
+   * The folder that holds the upload folders; the demo files it lacks are written at the start.
+   * Default: a new temporary folder, removed when the server closes.
+   */
+  uploadsRoot?: string;
   /** Default 'test'. */
   mode?: Mode;
   /** The password of the demo accounts of a new database. */
@@ -35,15 +44,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: now(),
   });
+  const ownUploads = options.uploadsRoot === undefined;
+  const uploadsRoot = options.uploadsRoot ?? mkdtempSync(join(tmpdir(), 'vorneth-uploads-'));
+  const removeOwnUploads = () => {
+    if (ownUploads) rmSync(uploadsRoot, { recursive: true, force: true });
+  };
   const app = createServerApp({
     db,
     mode: options.mode ?? 'test',
     webRoot: options.webRoot,
+    uploadsRoot,
     now,
     log: options.log,
   });
-  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const server = createServer(getRequestListener(app.fetch, { errorHandler: requestRefusal }));
   try {
+    ensureDemoUploads(uploadsRoot);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, host, () => {
@@ -53,6 +69,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   } catch (error) {
     db.close();
+    removeOwnUploads();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
@@ -62,6 +79,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     (closing ??= new Promise<void>((resolve, reject) => {
       server.close((error) => {
         db.close();
+        removeOwnUploads();
         if (error) reject(error);
         else resolve();
       });
@@ -69,4 +87,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }));
 
   return { url: `http://${host}:${port}/`, close, db };
+}
+
+/**
+ * The answer to a request that the HTTP layer will not route: a path with a backslash or an
+ * encoded dot segment ("%2e%2e") names no file of this server, so it is a 404 like any other
+ * unknown path; other malformed requests are a 400.
+ */
+function requestRefusal(error: unknown): Response {
+  const headers = { 'Content-Type': 'text/plain; charset=UTF-8' };
+  if (error instanceof RequestError && /request path/i.test(error.message)) {
+    return new Response('Not Found', { status: 404, headers });
+  }
+  const status = error instanceof RequestError ? 400 : 500;
+  return new Response(status === 400 ? 'Bad Request' : 'Internal Server Error', {
+    status,
+    headers,
+  });
 }

@@ -22,6 +22,24 @@ const ACCOUNT_PATHS = [
   'studentapi/frontend/change_parent_login_password',
 ];
 
+/** The online classes and the exams; each must be answered. */
+const STUDY_PATHS = [
+  'studentapi/frontend/get_all_student_enrolled_courses',
+  'studentapi/frontend/check_student_fee_dues',
+  'studentapi/frontend/get_student_subject_details',
+  'studentapi/frontend/get_student_subject_chapters',
+  'studentapi/frontend/get_student_chapter_modules',
+  'studentapi/frontend/get_student_chapter_exam',
+  'studentapi/frontend/get_introduction_details',
+  'studentapi/frontend/submit_chapter_exam',
+  'studentapi/frontend/get_demo_chapter_exam',
+  'studentapi/frontend/submit_demo_chapter_exam',
+  'studentapi/frontend/get_student_exam_questions',
+  'studentapi/frontend/submit_online_exam',
+  'studentapi/mocktest/get_mocktest_questions',
+  'studentapi/mocktest/submit_mocktest_exam',
+];
+
 const normalise = (path: string) => path.replace(/^\/+/, '');
 const key = (method: string, path: string) => `${method} ${normalise(path)}`;
 
@@ -98,6 +116,6 @@ test('the server answers the requests of the app index that it implements, and n
   t.diagnostic(
     `not answered yet (${new Set(unanswered).size}): ${[...new Set(unanswered)].join(', ')}`,
   );
-  for (const path of ACCOUNT_PATHS)
+  for (const path of [...ACCOUNT_PATHS, ...STUDY_PATHS])
     assert.ok(answered.includes(key('POST', path)), `${path} is answered`);
 });

@@ -1,3 +1,4 @@
+import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';
 import { startServer, type RunningServer, type StartOptions } from '../src/serve.js';
 
 /** A parsed JSON answer or database row, read field by field by the tests. */
@@ -97,3 +98,30 @@ export const otherOtp = (otp: string) => String((Number(otp) + 1) % 1_000_000).p
 /** One row of a query on the server's database. */
 export const queryOne = (server: TestServer, sql: string, ...params: unknown[]): Loose =>
   server.db.prepare(sql).get(...params);
+
+/** The demo student, signed in on a fresh server whose clock the test can move (`clock.now`). */
+export async function demoStudent(t: { after(fn: () => unknown): void }) {
+  const clock = { now: Date.now() };
+  const server = await testServer(t, { now: () => clock.now });
+  const session = await signIn(server, DEMO_STUDENT.email, DEFAULT_DEMO_PASSWORD);
+  /** POSTs a signed-in request of the demo student. */
+  const ask = (path: string, fields: Record<string, string> = {}): Promise<Loose> =>
+    server.post(path, { ...session, ...fields });
+  return { server, session, ask, clock };
+}
+
+/** An exam's questions in paper order with their right options. */
+export const answerKey = (server: TestServer, examId: number) =>
+  server.db
+    .prepare('SELECT id, answer FROM question WHERE exam_id = ? ORDER BY position, id')
+    .all(examId) as Array<{ id: number; answer: number }>;
+
+/** The answer list as the app posts it: records of qid, ans and the exam's identifier member. */
+export const answerList = (
+  choices: Array<[qid: number, ans: number]>,
+  member: 'ID_chapter' | 'ID_exam',
+  examId: string,
+) =>
+  JSON.stringify(
+    choices.map(([qid, ans]) => ({ qid: String(qid), ans: String(ans), [member]: examId })),
+  );

@@ -1,0 +1,52 @@
+import type { Db } from '../db.js';
+import type { Grade } from './grading.js';
+
+// Graded submissions. Each keeps the answer that the student was given, so that a submission
+// repeated after a lost answer (the app's "Try again") can be answered in the same way.
+
+export interface Attempt {
+  id: number;
+  answers: string;
+  passed: 0 | 1;
+  result: string;
+}
+
+export function recordAttempt(
+  db: Db,
+  attempt: { examId: number; studentId: number; now: number; grade: Grade; result: object },
+): number {
+  const { grade } = attempt;
+  const inserted = db
+    .prepare(
+      `INSERT INTO exam_attempt
+         (exam_id, student_id, submitted_at, answers, right_count, total, percentage, passed, result)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      attempt.examId,
+      attempt.studentId,
+      attempt.now,
+      grade.stored,
+      grade.right,
+      grade.total,
+      grade.percentage,
+      grade.passed ? 1 : 0,
+      JSON.stringify(attempt.result),
+    );
+  return Number(inserted.lastInsertRowid);
+}
+
+export function latestAttempt(db: Db, studentId: number, examId: number): Attempt | undefined {
+  return db
+    .prepare(
+      `SELECT id, answers, passed, result FROM exam_attempt
+       WHERE student_id = ? AND exam_id = ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(studentId, examId) as Attempt | undefined;
+}
+
+export function findAttempt(db: Db, attemptId: number): Attempt | undefined {
+  return db
+    .prepare('SELECT id, answers, passed, result FROM exam_attempt WHERE id = ?')
+    .get(attemptId) as Attempt | undefined;
+}

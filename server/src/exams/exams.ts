@@ -1,0 +1,87 @@
+import type { Db } from '../db.js';
+
+// Exams and their questions as stored; the answer key never leaves this module's rows except
+// through grading.
+
+export type ExamKind = 'chapter' | 'demo' | 'scheduled' | 'mock';
+
+export interface Exam {
+  id: number;
+  kind: ExamKind;
+  title: string;
+  chapterId: number | null;
+  courseId: number | null;
+  subjectId: number | null;
+  durationMin: number;
+  passPercent: number;
+  instructions: string;
+  startsAt: number | null;
+  maxMarks: number | null;
+  questionCount: number | null;
+  enabled: 0 | 1;
+}
+
+export type OptionType = number;
+
+export interface Question {
+  id: number;
+  question: string;
+  question_type: number;
+  optiona: string;
+  optiona_type: OptionType;
+  optionb: string;
+  optionb_type: OptionType;
+  optionc: string;
+  optionc_type: OptionType;
+  optiond: string;
+  optiond_type: OptionType;
+  /** The right option: 1 (a) to 4 (d). */
+  answer: number;
+}
+
+const EXAM_COLUMNS = `id, kind, title, chapter_id AS chapterId, course_id AS courseId,
+  subject_id AS subjectId, duration_min AS durationMin, pass_percent AS passPercent, instructions,
+  starts_at AS startsAt, max_marks AS maxMarks, question_count AS questionCount, enabled`;
+
+const QUESTION_COLUMNS = `id, question, question_type, optiona, optiona_type, optionb, optionb_type,
+  optionc, optionc_type, optiond, optiond_type, answer`;
+
+export function findExam(db: Db, examId: number, kind: ExamKind): Exam | undefined {
+  return db
+    .prepare(`SELECT ${EXAM_COLUMNS} FROM exam WHERE id = ? AND kind = ?`)
+    .get(examId, kind) as Exam | undefined;
+}
+
+/** The exam of a chapter ('chapter') or of a free demo chapter ('demo'). */
+export function examOfChapter(
+  db: Db,
+  chapterId: number,
+  kind: 'chapter' | 'demo',
+): Exam | undefined {
+  return db
+    .prepare(`SELECT ${EXAM_COLUMNS} FROM exam WHERE chapter_id = ? AND kind = ?`)
+    .get(chapterId, kind) as Exam | undefined;
+}
+
+export function examQuestions(db: Db, examId: number): Question[] {
+  return db
+    .prepare(`SELECT ${QUESTION_COLUMNS} FROM question WHERE exam_id = ? ORDER BY position, id`)
+    .all(examId) as Question[];
+}
+
+/** The record of one question as the exam pages read it: everything but the answer key. */
+export function questionRecord(question: Question) {
+  return {
+    ID: String(question.id),
+    question: question.question,
+    question_type: question.question_type,
+    optiona: question.optiona,
+    optiona_type: question.optiona_type,
+    optionb: question.optionb,
+    optionb_type: question.optionb_type,
+    optionc: question.optionc,
+    optionc_type: question.optionc_type,
+    optiond: question.optiond,
+    optiond_type: question.optiond_type,
+  };
+}

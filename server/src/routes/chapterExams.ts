@@ -1,0 +1,135 @@
+import type { Db } from '../db.js';
+import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
+import { paperAnswer, resultAnswer } from '../exams/answers.js';
+import { recordAttempt } from '../exams/attempts.js';
+import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
+import { markAnswers, type KeyPolicy } from '../exams/grading.js';
+import { parseId } from '../ids.js';
+import {
+  refuse,
+  signedInRoute,
+  type Answer,
+  type ApiRoute,
+  type SignedInRequest,
+} from '../protocol.js';
+
+// Chapter exams of the enrolled courses and exams of the free demo chapters of the catalogue.
+//
+// The exam path of a chapter answers two screens with one answer: the chapter page asks it
+// whether the exam is still to be taken (status 1 with custommsg, display_duration and
+// chapter_name; status 0 once it is passed or when there is none), and the exam page loads its
+// questions from it (questions, duration, display_duration). A status 1 answer carries all of
+// these fields, so both read what they need.
+
+const NO_EXAM = 'This chapter has no exam.';
+
+interface Paper {
+  exam: Exam;
+  questions: Question[];
+}
+
+function paperOf(db: Db, chapterId: number, kind: 'chapter' | 'demo'): Paper | undefined {
+  const exam = examOfChapter(db, chapterId, kind);
+  const questions = exam ? examQuestions(db, exam.id) : [];
+  return exam && questions.length > 0 ? { exam, questions } : undefined;
+}
+
+/** Grades a submission and records it; refuses (recording nothing) unreadable or foreign answers. */
+function gradeSubmission(
+  { form, services, student }: SignedInRequest,
+  { exam, questions }: Paper,
+  policy: KeyPolicy,
+  onPass?: () => void,
+): Answer {
+  const marked = markAnswers(
+    form.text('Answers'),
+    'ID_chapter',
+    form.text('ID_chapter') ?? '',
+    questions,
+    exam.passPercent,
+    policy,
+  );
+  if (!marked.ok) return refuse(marked.msg);
+  const graded = marked.grade;
+  const answer = resultAnswer(graded, exam.passPercent);
+  services.db.transaction(() => {
+    const now = services.now();
+    recordAttempt(services.db, {
+      examId: exam.id,
+      studentId: student.id,
+      now,
+      grade: graded,
+      result: answer,
+    });
+    if (graded.passed) onPass?.();
+  })();
+  return answer;
+}
+
+const chapterExam = signedInRoute(
+  'studentapi/frontend/get_student_chapter_exam',
+  ({ form, services, student }) => {
+    const access = openChapter(
+      services.db,
+      student.id,
+      parseId(form.text('ID_chapter')),
+      services.now(),
+    );
+    if (!access.ok) return refuse(access.msg);
+    const { chapter } = access.place;
+    const paper = paperOf(services.db, chapter.id, 'chapter');
+    if (!paper) return refuse(NO_EXAM);
+    if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
+    return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter.name });
+  },
+);
+
+const submitChapterExam = signedInRoute('studentapi/frontend/submit_chapter_exam', (request) => {
+  const { form, services, student } = request;
+  const access = openChapter(
+    services.db,
+    student.id,
+    parseId(form.text('ID_chapter')),
+    services.now(),
+  );
+  if (!access.ok) return refuse(access.msg);
+  const { chapter } = access.place;
+  const paper = paperOf(services.db, chapter.id, 'chapter');
+  if (!paper) return refuse(NO_EXAM);
+  // The right options of wrong answers are shown once the chapter is passed, not before, so a
+  // failed exam cannot simply be retaken from its review.
+  return gradeSubmission(request, paper, 'after-pass', () =>
+    recordChapterPass(services.db, student.id, chapter.id, services.now()),
+  );
+});
+
+/** A free demo chapter with its exam: open to every signed-in student. */
+function demoPaper(request: SignedInRequest): Paper | string {
+  const chapterId = parseId(request.form.text('ID_chapter'));
+  const chapter = chapterId === undefined ? undefined : findChapter(request.services.db, chapterId);
+  if (!chapter || chapter.demo !== 1) return CHAPTER_NOT_FOUND;
+  return paperOf(request.services.db, chapter.id, 'demo') ?? NO_EXAM;
+}
+
+const demoChapterExam = signedInRoute('studentapi/frontend/get_demo_chapter_exam', (request) => {
+  const paper = demoPaper(request);
+  if (typeof paper === 'string') return refuse(paper);
+  const chapter = findChapter(request.services.db, paper.exam.chapterId ?? 0);
+  return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter?.name ?? '' });
+});
+
+const submitDemoChapterExam = signedInRoute(
+  'studentapi/frontend/submit_demo_chapter_exam',
+  (request) => {
+    const paper = demoPaper(request);
+    if (typeof paper === 'string') return refuse(paper);
+    return gradeSubmission(request, paper, 'always');
+  },
+);
+
+export const chapterExamRoutes: ApiRoute[] = [
+  chapterExam,
+  submitChapterExam,
+  demoChapterExam,
+  submitDemoChapterExam,
+];

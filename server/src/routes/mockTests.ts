@@ -1,0 +1,127 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db.js';
+import { courseAccess } from '../enrolment.js';
+import { paperAnswer, resultAnswer } from '../exams/answers.js';
+import { findAttempt, recordAttempt } from '../exams/attempts.js';
+import { examQuestions, findExam, type Exam, type Question } from '../exams/exams.js';
+import { markAnswers } from '../exams/grading.js';
+import { parseId } from '../ids.js';
+import {
+  refuse,
+  signedInRoute,
+  type Answer,
+  type ApiRoute,
+  type SignedInRequest,
+} from '../protocol.js';
+
+// Mock tests of the enrolled courses. Each load gives the student a question paper (all of the
+// test's questions, or as many as it sets drawn at random, in the test's order), remembered as a
+// sitting; the submission must name that paper in `questionsids`, and is graded against it.
+
+type Lookup = { ok: true; exam: Exam } | { ok: false; msg: string };
+
+function mockTest({ form, services, student }: SignedInRequest): Lookup {
+  const examId = parseId(form.text('ID_examtype'));
+  const exam = examId === undefined ? undefined : findExam(services.db, examId, 'mock');
+  if (!exam || exam.courseId === null)
+    return { ok: false, msg: 'This mock test could not be found.' };
+  const access = courseAccess(services.db, student.id, exam.courseId, services.now());
+  return access.ok ? { ok: true, exam } : access;
+}
+
+/** `count` questions of the bank drawn at random, kept in the bank's order. */
+function drawPaper(bank: readonly Question[], count: number): Question[] {
+  if (count >= bank.length) return [...bank];
+  const picked = new Set<number>();
+  while (picked.size < count) picked.add(randomInt(bank.length));
+  return bank.filter((_, index) => picked.has(index));
+}
+
+interface Sitting {
+  id: number;
+  questionIds: string;
+  attemptId: number | null;
+}
+
+function latestSitting(db: Db, studentId: number, examId: number): Sitting | undefined {
+  return db
+    .prepare(
+      `SELECT id, question_ids AS questionIds, attempt_id AS attemptId FROM mock_sitting
+       WHERE student_id = ? AND exam_id = ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(studentId, examId) as Sitting | undefined;
+}
+
+/** A question id list as text, "12,5,77", read leniently about blanks around the ids. */
+const idList = (text: string) => text.split(',').map((id) => id.trim());
+
+const mockQuestions = signedInRoute('studentapi/mocktest/get_mocktest_questions', (request) => {
+  const { services, student } = request;
+  const found = mockTest(request);
+  if (!found.ok) return refuse(found.msg);
+  const { exam } = found;
+  if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
+  const bank = examQuestions(services.db, exam.id);
+  if (bank.length === 0) return refuse('The questions of this mock test are not ready yet.');
+  const paper = drawPaper(bank, exam.questionCount ?? bank.length);
+  const questionsids = paper.map((q) => q.id).join(',');
+  services.db
+    .prepare(
+      'INSERT INTO mock_sitting (exam_id, student_id, question_ids, started_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(exam.id, student.id, questionsids, services.now());
+  return paperAnswer(exam, paper, { exam_name: exam.title, questionsids });
+});
+
+export const PAPER_MISMATCH =
+  'These answers are not for the question paper you were given. Please start the test again.';
+
+const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (request) => {
+  const { form, services, student } = request;
+  const { db } = services;
+  const found = mockTest(request);
+  if (!found.ok) return refuse(found.msg);
+  const { exam } = found;
+
+  const sitting = latestSitting(db, student.id, exam.id);
+  const given = form.text('questionsids');
+  if (!sitting || given === undefined || idList(given).join(',') !== sitting.questionIds) {
+    return refuse(PAPER_MISMATCH);
+  }
+  const byId = new Map(examQuestions(db, exam.id).map((q) => [q.id, q]));
+  const paper = idList(sitting.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
+  const marked = markAnswers(
+    form.text('Answers'),
+    'ID_chapter',
+    form.text('ID_examtype') ?? '',
+    paper,
+    exam.passPercent,
+    'always',
+  );
+  if (!marked.ok) return refuse(marked.msg);
+  const graded = marked.grade;
+
+  return db.transaction((): Answer => {
+    const current = latestSitting(db, student.id, exam.id);
+    if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
+    if (current.attemptId !== null) {
+      // Submitted before: the same answers again mean the first answer was lost on the way.
+      const earlier = findAttempt(db, current.attemptId);
+      return earlier && earlier.answers === graded.stored
+        ? (JSON.parse(earlier.result) as Answer)
+        : refuse('This question paper has already been submitted. Please start the test again.');
+    }
+    const answer = resultAnswer(graded, exam.passPercent);
+    const attemptId = recordAttempt(db, {
+      examId: exam.id,
+      studentId: student.id,
+      now: services.now(),
+      grade: graded,
+      result: answer,
+    });
+    db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(attemptId, sitting.id);
+    return answer;
+  })();
+});
+
+export const mockTestRoutes: ApiRoute[] = [mockQuestions, submitMock];
