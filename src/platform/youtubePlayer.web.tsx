@@ -20,6 +20,8 @@ export function youtubeEmbedAddress(videoId: string, captions: boolean): string 
     playsinline: '1',
     enablejsapi: '1',
   });
+  // The player then takes commands from this page only.
+  if (typeof window !== 'undefined') query.set('origin', window.location.origin);
   return `${YOUTUBE_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
