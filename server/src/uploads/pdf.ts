@@ -12,7 +12,7 @@ const PAGE_HEIGHT = 842;
 const MARGIN = 56;
 const BODY_SIZE = 11.5;
 const LEADING = 17;
-const WRAP = 88;
+const WRAP = 82;
 
 // Characters of WinAnsi outside Latin-1, and what the notes write instead of the rest.
 const WIN_ANSI: Record<string, number> = {
@@ -47,7 +47,8 @@ function pdfString(text: string): string {
   return `(${out})`;
 }
 
-function wrap(paragraph: string): string[] {
+function wrap(text: string): string[] {
+  const paragraph = [...text].map((c) => SPELLED[c] ?? c).join('');
   if (paragraph === '') return [''];
   const lines: string[] = [];
   let line = '';

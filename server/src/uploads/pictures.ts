@@ -231,7 +231,7 @@ function questionStrip(texts: string[], draw: (c: Canvas) => void): Canvas {
   draw(c);
   c.line(270, 15, 270, 185, LIGHT, 3);
   const size = texts.some((t) => textWidth(t, 4) > 700) ? 3 : 4;
-  const gap = size === 4 ? 14 : 18;
+  const gap = size === 4 ? 12 : 18;
   const height = texts.length * 8 * size + (texts.length - 1) * gap;
   return lines(c, 295, (200 - height) / 2, texts, INK, size, gap);
 }
@@ -262,9 +262,10 @@ export function rightTriangleQuestion(): Canvas {
 export function bohrJumpQuestion(): Canvas {
   return questionStrip(
     [
-      'An electron jumps from n = 3 to',
-      'n = 1. The energy of the photon',
-      'emitted is: (E(n) = -13.6/n² eV)',
+      'An electron jumps from n = 3',
+      'to n = 1. The energy of the',
+      'photon emitted is:',
+      '(E(n) = -13.6/n² eV)',
     ],
     (c) => {
       [28, 55, 85].forEach((r) => c.circle(130, 100, r, GREY, 3));
@@ -276,8 +277,9 @@ export function bohrJumpQuestion(): Canvas {
 export function projectileQuestion(): Canvas {
   return questionStrip(
     [
-      'A ball is thrown at 20 m/s, 30° above',
-      'the horizontal. Its time of flight is:',
+      'A ball is thrown at 20 m/s,',
+      '30° above the horizontal.',
+      'Its time of flight is:',
       '(take g = 10 m/s²)',
     ],
     (c) => {
