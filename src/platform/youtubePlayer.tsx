@@ -22,6 +22,8 @@ export function YouTubePlayer({ videoId, height, captions }: YouTubePlayerProps)
         volume={50}
         playbackRate={1}
         initialPlayerParams={{ controls: true, showClosedCaptions: captions, cc_lang_pref: 'us' }}
+        // The player page is built into the app rather than loaded from the library author's site.
+        useLocalHTML
         webViewProps={{ allowsFullscreenVideo: true }}
       />
     </View>
