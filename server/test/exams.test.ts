@@ -84,7 +84,7 @@ test('the chapter exam path answers the exam-start check and the question load i
 });
 
 test('a submission is graded against the answer key: right, wrong, unanswered and "null"', async (t) => {
-  const { server, ask } = await demoStudent(t);
+  const { server, ask, clock } = await demoStudent(t);
   const key = answerKey(server, PLANE_EXAM); // 6 questions, pass mark 60%
   const submit = (Answers: string) => ask(SUBMIT_CHAPTER, { ID_chapter: PLANE, Answers });
   const before = attempts(server);
@@ -96,7 +96,6 @@ test('a submission is graded against the answer key: right, wrong, unanswered an
     colors: string;
   }> = [
     { name: 'nothing chosen ("null")', answers: 'null', pass: 0, percentage: 0, colors: '000000' },
-    { name: 'an empty list', answers: '[]', pass: 0, percentage: 0, colors: '000000' },
     {
       name: 'three right, two wrong, one unanswered',
       answers: answerList(
@@ -144,6 +143,17 @@ test('a submission is graded against the answer key: right, wrong, unanswered an
     );
   }
   assert.equal(attempts(server), before + cases.length, 'each submission is recorded');
+
+  // The last one sent again at once (the app did not get its answer): the same answer, recorded
+  // once. Ten minutes later the same answers are a new attempt.
+  const last = cases[cases.length - 1].answers;
+  const repeated = await submit(last);
+  assert.deepEqual(await submit(last), repeated);
+  assert.equal(attempts(server), before + cases.length);
+  clock.now += 10 * 60_000;
+  await submit(last);
+  assert.equal(attempts(server), before + cases.length + 1);
+  assert.equal((await submit('[]')).percentage, 0, 'an empty list is nothing chosen');
 
   // The review names the chosen option, and the right one only once the chapter is passed.
   const failed = await submit(answerList([[key[2].id, wrong(key[2].answer)]], 'ID_chapter', PLANE));

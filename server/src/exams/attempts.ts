@@ -6,6 +6,7 @@ import type { Grade } from './grading.js';
 
 export interface Attempt {
   id: number;
+  submittedAt: number;
   answers: string;
   passed: 0 | 1;
   result: string;
@@ -39,7 +40,7 @@ export function recordAttempt(
 export function latestAttempt(db: Db, studentId: number, examId: number): Attempt | undefined {
   return db
     .prepare(
-      `SELECT id, answers, passed, result FROM exam_attempt
+      `SELECT id, submitted_at AS submittedAt, answers, passed, result FROM exam_attempt
        WHERE student_id = ? AND exam_id = ? ORDER BY id DESC LIMIT 1`,
     )
     .get(studentId, examId) as Attempt | undefined;
@@ -47,6 +48,8 @@ export function latestAttempt(db: Db, studentId: number, examId: number): Attemp
 
 export function findAttempt(db: Db, attemptId: number): Attempt | undefined {
   return db
-    .prepare('SELECT id, answers, passed, result FROM exam_attempt WHERE id = ?')
+    .prepare(
+      'SELECT id, submitted_at AS submittedAt, answers, passed, result FROM exam_attempt WHERE id = ?',
+    )
     .get(attemptId) as Attempt | undefined;
 }

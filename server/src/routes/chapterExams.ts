@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
-import { recordAttempt } from '../exams/attempts.js';
+import { latestAttempt, recordAttempt } from '../exams/attempts.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers, type KeyPolicy } from '../exams/grading.js';
 import { parseId } from '../ids.js';
@@ -22,6 +22,12 @@ import {
 // these fields, so both read what they need.
 
 const NO_EXAM = 'This chapter has no exam.';
+
+/**
+ * The same answers again within this time are the app sending once more a submission whose
+ * answer it did not receive ("Try again"): they get the first answer and are not recorded again.
+ */
+export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 
 interface Paper {
   exam: Exam;
@@ -51,9 +57,17 @@ function gradeSubmission(
   );
   if (!marked.ok) return refuse(marked.msg);
   const graded = marked.grade;
-  const answer = resultAnswer(graded, exam.passPercent);
-  services.db.transaction(() => {
+  return services.db.transaction((): Answer => {
     const now = services.now();
+    const earlier = latestAttempt(services.db, student.id, exam.id);
+    if (
+      earlier &&
+      earlier.answers === graded.stored &&
+      now - earlier.submittedAt < REPEAT_WINDOW_MS
+    ) {
+      return JSON.parse(earlier.result) as Answer;
+    }
+    const answer = resultAnswer(graded, exam.passPercent);
     recordAttempt(services.db, {
       examId: exam.id,
       studentId: student.id,
@@ -62,8 +76,8 @@ function gradeSubmission(
       result: answer,
     });
     if (graded.passed) onPass?.();
+    return answer;
   })();
-  return answer;
 }
 
 const chapterExam = signedInRoute(
