@@ -128,7 +128,10 @@ test('the signed-in check accepts only a live token of the same student', async 
 
   assert.equal(check({ ID_student: '1', accesstoken: token })?.student.name, DEMO_STUDENT.name);
   const refused: Record<string, Record<string, string>> = {
-    'unknown token': { ID_student: '1', accesstoken: `${token.slice(0, -1)}A` },
+    'unknown token': {
+      ID_student: '1',
+      accesstoken: `${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`,
+    },
     'another student': { ID_student: '2', accesstoken: token },
     'the token hash instead of the token': { ID_student: '1', accesstoken: sha256(token) },
     'no token': { ID_student: '1' },
