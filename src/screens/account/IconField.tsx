@@ -49,5 +49,6 @@ const field = StyleSheet.create({
     marginBottom: 18,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: colorVar.dark },
+  // The underline of the row marks the field; the browser's focus box would double it.
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: colorVar.dark, outlineWidth: 0 },
 });
