@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorVar } from '../theme/colors';
 import { Icon } from '../theme/Icon';
@@ -27,10 +27,43 @@ export interface RadioGroupProps {
   readonly optionStyle?: StyleProp<ViewStyle>;
 }
 
+const MARKER = 22;
+
 const MARKERS = {
   radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
   check: { on: 'check-circle', off: 'checkbox-blank-circle-outline' },
 } as const;
+
+interface RowProps {
+  readonly option: RadioOption;
+  readonly selected: boolean;
+  readonly onChange: (value: string) => void;
+  readonly marker: 'radio' | 'check';
+  readonly color: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** One option; drawn again only when it becomes selected or stops being so. */
+const RadioRow = memo(function RadioRow({ option, selected, onChange, marker, color, style }: RowProps) {
+  const icons = MARKERS[marker];
+  const { value } = option;
+  const select = useCallback(() => onChange(value), [onChange, value]);
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={option.label}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      onPress={selected ? undefined : select}
+      style={[radio.option, style]}
+    >
+      <View style={radio.marker}>
+        <Icon name={selected ? icons.on : icons.off} size={MARKER} color={selected ? color : colorVar.dark} />
+      </View>
+      <View style={radio.content}>{option.content ?? <Text style={radio.label}>{option.label}</Text>}</View>
+    </Pressable>
+  );
+});
 
 /** A group of options of which one at a time is selected; none is at first. */
 export const RadioGroup = memo(function RadioGroup({
@@ -43,40 +76,25 @@ export const RadioGroup = memo(function RadioGroup({
   style,
   optionStyle,
 }: RadioGroupProps) {
-  const icons = MARKERS[marker];
   return (
     <View role="radiogroup" accessibilityLabel={label} style={style}>
-      {options.map((option) => {
-        const selected = option.value === value;
-        return (
-          <Pressable
-            key={option.value}
-            role="radio"
-            accessibilityLabel={option.label}
-            aria-checked={selected}
-            accessibilityState={{ checked: selected }}
-            onPress={selected ? undefined : () => onChange(option.value)}
-            style={[radio.option, optionStyle]}
-          >
-            <Icon
-              name={selected ? icons.on : icons.off}
-              size={22}
-              color={selected ? color : colorVar.dark}
-              style={radio.marker}
-            />
-            <View style={radio.content}>
-              {option.content ?? <Text style={radio.label}>{option.label}</Text>}
-            </View>
-          </Pressable>
-        );
-      })}
+      {options.map((option) => (
+        <RadioRow
+          key={option.value}
+          option={option}
+          selected={option.value === value}
+          onChange={onChange}
+          marker={marker}
+          color={color}
+          style={optionStyle}
+        />
+      ))}
     </View>
   );
 });
-
 const radio = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  marker: { marginRight: 10 },
+  marker: { width: MARKER, height: MARKER, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   label: { fontSize: 15, color: colorVar.dark },
 });

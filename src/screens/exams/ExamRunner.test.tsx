@@ -115,10 +115,14 @@ async function openExam(row: Row) {
 }
 
 const current = () => navigationRef.getCurrentRoute();
-const choose = (qNo: number, option: string) =>
-  act(async () => {
+/** Taps an option, and lets the frame that shows it pass (the store is written after it). */
+async function choose(qNo: number, option: string) {
+  await act(async () => {
     fireEvent.press(within(screen.getByTestId(`question-${qNo}`)).getByRole('radio', { name: option }));
   });
+  await advance(FRAME);
+}
+const FRAME = 20;
 const field = (row: Row, name: string, i = 0) =>
   server.sentTo(row.submit)[i]?.fields.find(([n]) => n === name)?.[1];
 
@@ -169,6 +173,17 @@ describe('answering', () => {
     expect(paris.props.accessibilityState).toMatchObject({ checked: true });
     await choose(2, 'Paris');
     expect(JSON.parse((await store.get(Keys.QAnswers)) ?? '[]')).toHaveLength(2);
+  });
+
+  it('a long paper shows its first cards at once and all of them a few frames later', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => question(100 + i, `Question ${i + 1}?`, ['A', 'B', 'C', 'D']));
+    server.on(mock.load, () => loaded({ questions: many }));
+    await openExam(mock);
+    expect(screen.getByTestId('question-1')).toBeTruthy();
+    expect(screen.queryByTestId('question-60')).toBeNull();
+    for (let frame = 0; frame < 5; frame += 1) await advance(FRAME);
+    await choose(60, 'D');
+    expect(await store.get(Keys.MockQAnswers)).toBe('[{"qid":"159","ans":"4","ID_chapter":"9"}]');
   });
 
   it('an identifier that came as a number is stored as a JSON number', async () => {
@@ -222,6 +237,19 @@ describe('submitting', () => {
       { qid: '11', ans: '2', ID_chapter: '7' },
       { qid: '12', ans: '2', ID_chapter: '7' },
     ]);
+  });
+
+  it('a choice whose write still waits for its frame goes with a submission started at once', async () => {
+    server.on(chapter.load, () => loaded());
+    server.on(chapter.submit, () => new Promise<FakeAnswer>(() => undefined));
+    await openExam(chapter);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT EXAM' }));
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('question-1')).getByRole('radio', { name: 'Four' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Yes Submit' }));
+    });
+    await flush();
+    expect(field(chapter, 'Answers')).toBe('[{"qid":"11","ans":"2","ID_chapter":"7"}]');
   });
 
   it('"Cancel" closes the dialog and the exam goes on', async () => {

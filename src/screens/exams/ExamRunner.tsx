@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { restartApp } from '../../app/restart';
@@ -6,64 +6,22 @@ import { useParams } from '../../app/useParams';
 import type { Question } from '../../net/examSchemas';
 import { handleOutcome } from '../../net/handling';
 import { useBlockedBack } from '../../platform/backButton';
-import { useCountdown } from '../../platform/countdown';
 import { toast } from '../../platform/toast';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
-import { answerRecord, optionEntries, withChoice, type AnswerRecord, type OptionEntry } from './answerList';
+import { answerRecord, withChoice, type AnswerRecord } from './answerList';
 import { ConfirmSubmit } from './ConfirmSubmit';
 import { ExamTitleCard } from './ExamTitleCard';
-import { QuestionCard } from './QuestionCard';
-import { RadioQuestionCard } from './RadioQuestionCard';
+import { QuestionList } from './QuestionList';
 import { SubmissionOverlay } from './SubmissionOverlay';
+import { useAnswerWriter } from './useAnswerWriter';
 import { useDelays } from './useDelays';
 import type { ExamRoute, ExamVariant, Submitted } from './variants';
 
 const BACK_TOAST_MS = 1500;
-
-interface QuestionListProps {
-  readonly questions: readonly Question[];
-  readonly card: 'full' | 'radio';
-  readonly onChoose: (value: string) => void;
-  readonly pictureWidth: number;
-}
-
-/** The question cards, built once per question list; the count-down's ticks do not reach them. */
-const QuestionList = memo(function QuestionList({ questions, card, onChoose, pictureWidth }: QuestionListProps) {
-  // renderAssets: each question with its four option entries, made once.
-  const cards = useMemo(
-    () => questions.map((question): [Question, readonly OptionEntry[]] => [question, optionEntries(question)]),
-    [questions],
-  );
-  return (
-    <>
-      {cards.map(([question, options], i) =>
-        card === 'full' ? (
-          <QuestionCard
-            key={`${i}-${question.ID}`}
-            Q_No={i + 1}
-            Question={question.question}
-            question_type={question.question_type}
-            prop_data={options}
-            addItemQuantityPress={onChoose}
-            pictureWidth={pictureWidth}
-          />
-        ) : (
-          <RadioQuestionCard
-            key={`${i}-${question.ID}`}
-            Q_No={i + 1}
-            Question={question.question}
-            prop_data={options}
-            addItemQuantityPress={onChoose}
-          />
-        ),
-      )}
-    </>
-  );
-});
 
 /**
  * The exam engine: loads the questions, shows them under a count-down, keeps every choice in the
@@ -94,6 +52,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   // The countdown and "Yes Submit" both start a submission; only the first does.
   const submissionStarted = useRef(false);
   const later = useDelays();
+  const { write: writeAnswers, flush: flushAnswers } = useAnswerWriter(variant.answerKey);
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
 
@@ -164,6 +123,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
       setIsCompleteExam(true);
       setIsCompleteMsg('');
       // The stored list, read in full before the request is built: every choice made until now.
+      flushAnswers();
       const AllAnswers = (await store.get(variant.answerKey)) ?? 'null';
       const outcome = await variant.submit(examId, AllAnswers, ExamQuestions.current);
       handleOutcome(outcome, {
@@ -176,24 +136,23 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
       });
     };
     await attempt();
-  }, [variant, examId, afterSuccess]);
+  }, [variant, examId, afterSuccess, flushAnswers]);
 
-  // The count-down stops for good once a submission has begun, so a screen left behind in its
-  // drawer child can never submit a second time.
-  const { remaining, start } = useCountdown(() => void submit_answers(), CountDownTimerStatus);
+  // The count-down starts once the page is shown, and stops for good once a submission has
+  // begun, so a screen left behind in its drawer child can never submit a second time.
   useEffect(() => {
     if (isLoading || countdown !== null || pendingSeconds.current === null) return;
     setCountdown(pendingSeconds.current);
-    start(pendingSeconds.current);
-  }, [isLoading, countdown, start]);
+  }, [isLoading, countdown]);
+  const timeUp = useCallback(() => void submit_answers(), [submit_answers]);
 
   const Answer_choose = useCallback(
     (value: string) => {
       const next = withChoice(QAnswers_choose.current, answerRecord(value, variant.idMember, rawId));
       QAnswers_choose.current = next;
-      void store.set(variant.answerKey, JSON.stringify(next));
+      writeAnswers(next);
     },
-    [variant, rawId],
+    [variant, rawId, writeAnswers],
   );
 
   const confirm_answersubmit = useCallback(() => setConfirmModal(true), []);
@@ -212,7 +171,13 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
         contentContainerStyle={[page.content, { paddingBottom: 24 + bottom }]}
         testID="exam-page"
       >
-        <ExamTitleCard title={variant.title} display_duration={display_duration} remaining={remaining} />
+        <ExamTitleCard
+          title={variant.title}
+          display_duration={display_duration}
+          countdown={countdown}
+          running={CountDownTimerStatus}
+          onZero={timeUp}
+        />
         <QuestionList questions={questions} card={variant.card} onChoose={Answer_choose} pictureWidth={width - 54} />
         <Pressable
           role="button"

@@ -1,12 +1,12 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { splitHms } from '../../platform/countdown';
+import { splitHms, useCountdown } from '../../platform/countdown';
 import { colorVar } from '../../theme/colors';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Hours, minutes and seconds left, each in its own box. */
-const TimeLeft = memo(function TimeLeft({ seconds }: { readonly seconds: number }) {
+/** Hours, minutes and seconds, each in its own box. */
+const Clock = memo(function Clock({ seconds }: { readonly seconds: number }) {
   const { hours, minutes, seconds: secs } = splitHms(seconds);
   const parts: [string, number][] = [
     ['H', hours],
@@ -32,15 +32,41 @@ const TimeLeft = memo(function TimeLeft({ seconds }: { readonly seconds: number 
   );
 });
 
+interface TimeLeftProps {
+  readonly seconds: number;
+  readonly running: boolean;
+  readonly onZero: () => void;
+}
+
+/**
+ * Counts down from `seconds` against a deadline fixed when it first shows; its ticks re-draw the
+ * clock alone, not the page.
+ */
+function TimeLeft({ seconds, running, onZero }: TimeLeftProps) {
+  const { remaining, start } = useCountdown(onZero, running);
+  useEffect(() => start(seconds), [seconds, start]);
+  return remaining === null ? null : <Clock seconds={remaining} />;
+}
+
 export interface ExamTitleCardProps {
   readonly title: string;
   readonly display_duration: string;
-  /** Seconds left; null until the count-down is set. */
-  readonly remaining: number | null;
+  /** The count-down's length in seconds; null until it is set, which starts it. */
+  readonly countdown: number | null;
+  /** False stops the count-down for good. */
+  readonly running: boolean;
+  /** Called once when the count-down reaches zero while running. */
+  readonly onZero: () => void;
 }
 
 /** The exam's title, its duration as the server gave it and the time left. */
-export function ExamTitleCard({ title: heading, display_duration, remaining }: ExamTitleCardProps) {
+export const ExamTitleCard = memo(function ExamTitleCard({
+  title: heading,
+  display_duration,
+  countdown,
+  running,
+  onZero,
+}: ExamTitleCardProps) {
   return (
     <View style={title.card}>
       <Text role="heading" style={title.heading}>
@@ -52,13 +78,13 @@ export function ExamTitleCard({ title: heading, display_duration, remaining }: E
           <Text style={title.durationValue}>{display_duration}</Text>
         </View>
         <View style={title.timeLeft}>
-          {remaining !== null && <TimeLeft seconds={remaining} />}
+          {countdown !== null && <TimeLeft seconds={countdown} running={running} onZero={onZero} />}
           <Text style={title.caption}>Time Left</Text>
         </View>
       </View>
     </View>
   );
-}
+});
 
 const title = StyleSheet.create({
   card: {
@@ -84,10 +110,10 @@ const title = StyleSheet.create({
   box: {
     backgroundColor: colorVar.primary,
     borderRadius: 4,
-    minWidth: 38,
-    paddingVertical: 4,
-    paddingHorizontal: 6,
+    width: 40,
+    height: 32,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   digits: { fontSize: 18, fontWeight: 'bold', color: colorVar.white, fontVariant: ['tabular-nums'] },
 });

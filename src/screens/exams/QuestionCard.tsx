@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { offscreenSkipped } from '../../platform/offscreen';
 import { RadioGroup, type RadioOption } from '../../platform/RadioGroup';
 import { colorVar } from '../../theme/colors';
 import type { OptionEntry } from './answerList';
@@ -64,7 +65,7 @@ export const QuestionCard = memo(function QuestionCard({
     [prop_data, pictureWidth],
   );
   return (
-    <View style={card.card} testID={`question-${Q_No}`}>
+    <View style={[card.card, offscreen]} testID={`question-${Q_No}`}>
       <Text style={card.number}>Q No {Q_No}</Text>
       {question_type === '1' && <Text style={card.question}>{Question}</Text>}
       {question_type === '2' && (
@@ -87,6 +88,9 @@ export const QuestionCard = memo(function QuestionCard({
   );
 });
 
+/** About the height of a card with a line or two of question and four text options. */
+export const offscreen = offscreenSkipped(260);
+
 export const card = StyleSheet.create({
   card: {
     backgroundColor: colorVar.white,
@@ -102,6 +106,7 @@ export const card = StyleSheet.create({
   },
   number: { fontSize: 13, fontWeight: 'bold', color: colorVar.primary, marginBottom: 6 },
   question: { fontSize: 16, color: colorVar.black, marginBottom: 6 },
+  boldQuestion: { fontWeight: 'bold', textAlign: 'justify' },
   picture: { marginBottom: 6 },
   optionText: { fontSize: 15, color: colorVar.dark },
 });
