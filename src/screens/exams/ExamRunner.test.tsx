@@ -109,7 +109,7 @@ let alerts: ReturnType<typeof watchAlerts>;
 async function openExam(row: Row) {
   await renderApp(signedIn);
   await passSplash();
-  openRoute(row.route, row.params as never);
+  await act(async () => openRoute(row.route, row.params as never));
   await flush();
   await flush();
 }
@@ -347,7 +347,11 @@ describe('the back button', () => {
     server.on(row.load, () => loaded());
     await openExam(row);
     // As the platform does: the latest handler first, until one takes the press.
-    expect([...handlers].reverse().some((h) => h() === true)).toBe(true);
+    let taken = false;
+    await act(async () => {
+      taken = [...handlers].reverse().some((h) => h() === true);
+    });
+    expect(taken).toBe(true);
     await flush();
     expect(current()?.name).toBe(row.route);
     if (toastText) {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef, openRoute } from '../../app/navigate';
 import type { ExamVerdictParams } from '../../app/routes';
@@ -13,7 +13,7 @@ const current = () => navigationRef.getCurrentRoute();
 async function openResult(open: () => void) {
   await renderApp(signedIn);
   await passSplash();
-  open();
+  await act(async () => open());
   await flush();
 }
 
