@@ -1,5 +1,5 @@
 // How quickly the exam page answers a tap, on a mock test of 200 questions, in headless Chromium
-// with the page's CPU slowed four times (DevTools throttling; --cpu=N sets another rate).
+// with the page's CPU slowed four times (DevTools throttling; --cpu=N with N above 1 sets another rate).
 //
 // The app's web export is served by the static server; the app's requests are answered in the
 // page with a signed-in dashboard and a 200-question mock test, so no institute server is needed.
