@@ -18,22 +18,32 @@ afterEach(() => jest.useRealTimers());
 
 describe('pending navigations after a restart', () => {
   it.each([
-    ['a chapter', { [Keys.navtoId]: '12', [Keys.navtoTitle]: 'Motion' }, { chapterId: '12', Title: 'Motion' }],
+    [
+      'a chapter',
+      { [Keys.navtoId]: '12', [Keys.navtoTitle]: 'Motion' },
+      { chapterId: '12', Title: 'Motion' },
+    ],
     ['a chapter id of the empty text', { [Keys.navtoId]: '' }, { chapterId: '', Title: null }],
-  ])('%s: empty splash, then the dashboard opens the chapter and forgets it', async (_n, pending, params) => {
-    await renderApp({ ...signedIn, ...pending });
-    expect(screen.queryByTestId('splash-logo')).toBeNull();
-    expect(screen.queryByTestId('splash-spinner')).toBeNull();
-    await passSplash();
-    await flush();
-    expect(current()?.name).toBe('ChapterDetails');
-    expect(current()?.params).toEqual(params);
-    expect(await store.multiGet([Keys.navtoId, Keys.navtoTitle])).toEqual({ navtoId: null, navtoTitle: null });
-    // Back on the dashboard later: nothing opens again.
-    openRoute('Home');
-    await flush();
-    expect(current()?.name).toBe('Home');
-  });
+  ])(
+    '%s: empty splash, then the dashboard opens the chapter and forgets it',
+    async (_n, pending, params) => {
+      await renderApp({ ...signedIn, ...pending });
+      expect(screen.queryByTestId('splash-logo')).toBeNull();
+      expect(screen.queryByTestId('splash-spinner')).toBeNull();
+      await passSplash();
+      await flush();
+      expect(current()?.name).toBe('ChapterDetails');
+      expect(current()?.params).toEqual(params);
+      expect(await store.multiGet([Keys.navtoId, Keys.navtoTitle])).toEqual({
+        navtoId: null,
+        navtoTitle: null,
+      });
+      // Back on the dashboard later: nothing opens again.
+      openRoute('Home');
+      await flush();
+      expect(current()?.name).toBe('Home');
+    },
+  );
 
   it('the pending page: spinner, then the dashboard opens the course details and forgets them', async () => {
     await renderApp({
@@ -53,7 +63,12 @@ describe('pending navigations after a restart', () => {
   });
 
   it('with both groups present both navigations happen', async () => {
-    await renderApp({ ...signedIn, [Keys.navtoId]: '3', [Keys.pageLink]: 'CourseDetails', [Keys.pageId]: '9' });
+    await renderApp({
+      ...signedIn,
+      [Keys.navtoId]: '3',
+      [Keys.pageLink]: 'CourseDetails',
+      [Keys.pageId]: '9',
+    });
     await passSplash();
     await flush();
     const home = navigationRef.getRootState()?.routes[0].state?.routes[0].state;
@@ -66,5 +81,36 @@ describe('pending navigations after a restart', () => {
     await passSplash();
     expect(current()?.name).toBe('Home');
     expect(Object.values(await store.multiGet(ALL_KEYS)).filter((v) => v !== null)).toHaveLength(3);
+  });
+});
+
+describe('a chapter page opened again for another chapter', () => {
+  it('starts afresh for the new chapter', async () => {
+    const server = installFakeServer({
+      'studentapi/frontend/get_student_chapter_modules': ({ ID_chapter }) => ({
+        json: {
+          status: 1,
+          chapter_name: `Chapter ${ID_chapter}`,
+          modules: [],
+          is_exam: 0,
+          next_chapter: '',
+          next_chapter_title: '',
+          complete_msg: '',
+        },
+      }),
+    });
+    await renderApp(signedIn);
+    await passSplash();
+    openRoute('ChapterDetails', { chapterId: '3' });
+    await flush();
+    openRoute('ActiveCourses');
+    openRoute('ChapterDetails', { chapterId: '8' });
+    await flush();
+    expect(
+      server.sentTo('studentapi/frontend/get_student_chapter_modules').map((r) => r.fields[2]),
+    ).toEqual([
+      ['ID_chapter', '3'],
+      ['ID_chapter', '8'],
+    ]);
   });
 });

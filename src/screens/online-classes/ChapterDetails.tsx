@@ -18,9 +18,15 @@ import { MaterialList } from './MaterialList';
  * The study page of one chapter: its material cards and, at the foot, the way onward that the
  * server decides (the chapter exam, the next chapter, or a closing message).
  */
-export default function ChapterDetails() {
+export default function ChapterDetailsRoute() {
   const { chapterId } = useParams('ChapterDetails');
-  const [Props_chapterID] = useState(chapterId ?? '');
+  // Opening the route again for another chapter, while this page stands in the stack, returns to
+  // this page with the new id: it then starts afresh for that chapter.
+  return <ChapterDetails key={chapterId ?? ''} chapterId={chapterId ?? ''} />;
+}
+
+function ChapterDetails({ chapterId }: { readonly chapterId: string }) {
+  const [Props_chapterID] = useState(chapterId);
   const [isLoading, setIsLoading] = useState(1);
   const [resChapterDetails, setResChapterDetails] = useState<readonly ChapterModule[]>([]);
   const [chapter_name, setChapterName] = useState('');
