@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { seedDemoData, type SeedOptions } from './seed.js';
+import { DEMO_DATA_VERSION, seedDemoData, type SeedOptions } from './seed.js';
 
 export type Db = Database.Database;
 
@@ -26,6 +26,9 @@ export function openDatabase(path: string, seed: SeedOptions): Db {
         db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
           new Date(seed.now).toISOString(),
         );
+        db.prepare("INSERT INTO meta (key, value) VALUES ('demo_data_version', ?)").run(
+          DEMO_DATA_VERSION,
+        );
       })();
     }
     return db;
@@ -33,4 +36,11 @@ export function openDatabase(path: string, seed: SeedOptions): Db {
     db.close();
     throw error;
   }
+}
+
+/** Whether the database was seeded with the demo data of this version of the server. */
+export function hasCurrentDemoData(db: Db): boolean {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'demo_data_version'").get() as
+    { value: string } | undefined;
+  return row?.value === DEMO_DATA_VERSION;
 }

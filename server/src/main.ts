@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { hasCurrentDemoData } from './db.js';
 import type { Mode } from './protocol.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from './seed.js';
 import { startServer } from './serve.js';
@@ -44,6 +45,11 @@ const server = await startServer({
 
 console.log(`Vorneth institute server (${mode}) at ${server.url}`);
 console.log(`Database: ${dbPath}`);
+if (!hasCurrentDemoData(server.db)) {
+  console.warn(
+    `This database was filled with the demo data of an earlier version of the server, so some pages may be empty. Stop the server and delete ${dbPath} to start again with the current demo data.`,
+  );
+}
 if (mode !== 'production') {
   const password = existed ? 'as set when the database was created' : JSON.stringify(demoPassword);
   console.log(
