@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigate';
 import type { RouteName } from '../../app/routes';
 import { Site } from '../../net/site';
@@ -33,6 +34,7 @@ export const tiles: readonly Tile[] = [
 export default function Home() {
   const [isLoading, setIsLoading] = useState(1);
   const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const started = useRef(false);
 
   // Carries out what a restart left pending, once per start of the app.
@@ -49,6 +51,8 @@ export default function Home() {
     return (
       <View style={page.page}>
         <StatusBarColor color={colorVar.primary} content="light" />
+        {/* The status bar's own background: the page is drawn edge to edge beneath it. */}
+        <View style={{ height: top, backgroundColor: colorVar.primary }} />
         <PageSpinner />
       </View>
     );
