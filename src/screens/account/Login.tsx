@@ -11,6 +11,7 @@ import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { SOMETHING_WENT_WRONG, warnFlash } from './accountMessages';
+import { FilledButton } from './FilledButton';
 import { IconField } from './IconField';
 
 /** Sign-in with an e-mail address or mobile number and a password. */
@@ -101,16 +102,13 @@ export default function Login() {
             returnKeyType="go"
             onSubmitEditing={() => void parentLogin()}
           />
-          <Pressable
-            role="button"
-            accessibilityLabel="LOGIN"
-            accessibilityState={{ disabled: ButtonStateHolder }}
+          <FilledButton
+            label="LOGIN"
             disabled={ButtonStateHolder}
+            disabledColor="#ddd"
             onPress={() => void parentLogin()}
-            style={[page.button, ButtonStateHolder && page.buttonBusy]}
-          >
-            <Text style={page.buttonText}>LOGIN</Text>
-          </Pressable>
+            style={page.button}
+          />
           <Pressable
             role="link"
             accessibilityLabel="Forgot Password"
@@ -133,15 +131,7 @@ const page = StyleSheet.create({
   logo: { width: '55%', maxWidth: 220, aspectRatio: 1 },
   form: { flex: 2, marginHorizontal: 25 },
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginBottom: 24, color: colorVar.dark },
-  button: {
-    backgroundColor: colorVar.primary,
-    borderRadius: 30,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  buttonBusy: { backgroundColor: '#ddd' },
-  buttonText: { color: colorVar.white, fontWeight: 'bold', fontSize: 16 },
+  button: { marginTop: 12 },
   forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, padding: 6 },
   forgotText: { color: colorVar.dark, fontSize: 14 },
   forgotIcon: { marginLeft: 4 },
