@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
+import App from './src/shell/App';
 
-// registerRootComponent registers the root view under the app's name ("vorneth", app.json/app.config)
+// registerRootComponent registers the root view as "main", the name Expo's native projects start,
 // and sets it up for the web as well.
 registerRootComponent(App);

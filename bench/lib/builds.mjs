@@ -23,11 +23,11 @@ export const TARGETS = [
     // The splash logo is the first thing the app shows.
     readySelector: '[data-testid="splash-logo"]',
     precondition: () =>
-      ['src/app/App.tsx', 'src/app/App.ts', 'src/app/App.jsx', 'src/app/App.js'].some((f) =>
+      ['src/shell/App.tsx', 'src/shell/App.ts', 'src/shell/App.jsx', 'src/shell/App.js'].some((f) =>
         existsSync(path.join(REPO_ROOT, f)),
       )
         ? null
-        : 'src/app/App.tsx does not exist yet',
+        : 'src/shell/App.tsx does not exist yet',
   },
   {
     name: 'bare',

@@ -1,4 +1,4 @@
-import { currentGeneration } from '../app/restart';
+import { currentGeneration } from '../navigation/restart';
 import { encodeForm, type FormField } from './form';
 import { Site } from './site';
 

@@ -26,7 +26,13 @@ describe('form encoding', () => {
   });
 
   it('keeps the field order', () => {
-    expect(encodeForm([['b', '1'], ['a', '2'], ['c', '']])).toBe('b=1&a=2&c=');
+    expect(
+      encodeForm([
+        ['b', '1'],
+        ['a', '2'],
+        ['c', ''],
+      ]),
+    ).toBe('b=1&a=2&c=');
   });
 
   it('round-trips any well-formed text', () => {

@@ -39,5 +39,7 @@ function utf8Bytes(ch: string): number[] {
 
 /** The application/x-www-form-urlencoded body of an ordered field list. */
 export function encodeForm(fields: readonly FormField[]): string {
-  return fields.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`).join('&');
+  return fields
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`)
+    .join('&');
 }

@@ -1,10 +1,16 @@
-import * as navigate from '../app/navigate';
-import * as restart from '../app/restart';
+import * as navigate from '../navigation/navigate';
+import * as restart from '../navigation/restart';
 import { Keys, ALL_KEYS } from '../store/keys';
 import { store } from '../store/store';
 import { watchAlerts } from '../testing/alerts';
 import { flush, resetStores } from '../testing/renderApp';
-import { handleOutcome, showFailure, showRefusal, type FailureForm, type RefusalForm } from './handling';
+import {
+  handleOutcome,
+  showFailure,
+  showRefusal,
+  type FailureForm,
+  type RefusalForm,
+} from './handling';
 
 let alerts: ReturnType<typeof watchAlerts>;
 let openRoute: jest.SpyInstance;
@@ -36,13 +42,16 @@ describe('refusal forms', () => {
     ['D', 'Alert', 'Not allowed', { restart: true }],
     ['E', 'Not allowed', undefined, {}],
     ['F', '', 'Not allowed', {}],
-  ])('form %s: titled "%s", and its button does what it should', async (form, title, message, effect) => {
-    showRefusal(form, 'Not allowed');
-    expect(alerts.last()).toMatchObject({ title, message });
-    expect(alerts.last()?.buttons).toHaveLength(1);
-    await alerts.press(form === 'E' || form === 'F' ? alerts.last()!.buttons[0].text! : 'OK');
-    expect(effects()).toEqual({ ...none, ...effect });
-  });
+  ])(
+    'form %s: titled "%s", and its button does what it should',
+    async (form, title, message, effect) => {
+      showRefusal(form, 'Not allowed');
+      expect(alerts.last()).toMatchObject({ title, message });
+      expect(alerts.last()?.buttons).toHaveLength(1);
+      await alerts.press(form === 'E' || form === 'F' ? alerts.last()!.buttons[0].text! : 'OK');
+      expect(effects()).toEqual({ ...none, ...effect });
+    },
+  );
 });
 
 describe('network-failure dialogs', () => {
@@ -52,9 +61,19 @@ describe('network-failure dialogs', () => {
     ['B', 'Network error...!', check, { Cancel: { back: true }, 'Try Again': 'retry' }],
     ['C', 'Network error...!', check, { 'Try Again': 'retry' }],
     ['D', 'Network error...!', check, { OK: {} }],
-    ['E', 'Network request failed...!', 'Sorry, something went wrong. Please try again', { Cancel: { restart: true }, 'Try Again': 'retry' }],
+    [
+      'E',
+      'Network request failed...!',
+      'Sorry, something went wrong. Please try again',
+      { Cancel: { restart: true }, 'Try Again': 'retry' },
+    ],
     ['F', 'Network error...!', 'Please Try Again...', { 'Try again': 'retry' }],
-    ['G', 'Network error !', 'Something went wrong, Please try again', { 'Go back': { timetable: true }, 'Try again': 'retry' }],
+    [
+      'G',
+      'Network error !',
+      'Something went wrong, Please try again',
+      { 'Go back': { timetable: true }, 'Try again': 'retry' },
+    ],
   ])('form %s', async (form, title, message, buttons) => {
     for (const [text, effect] of Object.entries(buttons)) {
       jest.clearAllMocks();
@@ -90,7 +109,10 @@ describe('the standard answer handling', () => {
 
   it('another status changes nothing', () => {
     const onSuccess = jest.fn();
-    handleOutcome({ kind: 'other' }, { onSuccess, refused: 'A', failed: { form: 'A', retry: jest.fn() } });
+    handleOutcome(
+      { kind: 'other' },
+      { onSuccess, refused: 'A', failed: { form: 'A', retry: jest.fn() } },
+    );
     expect(onSuccess).not.toHaveBeenCalled();
     expect(alerts.all()).toHaveLength(0);
   });

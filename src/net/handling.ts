@@ -1,5 +1,5 @@
-import { goBack, openRoute } from '../app/navigate';
-import { restartApp } from '../app/restart';
+import { goBack, openRoute } from '../navigation/navigate';
+import { restartApp } from '../navigation/restart';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { store } from '../store/store';
 import type { Outcome } from './send';
@@ -64,12 +64,15 @@ export function showFailure(form: FailureForm, retry: () => void): void {
     case 'D':
       return showAlert(NETWORK_ERROR, CHECK_CONNECTION, [{ text: 'OK' }]);
     case 'E':
-      return showAlert('Network request failed...!', 'Sorry, something went wrong. Please try again', [
-        { text: 'Cancel', onPress: restartApp, style: 'cancel' },
-        tryAgain,
-      ]);
+      return showAlert(
+        'Network request failed...!',
+        'Sorry, something went wrong. Please try again',
+        [{ text: 'Cancel', onPress: restartApp, style: 'cancel' }, tryAgain],
+      );
     case 'F':
-      return showAlert('Network error...!', 'Please Try Again...', [{ text: 'Try again', onPress: retry }]);
+      return showAlert('Network error...!', 'Please Try Again...', [
+        { text: 'Try again', onPress: retry },
+      ]);
     case 'G':
       return showAlert('Network error !', 'Something went wrong, Please try again', [
         { text: 'Go back', onPress: () => openRoute('TimeTable') },

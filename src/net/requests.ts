@@ -71,18 +71,22 @@ const SIGNED_IN = ['ID_student', 'accesstoken'] as const;
 
 export const requests = {
   // Account, before sign-in
-  userLogin: entry('studentapi/auth/user_login/', ['username', 'password', 'fcmtoken', 'ID_device'], {
-    looseStatus: true,
-    success: v.looseObject({
-      user: v.looseObject({ ID: Id, name: Text }),
-      accesstoken: Text,
-    }),
-    refusal: v.looseObject({
-      activated: v.optional(v.unknown()),
-      msg: v.optional(Text),
-      ID_user: v.optional(Id),
-    }),
-  }),
+  userLogin: entry(
+    'studentapi/auth/user_login/',
+    ['username', 'password', 'fcmtoken', 'ID_device'],
+    {
+      looseStatus: true,
+      success: v.looseObject({
+        user: v.looseObject({ ID: Id, name: Text }),
+        accesstoken: Text,
+      }),
+      refusal: v.looseObject({
+        activated: v.optional(v.unknown()),
+        msg: v.optional(Text),
+        ID_user: v.optional(Id),
+      }),
+    },
+  ),
   userSignup: entry(
     'studentapi/auth/user_signup/',
     ['name', 'email', 'phone', 'password', 'confirm_password'],
@@ -90,7 +94,10 @@ export const requests = {
   ),
   verifyOtp: entry('studentapi/auth/verify_otp/', ['user_id', 'otp']),
   // A refused resend shows nothing, so nothing of it is read.
-  resendOtp: entry('userapp/auth/resend_otp', ['user_id'], { looseStatus: true, refusal: AnyAnswer }),
+  resendOtp: entry('userapp/auth/resend_otp', ['user_id'], {
+    looseStatus: true,
+    refusal: AnyAnswer,
+  }),
   forgotPassword: entry('studentapi/auth/forgot_password', ['username'], {
     looseStatus: true,
     success: ForgotPasswordAnswer,
@@ -144,11 +151,15 @@ export const requests = {
   ),
   // The chapter page's check whether the chapter's exam is to be taken (same path as the exam's
   // question load, other fields read).
-  chapterExamStart: entry('studentapi/frontend/get_student_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
-    looseStatus: true,
-    success: ExamStartAnswer,
-    refusal: AnyAnswer,
-  }),
+  chapterExamStart: entry(
+    'studentapi/frontend/get_student_chapter_exam',
+    [...SIGNED_IN, 'ID_chapter'],
+    {
+      looseStatus: true,
+      success: ExamStartAnswer,
+      refusal: AnyAnswer,
+    },
+  ),
   chapterExam: entry('studentapi/frontend/get_student_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
     looseStatus: true,
     success: ExamQuestionsAnswer,
@@ -166,11 +177,15 @@ export const requests = {
     ...SIGNED_IN,
     'ID_chapter',
   ]),
-  demoChapterExam: entry('studentapi/frontend/get_demo_chapter_exam', [...SIGNED_IN, 'ID_chapter'], {
-    looseStatus: true,
-    success: ExamQuestionsAnswer,
-    refusal: ExamRefusal,
-  }),
+  demoChapterExam: entry(
+    'studentapi/frontend/get_demo_chapter_exam',
+    [...SIGNED_IN, 'ID_chapter'],
+    {
+      looseStatus: true,
+      success: ExamQuestionsAnswer,
+      refusal: ExamRefusal,
+    },
+  ),
 
   // Exams
   submitChapterExam: entry(
@@ -183,20 +198,28 @@ export const requests = {
     [...SIGNED_IN, 'ID_chapter', 'Answers'],
     { success: ExamVerdictAnswer, refusal: ExamRefusal },
   ),
-  examQuestions: entry('studentapi/frontend/get_student_exam_questions', [...SIGNED_IN, 'ID_exam'], {
-    success: ExamQuestionsAnswer,
-    refusal: ExamRefusal,
-  }),
+  examQuestions: entry(
+    'studentapi/frontend/get_student_exam_questions',
+    [...SIGNED_IN, 'ID_exam'],
+    {
+      success: ExamQuestionsAnswer,
+      refusal: ExamRefusal,
+    },
+  ),
   submitOnlineExam: entry(
     'studentapi/frontend/submit_online_exam',
     [...SIGNED_IN, 'ID_exam', 'Answers'],
     { success: ScheduledVerdictAnswer, refusal: ExamRefusal },
   ),
-  mockTestQuestions: entry('studentapi/mocktest/get_mocktest_questions', [...SIGNED_IN, 'ID_examtype'], {
-    looseStatus: true,
-    success: MockQuestionsAnswer,
-    refusal: ExamRefusal,
-  }),
+  mockTestQuestions: entry(
+    'studentapi/mocktest/get_mocktest_questions',
+    [...SIGNED_IN, 'ID_examtype'],
+    {
+      looseStatus: true,
+      success: MockQuestionsAnswer,
+      refusal: ExamRefusal,
+    },
+  ),
   submitMockTestExam: entry(
     'studentapi/mocktest/submit_mocktest_exam',
     [...SIGNED_IN, 'ID_examtype', 'Answers', 'questionsids'],
@@ -265,8 +288,15 @@ export const requests = {
   parentNotifications: entry('studentapi/frontend/get_parent_notifications', [...SIGNED_IN]),
 
   // Subject chat: the chat's own student id is passed by the screen.
-  subjectStaff: entry('studentapi/frontend/get_student_subject_staff', [...SIGNED_IN, 'ID_subject']),
-  receiveChats: entry('studentapi/chat/receive_chats_from_db', ['ID_student', 'accesstoken', 'ID_staff']),
+  subjectStaff: entry('studentapi/frontend/get_student_subject_staff', [
+    ...SIGNED_IN,
+    'ID_subject',
+  ]),
+  receiveChats: entry('studentapi/chat/receive_chats_from_db', [
+    'ID_student',
+    'accesstoken',
+    'ID_staff',
+  ]),
   sendChat: entry('studentapi/chat/send_chat_to_db', [
     'ID_student',
     'accesstoken',

@@ -21,5 +21,7 @@ export const AnyAnswer = v.looseObject({});
  */
 export const Num = v.pipe(
   v.union([v.number(), v.string()]),
-  v.transform((value) => (typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value))),
+  v.transform((value) =>
+    typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value),
+  ),
 );

@@ -22,7 +22,9 @@ export type Outcome<S, R> =
   | { kind: 'failed' };
 
 const Envelope = v.looseObject({ status: v.unknown() });
-const Expired = v.looseObject({ statusmsg: v.pipe(v.union([v.string(), v.number()]), v.transform(String)) });
+const Expired = v.looseObject({
+  statusmsg: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+});
 
 function statusOf(raw: unknown, loose: boolean): number | null {
   if (typeof raw === 'number') return raw;
@@ -36,7 +38,8 @@ async function buildFields<F extends readonly string[]>(
 ): Promise<FormField[]> {
   const given = values as Readonly<Record<string, string | undefined>>;
   const needsSignIn =
-    entry.signedIn && entry.fields.some((f) => (f === 'ID_student' || f === 'accesstoken') && given[f] === undefined);
+    entry.signedIn &&
+    entry.fields.some((f) => (f === 'ID_student' || f === 'accesstoken') && given[f] === undefined);
   // The sign-in is read from the store just before each request, never kept by a screen.
   const signIn = needsSignIn
     ? await store.multiGet([Keys.ID_student, Keys.accesstoken])
@@ -54,13 +57,18 @@ async function buildFields<F extends readonly string[]>(
 }
 
 /** Classifies a parsed answer by its status and checks the fields its screen reads. */
-export function sortAnswer<S, R>(entry: RequestEntry<readonly string[], S, R>, answer: unknown): Outcome<S, R> {
+export function sortAnswer<S, R>(
+  entry: RequestEntry<readonly string[], S, R>,
+  answer: unknown,
+): Outcome<S, R> {
   const envelope = v.safeParse(Envelope, answer);
   if (!envelope.success) return { kind: 'failed' };
   const rawStatus = envelope.output.status;
   if (rawStatus === 2) {
     const expired = v.safeParse(Expired, answer);
-    return expired.success ? { kind: 'expired', statusmsg: expired.output.statusmsg } : { kind: 'failed' };
+    return expired.success
+      ? { kind: 'expired', statusmsg: expired.output.statusmsg }
+      : { kind: 'failed' };
   }
   const status = statusOf(rawStatus, entry.looseStatus);
   if (status === 1) {

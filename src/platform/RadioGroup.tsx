@@ -44,7 +44,14 @@ interface RowProps {
 }
 
 /** One option; drawn again only when it becomes selected or stops being so. */
-const RadioRow = memo(function RadioRow({ option, selected, onChange, marker, color, style }: RowProps) {
+const RadioRow = memo(function RadioRow({
+  option,
+  selected,
+  onChange,
+  marker,
+  color,
+  style,
+}: RowProps) {
   const icons = MARKERS[marker];
   const { value } = option;
   const select = useCallback(() => onChange(value), [onChange, value]);
@@ -58,9 +65,15 @@ const RadioRow = memo(function RadioRow({ option, selected, onChange, marker, co
       style={[radio.option, style]}
     >
       <View style={radio.marker}>
-        <Icon name={selected ? icons.on : icons.off} size={MARKER} color={selected ? color : colorVar.dark} />
+        <Icon
+          name={selected ? icons.on : icons.off}
+          size={MARKER}
+          color={selected ? color : colorVar.dark}
+        />
       </View>
-      <View style={radio.content}>{option.content ?? <Text style={radio.label}>{option.label}</Text>}</View>
+      <View style={radio.content}>
+        {option.content ?? <Text style={radio.label}>{option.label}</Text>}
+      </View>
     </Pressable>
   );
 });
@@ -94,7 +107,13 @@ export const RadioGroup = memo(function RadioGroup({
 });
 const radio = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  marker: { width: MARKER, height: MARKER, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { flex: 1 },
   label: { fontSize: 15, color: colorVar.dark },
 });

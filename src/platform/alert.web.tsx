@@ -1,6 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { onRestart } from '../app/restart';
 import { OK_BUTTON, type AlertButton, type AlertRequest } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
@@ -16,7 +15,11 @@ function setQueue(next: readonly AlertRequest[]): void {
   listeners.forEach((l) => l());
 }
 
-export function showAlert(title: string, message?: string, buttons: readonly AlertButton[] = [OK_BUTTON]): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons: readonly AlertButton[] = [OK_BUTTON],
+): void {
   setQueue([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [OK_BUTTON] }]);
 }
 
@@ -25,10 +28,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function AlertHost() {
+/** Draws the first waiting dialog; a new `generation` (a restart of the app) takes them all away. */
+export function AlertHost({ generation }: { readonly generation: number }) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  // A restart of the app takes its dialogs away.
-  useEffect(() => onRestart(() => setQueue([])), []);
+  const shownFor = useRef(generation);
+  useEffect(() => {
+    if (shownFor.current === generation) return;
+    shownFor.current = generation;
+    setQueue([]);
+  }, [generation]);
   if (!current) return null;
   const press = (button: AlertButton) => {
     setQueue(queue.slice(1));

@@ -27,7 +27,11 @@ export function useBlockedBack(onPress?: () => void): void {
       window.removeEventListener('popstate', onPop);
       // Take our entry off again when it is still the current one.
       const state: unknown = window.history.state;
-      if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === mark) {
+      if (
+        typeof state === 'object' &&
+        state !== null &&
+        (state as Record<string, unknown>)[GUARD] === mark
+      ) {
         window.history.back();
       }
     };

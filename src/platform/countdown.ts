@@ -10,7 +10,10 @@ import { AppState } from 'react-native';
 /** Whole seconds since `startedAt` (a Date.now() value), updated once a second; 0 while null. */
 export function useElapsedSeconds(startedAt: number | null, running = true): number {
   // The seconds counted, with the start they were counted from: a new start reads as 0 at once.
-  const [counted, setCounted] = useState<{ from: number | null; seconds: number }>({ from: null, seconds: 0 });
+  const [counted, setCounted] = useState<{ from: number | null; seconds: number }>({
+    from: null,
+    seconds: 0,
+  });
   useEffect(() => {
     if (startedAt === null || !running) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,7 +77,11 @@ export function formatMinutesSeconds(totalSeconds: number): string {
 }
 
 /** Hours, minutes and seconds of a count of seconds. */
-export function splitHms(totalSeconds: number): { hours: number; minutes: number; seconds: number } {
+export function splitHms(totalSeconds: number): {
+  hours: number;
+  minutes: number;
+  seconds: number;
+} {
   return {
     hours: Math.floor(totalSeconds / 3600),
     minutes: Math.floor((totalSeconds % 3600) / 60),

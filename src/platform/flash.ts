@@ -12,7 +12,13 @@ export interface FlashOptions {
 }
 
 /** Shows a flash message through the one floating host of the root view. */
-export function flash({ message, type = 'warning', background, duration, icon }: FlashOptions): void {
+export function flash({
+  message,
+  type = 'warning',
+  background,
+  duration,
+  icon,
+}: FlashOptions): void {
   showMessage({
     message,
     type,

@@ -32,9 +32,14 @@ describe('the message-bridge patch', () => {
 
   it('reads, as text, like the built-in function it replaced', () => {
     const { page } = patchedPage();
-    const builtIn = String(Object.prototype.hasOwnProperty).replace('hasOwnProperty', 'postMessage');
+    const builtIn = String(Object.prototype.hasOwnProperty).replace(
+      'hasOwnProperty',
+      'postMessage',
+    );
     expect(String(page.postMessage)).toBe(builtIn);
-    expect(String(page.postMessage)).toMatch(/^function postMessage\(\) \{\s*\[native code\]\s*\}$/);
+    expect(String(page.postMessage)).toMatch(
+      /^function postMessage\(\) \{\s*\[native code\]\s*\}$/,
+    );
   });
 
   it('leaves a page without postMessage alone', () => {

@@ -6,7 +6,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('toasts', () => {
   it('a new toast takes the place of the one shown and keeps its own duration', () => {
-    render(<ToastHost />);
+    render(<ToastHost generation={0} />);
     act(() => toast('first', { duration: 1000 }));
     act(() => jest.advanceTimersByTime(900));
     act(() => toast('second', { position: 'center', duration: 1000 }));
@@ -18,7 +18,7 @@ describe('toasts', () => {
   });
 
   it('without options it stands at the foot of the screen for the short time', () => {
-    render(<ToastHost />);
+    render(<ToastHost generation={0} />);
     act(() => toast('saved'));
     expect(screen.getByTestId('toast-area')).toHaveStyle({ bottom: 60 });
     expect(screen.getByText('saved')).toHaveStyle({ fontSize: 14 });

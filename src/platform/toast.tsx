@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { onRestart } from '../app/restart';
 
 // Short notices, one at a time, drawn by one host in the root view: at the foot of the screen
 // unless asked for in its middle.
@@ -66,14 +65,18 @@ export function toast(text: string, options: 'short' | 'long' | ToastOptions = '
   }, milliseconds(o.duration));
 }
 
-export function ToastHost() {
+/** Draws the toast shown now; a new `generation` (a restart of the app) takes it away. */
+export function ToastHost({ generation }: { readonly generation: number }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [shownFor, setShownFor] = useState(generation);
+  if (shownFor !== generation) {
+    setShownFor(generation);
+    setShown(null);
+  }
   useEffect(() => {
     listeners.add(setShown);
-    const stop = onRestart(() => setShown(null));
     return () => {
       listeners.delete(setShown);
-      stop();
     };
   }, []);
   if (shown === null) return null;

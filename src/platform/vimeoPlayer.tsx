@@ -1,9 +1,15 @@
-import { vimeoPlayerAddress } from '../net/vimeo';
+import { vimeoPlayerAddress } from './vimeoAddress';
 import { MESSAGE_BRIDGE_PATCH } from './messageBridge';
 import { WebFrame } from './webView';
 
 /** Vimeo's embedded player for one video: a web view that does not scroll and allows full screen. */
-export function VimeoPlayer({ videoId, height }: { readonly videoId: string; readonly height: number }) {
+export function VimeoPlayer({
+  videoId,
+  height,
+}: {
+  readonly videoId: string;
+  readonly height: number;
+}) {
   return (
     <WebFrame
       uri={vimeoPlayerAddress(videoId)}

@@ -15,10 +15,22 @@ export interface WebFrameProps {
 }
 
 /** An iframe that fills the view around it. */
-export const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+export const frameStyle: CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
 
 /** A page of the web inside the app: an iframe. A page that fails to load shows as the browser has it. */
-export function WebFrame({ uri, title, style, scrollEnabled = true, allowsFullscreenVideo = false, testID }: WebFrameProps) {
+export function WebFrame({
+  uri,
+  title,
+  style,
+  scrollEnabled = true,
+  allowsFullscreenVideo = false,
+  testID,
+}: WebFrameProps) {
   return (
     <View style={style} testID={testID}>
       <iframe
@@ -26,7 +38,11 @@ export function WebFrame({ uri, title, style, scrollEnabled = true, allowsFullsc
         title={title}
         style={scrollEnabled ? frameStyle : { ...frameStyle, overflow: 'hidden' }}
         scrolling={scrollEnabled ? undefined : 'no'}
-        allow={allowsFullscreenVideo ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined}
+        allow={
+          allowsFullscreenVideo
+            ? 'fullscreen; autoplay; encrypted-media; picture-in-picture'
+            : undefined
+        }
         allowFullScreen={allowsFullscreenVideo}
       />
     </View>

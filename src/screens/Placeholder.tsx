@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { BackHeader } from '../theme/headers';
+import { BackHeader } from '../navigation/headers';
 
 /** Stands for a page that is not in the app yet. */
 export default function Placeholder() {

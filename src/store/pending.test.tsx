@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { navigationRef, openRoute } from '../app/navigate';
+import { navigationRef, openRoute } from '../navigation/navigate';
 import { installFakeServer } from '../testing/fakeServer';
 import { flush, passSplash, renderApp, resetStores } from '../testing/renderApp';
 import { ALL_KEYS, Keys } from './keys';

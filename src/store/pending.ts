@@ -1,6 +1,6 @@
-import { openRoute } from '../app/navigate';
-import type { RouteName } from '../app/routes';
-import { routeTable } from '../app/routes';
+import { openRoute } from '../navigation/navigate';
+import type { RouteName } from '../navigation/routes';
+import { routeTable } from '../navigation/routes';
 import { Keys } from './keys';
 import { store } from './store';
 
@@ -26,6 +26,9 @@ export async function checkTempPage(): Promise<void> {
   await store.remove(Keys.restart, Keys.pageLink, Keys.pageId, Keys.pageTitle);
   // The stored name is only ever one of our routes; anything else would open nothing.
   if (!isRouteName(pageLink)) return;
-  const open = openRoute as (route: RouteName, params: { ID: string | null; title: string | null }) => void;
+  const open = openRoute as (
+    route: RouteName,
+    params: { ID: string | null; title: string | null },
+  ) => void;
   open(pageLink, { ID: pageId, title: pageTitle });
 }

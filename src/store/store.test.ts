@@ -18,7 +18,10 @@ describe('the store', () => {
     });
     const seen: unknown[] = [];
     const ops = [
-      store.multiSet([[Keys.accesstoken, 'tok'], [Keys.ID_student, '1']]),
+      store.multiSet([
+        [Keys.accesstoken, 'tok'],
+        [Keys.ID_student, '1'],
+      ]),
       store.get(Keys.accesstoken).then((v) => seen.push(['token', v])),
       store.remove(Keys.accesstoken, Keys.ID_student),
       store.get(Keys.ID_student).then((v) => seen.push(['id', v])),
@@ -35,7 +38,10 @@ describe('the store', () => {
   });
 
   it('keeps the token out of the plain store, and the empty text counts as present', async () => {
-    await store.multiSet([[Keys.accesstoken, 'secret'], [Keys.navtoId, '']]);
+    await store.multiSet([
+      [Keys.accesstoken, 'secret'],
+      [Keys.navtoId, ''],
+    ]);
     expect(await AsyncStorage.getItem(Keys.accesstoken)).toBeNull();
     expect(await store.get(Keys.accesstoken)).toBe('secret');
     expect(await store.get(Keys.navtoId)).toBe('');
@@ -50,7 +56,11 @@ describe('the store', () => {
   });
 
   it('clear empties both backends', async () => {
-    await store.multiSet([[Keys.accesstoken, 't'], [Keys.QAnswers, '[]'], [Keys.OnlineIntro_Skip, '3']]);
+    await store.multiSet([
+      [Keys.accesstoken, 't'],
+      [Keys.QAnswers, '[]'],
+      [Keys.OnlineIntro_Skip, '3'],
+    ]);
     await store.clear();
     expect(await store.multiGet([Keys.accesstoken, Keys.QAnswers, Keys.OnlineIntro_Skip])).toEqual({
       accesstoken: null,

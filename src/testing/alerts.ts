@@ -23,7 +23,8 @@ export function watchAlerts() {
       const shown = all();
       const alert = shown[shown.length - 1];
       const button = alert?.buttons.find((b) => b.text === text);
-      if (!button) throw new Error(`No button "${text}" in the last alert (${JSON.stringify(alert)})`);
+      if (!button)
+        throw new Error(`No button "${text}" in the last alert (${JSON.stringify(alert)})`);
       await act(async () => {
         button.onPress?.();
       });

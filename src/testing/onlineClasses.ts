@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { goBack, navigationRef, openRoute } from '../app/navigate';
-import type { RouteName, RouteParams } from '../app/routes';
+import { goBack, navigationRef, openRoute } from '../navigation/navigate';
+import type { RouteName, RouteParams } from '../navigation/routes';
 import { Keys, type StoreKey } from '../store/keys';
 import type { FakeAnswer } from './fakeServer';
 import { flush, passSplash, renderApp } from './renderApp';
@@ -23,7 +23,9 @@ export const PATHS = {
   intro: 'studentapi/frontend/get_introduction_details',
 } as const;
 
-export const ok = (fields: Record<string, unknown> = {}): FakeAnswer => ({ json: { status: 1, msg: '', ...fields } });
+export const ok = (fields: Record<string, unknown> = {}): FakeAnswer => ({
+  json: { status: 1, msg: '', ...fields },
+});
 export const refused = (msg: string, fields: Record<string, unknown> = {}): FakeAnswer => ({
   json: { status: 0, msg, ...fields },
 });

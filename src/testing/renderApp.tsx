@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import App from '../app/App';
-import { SPLASH_WAIT_MS } from '../app/Splash';
+import App from '../shell/App';
+import { SPLASH_WAIT_MS } from '../shell/Splash';
 import { store } from '../store/store';
 import type { StoreKey } from '../store/keys';
 

@@ -6,7 +6,13 @@ import { colorVar } from './colors';
  * A white area whose lower edge is a wide downward curve: an oval wider than the screen, cut off at
  * the sides, with the content centred in it.
  */
-export function CurvedTop({ style, children }: { readonly style?: StyleProp<ViewStyle>; readonly children: ReactNode }) {
+export function CurvedTop({
+  style,
+  children,
+}: {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
   return (
     <View style={[curve.clip, style]}>
       <View style={curve.oval} />

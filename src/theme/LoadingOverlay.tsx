@@ -10,7 +10,13 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ loading, loadingText }: LoadingOverlayProps) {
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
       <StatusBarFixed color="#00000090" content="light" />
       <View style={overlay.backdrop} testID="loading-overlay">
         <View style={overlay.box}>
@@ -23,7 +29,12 @@ export function LoadingOverlay({ loading, loadingText }: LoadingOverlayProps) {
 }
 
 const overlay = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000090', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000090',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 150,
     height: 100,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openRoute } from '../../app/navigate';
-import { SPLASH_WAIT_MS } from '../../app/Splash';
+import { openRoute } from '../../navigation/navigate';
+import { SPLASH_WAIT_MS } from '../../shell/Splash';
 import { ALL_KEYS } from '../../store/keys';
 import { store } from '../../store/store';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';

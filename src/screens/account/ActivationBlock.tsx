@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigate';
-import { useParams } from '../../app/useParams';
+import { openRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
@@ -22,13 +22,13 @@ export default function ActivationBlock() {
   const params = useParams('ActivationBlock');
   const [user_ID] = useState(() => params.user_ID ?? '');
   const msg = params.msg ?? '';
-  const [otp_num, setOtpNum] = useState('');
+  const [otp, setOtp] = useState('');
   const [verify_ButtonState, setVerifyButtonState] = useState(true);
-  const [resend_ButtonState, setResendButtonState] = useState(false);
-  const [otp_success, setOtpSuccess] = useState(false);
+  const [resendDisabled, setResendDisabled] = useState(false);
+  const [verified, setVerified] = useState(false);
   const [loadingModal, setLoadingModal] = useState(false);
   const [loadingText, setLoadingText] = useState('');
-  const { counter, restart: start_OTP_Timer } = useOtpCountdown(!otp_success);
+  const { counter, restart: startOtpTimer } = useOtpCountdown(!verified);
   const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -38,19 +38,19 @@ export default function ActivationBlock() {
   );
 
   const cleanNumber = (digits: string) => {
-    setOtpNum(digits);
+    setOtp(digits);
     setVerifyButtonState(digits === '');
   };
 
   const onClickVerify = async () => {
-    if (otp_num === '') {
+    if (otp === '') {
       middleToast('Please Enter the OTP!');
       return;
     }
     setVerifyButtonState(true);
     setLoadingModal(true);
     setLoadingText('Verifying...');
-    const outcome = await send(requests.verifyOtp, { user_id: user_ID, otp: otp_num });
+    const outcome = await send(requests.verifyOtp, { user_id: user_ID, otp });
     setLoadingModal(false);
     setLoadingText('');
     switch (outcome.kind) {
@@ -59,7 +59,7 @@ export default function ActivationBlock() {
         middleToast(outcome.data.msg);
         return;
       case 'success':
-        setOtpSuccess(true);
+        setVerified(true);
         toSplash.current = setTimeout(() => openRoute('Splash'), ACTIVATED_TO_SPLASH_MS);
         return;
       case 'failed':
@@ -74,17 +74,17 @@ export default function ActivationBlock() {
   const onClickResend = async () => {
     setLoadingModal(true);
     setLoadingText('Resending...');
-    setResendButtonState(true);
+    setResendDisabled(true);
     const outcome = await send(requests.resendOtp, { user_id: user_ID });
     setLoadingModal(false);
     setLoadingText('');
     if (outcome.kind === 'success') {
-      start_OTP_Timer();
+      startOtpTimer();
       middleToast('OTP Resend Successfully');
-      setResendButtonState(false);
+      setResendDisabled(false);
     } else if (outcome.kind === 'failed') {
       middleToast(SOMETHING_WENT_WRONG);
-      setResendButtonState(false);
+      setResendDisabled(false);
     }
     // A refused resend shows nothing and leaves Resend disabled; an OTP already received can
     // still be verified.
@@ -94,17 +94,13 @@ export default function ActivationBlock() {
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
       <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
-      {otp_success ? (
+      {verified ? (
         <SuccessPage text="Account Successfully Activated" />
       ) : (
         <View style={page.form}>
           <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
           <Text style={page.msg}>{msg}</Text>
-          <OtpField
-            value={otp_num}
-            onChangeText={cleanNumber}
-            onSubmit={() => void onClickVerify()}
-          />
+          <OtpField value={otp} onChangeText={cleanNumber} onSubmit={() => void onClickVerify()} />
           <FilledButton
             label="Verify"
             onPress={() => void onClickVerify()}
@@ -115,7 +111,7 @@ export default function ActivationBlock() {
           />
           <OtpCountdown
             counter={counter}
-            resendDisabled={resend_ButtonState}
+            resendDisabled={resendDisabled}
             onResend={() => void onClickResend()}
           />
         </View>

@@ -6,7 +6,7 @@ import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
 import { font } from '../../theme/fonts';
-import { NavHeader } from '../../theme/headers';
+import { NavHeader } from '../../navigation/headers';
 import { FilledButton } from './FilledButton';
 
 /** The signed-in student's change of password; a successful change signs the student out. */

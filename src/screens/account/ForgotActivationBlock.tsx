@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { openRoute } from '../../app/navigate';
-import { useParams } from '../../app/useParams';
+import { openRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
@@ -26,10 +26,10 @@ export default function ForgotActivationBlock() {
   const params = useParams('ForgotActivationBlock');
   const [user_ID] = useState(() => params.user_ID ?? '');
   const msg = params.msg ?? '';
-  const [otp_num, setOtpNum] = useState('');
+  const [otp, setOtp] = useState('');
   const [verify_ButtonState, setVerifyButtonState] = useState(false);
-  const [resend_ButtonState, setResendButtonState] = useState(false);
-  const [otp_success, setOtpSuccess] = useState(false);
+  const [resendDisabled, setResendDisabled] = useState(false);
+  const [verified, setVerified] = useState(false);
   const [reset, setReset] = useState<{
     reset_temp_userid: string;
     reset_temp_token: string;
@@ -37,10 +37,10 @@ export default function ForgotActivationBlock() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [logButtonState, setLogButtonState] = useState(false);
-  const [isSuccess, setIsSuccess] = useState(false);
+  const [passwordChanged, setPasswordChanged] = useState(false);
   const [loadingModal, setLoadingModal] = useState(false);
   const [loadingText, setLoadingText] = useState('');
-  const { counter, restart: start_OTP_Timer } = useOtpCountdown(!otp_success);
+  const { counter, restart: startOtpTimer } = useOtpCountdown(!verified);
   const confirmRef = useRef<TextInput>(null);
   const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -56,13 +56,13 @@ export default function ForgotActivationBlock() {
   };
 
   const _onClickVerify = async () => {
-    if (otp_num === '') {
+    if (otp === '') {
       dangerToast('Please enter the OTP', 2000);
       return;
     }
     setVerifyButtonState(true);
     loading('Verifying...');
-    const outcome = await send(requests.verifyForgotOtp, { user_id: user_ID, otp: otp_num });
+    const outcome = await send(requests.verifyForgotOtp, { user_id: user_ID, otp });
     loading('');
     switch (outcome.kind) {
       case 'refused':
@@ -75,7 +75,7 @@ export default function ForgotActivationBlock() {
           reset_temp_userid: outcome.data.ID_user,
           reset_temp_token: outcome.data.accesstoken,
         });
-        setOtpSuccess(true);
+        setVerified(true);
         return;
       case 'failed':
         failureFlash(4000);
@@ -87,15 +87,15 @@ export default function ForgotActivationBlock() {
   };
 
   const _onClickResend = async () => {
-    setOtpNum('');
-    setResendButtonState(true);
+    setOtp('');
+    setResendDisabled(true);
     const outcome = await send(requests.resendForgotOtp, { user_id: user_ID });
     if (outcome.kind === 'success') {
-      start_OTP_Timer();
-      setResendButtonState(false);
+      startOtpTimer();
+      setResendDisabled(false);
       successFlash('OTP Resend to your mail', 1500);
     } else if (outcome.kind === 'failed') {
-      setResendButtonState(false);
+      setResendDisabled(false);
       failureFlash(1800);
     }
     // A refused resend shows nothing and leaves Resend disabled.
@@ -120,7 +120,7 @@ export default function ForgotActivationBlock() {
         warnFlash(outcome.data.msg, 'default');
         return;
       case 'success':
-        setIsSuccess(true);
+        setPasswordChanged(true);
         toSplash.current = setTimeout(() => openRoute('Splash'), CHANGED_TO_SPLASH_MS);
         return;
       case 'failed':
@@ -133,9 +133,9 @@ export default function ForgotActivationBlock() {
   };
 
   let content;
-  if (isSuccess) {
+  if (passwordChanged) {
     content = <SuccessPage text="Password Successfully Changed" />;
-  } else if (otp_success) {
+  } else if (verified) {
     content = (
       <View style={page.passwordForm}>
         <Text role="heading" style={page.changeTitle}>
@@ -185,8 +185,8 @@ export default function ForgotActivationBlock() {
         </Text>
         <Text style={page.msg}>{msg}</Text>
         <OtpField
-          value={otp_num}
-          onChangeText={setOtpNum}
+          value={otp}
+          onChangeText={setOtp}
           onSubmit={() => void _onClickVerify()}
           autoFocus
         />
@@ -199,7 +199,7 @@ export default function ForgotActivationBlock() {
         />
         <OtpCountdown
           counter={counter}
-          resendDisabled={resend_ButtonState}
+          resendDisabled={resendDisabled}
           onResend={() => void _onClickResend()}
         />
       </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigate';
+import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
@@ -14,23 +14,23 @@ export const RESET_EMPTY_ICON = '#687373';
 
 /** Finds the account of a forgotten password by its e-mail address or mobile number. */
 export default function ForgotPassword() {
-  const [resetemail, setResetemail] = useState('');
+  const [resetEmail, setResetEmail] = useState('');
   const [loadingModal, setLoadingModal] = useState(false);
   const [loadingText, setLoadingText] = useState('');
 
   const _resetPassword_click = async () => {
-    if (resetemail === '') {
+    if (resetEmail === '') {
       dangerToast('Enter your email or mobile no', 4000);
       return;
     }
     setLoadingModal(true);
     setLoadingText('Finding...');
-    const outcome = await send(requests.forgotPassword, { username: resetemail });
+    const outcome = await send(requests.forgotPassword, { username: resetEmail });
     setLoadingModal(false);
     setLoadingText('');
     switch (outcome.kind) {
       case 'refused':
-        setResetemail('');
+        setResetEmail('');
         warnFlash(outcome.data.msg, 'default');
         return;
       case 'success':
@@ -62,8 +62,8 @@ export default function ForgotPassword() {
           <IconField
             icon="at"
             emptyColor={RESET_EMPTY_ICON}
-            value={resetemail}
-            onChangeText={setResetemail}
+            value={resetEmail}
+            onChangeText={setResetEmail}
             placeholder="Enter Email or Mobile No"
             autoFocus
             autoCapitalize="none"

@@ -67,24 +67,61 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refusal', { json: { status: 0, activated: '', msg: 'Invalid username or password' } }, 'Invalid username or password', ''],
-    ['a refusal with the status as text', { json: { status: '0', activated: '', msg: 'Wrong' } }, 'Wrong', ''],
-    ['an HTTP 500 with a JSON refusal', { json: { status: 0, activated: '', msg: 'Wrong' }, httpStatus: 500 }, 'Wrong', ''],
-    ['an HTML page', { body: '<html>error</html>', httpStatus: 502 }, 'Something went wrong. Please try again!', 'secret'],
-    ['a success without a user', { json: { status: 1, accesstoken: 't' } }, 'Something went wrong. Please try again!', 'secret'],
-    ['no answer at all', 'network-failure' as const, 'Something went wrong. Please try again!', 'secret'],
-  ])('%s: shows the message, keeps the username, password as expected, stores nothing', async (_n, answer, message, passwordLeft) => {
-    server.on(LOGIN, () => answer);
-    await openLogin();
-    await signIn('asha@example.com', 'secret');
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByPlaceholderText('Email or Mobile No').props.value).toBe('asha@example.com');
-    expect(screen.getByPlaceholderText('Password').props.value).toBe(passwordLeft);
-    expect(await store.get(Keys.ID_student)).toBeNull();
-  });
+    [
+      'a refusal',
+      { json: { status: 0, activated: '', msg: 'Invalid username or password' } },
+      'Invalid username or password',
+      '',
+    ],
+    [
+      'a refusal with the status as text',
+      { json: { status: '0', activated: '', msg: 'Wrong' } },
+      'Wrong',
+      '',
+    ],
+    [
+      'an HTTP 500 with a JSON refusal',
+      { json: { status: 0, activated: '', msg: 'Wrong' }, httpStatus: 500 },
+      'Wrong',
+      '',
+    ],
+    [
+      'an HTML page',
+      { body: '<html>error</html>', httpStatus: 502 },
+      'Something went wrong. Please try again!',
+      'secret',
+    ],
+    [
+      'a success without a user',
+      { json: { status: 1, accesstoken: 't' } },
+      'Something went wrong. Please try again!',
+      'secret',
+    ],
+    [
+      'no answer at all',
+      'network-failure' as const,
+      'Something went wrong. Please try again!',
+      'secret',
+    ],
+  ])(
+    '%s: shows the message, keeps the username, password as expected, stores nothing',
+    async (_n, answer, message, passwordLeft) => {
+      server.on(LOGIN, () => answer);
+      await openLogin();
+      await signIn('asha@example.com', 'secret');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByPlaceholderText('Email or Mobile No').props.value).toBe(
+        'asha@example.com',
+      );
+      expect(screen.getByPlaceholderText('Password').props.value).toBe(passwordLeft);
+      expect(await store.get(Keys.ID_student)).toBeNull();
+    },
+  );
 
   it('refuses to send with a field empty, but a field of spaces counts as filled', async () => {
-    server.on(LOGIN, () => ({ json: { status: 0, activated: '', msg: 'Invalid username or password' } }));
+    server.on(LOGIN, () => ({
+      json: { status: 0, activated: '', msg: 'Invalid username or password' },
+    }));
     await openLogin();
     await signIn('asha@example.com', '');
     expect(screen.getByText('Username or Password is Missing')).toBeTruthy();
@@ -105,7 +142,12 @@ describe('sign-in', () => {
 
   it('an account not yet activated opens its activation with the id and message', async () => {
     server.on(LOGIN, () => ({
-      json: { status: 0, activated: '0', ID_user: 17, msg: 'Please verify the OTP sent to your mobile.' },
+      json: {
+        status: 0,
+        activated: '0',
+        ID_user: 17,
+        msg: 'Please verify the OTP sent to your mobile.',
+      },
     }));
     await openLogin();
     await signIn('new@example.com', 'secret');

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { images } from '../../components/images';
-import { openRoute, pushRoute } from '../../app/navigate';
+import { openRoute, pushRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { flash } from '../../platform/flash';
@@ -18,21 +18,26 @@ import { IconField } from './IconField';
 export default function Login() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [ButtonStateHolder, setButtonStateHolder] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
   const [loadingModal, setLoadingModal] = useState(false);
   const [loadingText, setLoadingText] = useState('');
   const passwordRef = useRef<TextInput>(null);
 
   const parentLogin = async () => {
     if (username === '' || password === '') {
-      flash({ message: 'Username or Password is Missing', type: 'warning', icon: 'warning', background: '#FF3D14' });
+      flash({
+        message: 'Username or Password is Missing',
+        type: 'warning',
+        icon: 'warning',
+        background: '#FF3D14',
+      });
       return;
     }
-    setButtonStateHolder(true);
+    setSubmitting(true);
     setLoadingModal(true);
     setLoadingText('Signing...');
     const outcome = await send(requests.userLogin, { username, password, fcmtoken: '' });
-    setButtonStateHolder(false);
+    setSubmitting(false);
     setLoadingModal(false);
     setLoadingText('');
     switch (outcome.kind) {
@@ -70,7 +75,12 @@ export default function Login() {
       <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
       <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
         <View style={page.top}>
-          <Image source={images.splashlogo} resizeMode="contain" style={page.logo} accessibilityLabel="Vorneth logo" />
+          <Image
+            source={images.splashlogo}
+            resizeMode="contain"
+            style={page.logo}
+            accessibilityLabel="Vorneth logo"
+          />
         </View>
         <View style={page.form}>
           <Text role="heading" style={page.title}>
@@ -104,7 +114,7 @@ export default function Login() {
           />
           <FilledButton
             label="LOGIN"
-            disabled={ButtonStateHolder}
+            disabled={submitting}
             disabledColor="#ddd"
             onPress={() => void parentLogin()}
             style={page.button}
@@ -116,7 +126,12 @@ export default function Login() {
             style={page.forgot}
           >
             <Text style={page.forgotText}>Forgot Password</Text>
-            <Icon name="help-circle-outline" size={14} color={colorVar.dark} style={page.forgotIcon} />
+            <Icon
+              name="help-circle-outline"
+              size={14}
+              color={colorVar.dark}
+              style={page.forgotIcon}
+            />
           </Pressable>
         </View>
       </ScrollView>
@@ -130,9 +145,21 @@ const page = StyleSheet.create({
   top: { flex: 1, minHeight: 180, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', maxWidth: 220, aspectRatio: 1 },
   form: { flex: 2, marginHorizontal: 25 },
-  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginBottom: 24, color: colorVar.dark },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 22,
+    textAlign: 'center',
+    marginBottom: 24,
+    color: colorVar.dark,
+  },
   button: { marginTop: 12 },
-  forgot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, padding: 6 },
+  forgot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    padding: 6,
+  },
   forgotText: { color: colorVar.dark, fontSize: 14 },
   forgotIcon: { marginLeft: 4 },
 });

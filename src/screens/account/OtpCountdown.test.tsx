@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openRoute } from '../../app/navigate';
+import { openRoute } from '../../navigation/navigate';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { openRoute } from '../../app/navigate';
+import { openRoute } from '../../navigation/navigate';
 import { images } from '../../components/images';
 import type { FieldMessages } from '../../net/accountSchemas';
 import { requests } from '../../net/requests';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigate';
-import { ZoomInLogo } from '../../app/Splash';
+import { openRoute } from '../../navigation/navigate';
+import { ZoomInLogo } from '../../theme/ZoomInLogo';
 import { colorVar } from '../../theme/colors';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { StatusBarColor } from '../../theme/StatusBarColor';

@@ -40,9 +40,26 @@ export function ConfirmSubmit({ visible, onCancel, onConfirm }: ConfirmSubmitPro
 }
 
 const confirm = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '85%', maxWidth: 360, backgroundColor: colorVar.white, borderRadius: 10, padding: 22 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colorVar.dark, marginBottom: 22 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: colorVar.white,
+    borderRadius: 10,
+    padding: 22,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colorVar.dark,
+    marginBottom: 22,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   button: { flex: 1, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: colorVar.white, fontWeight: 'bold', fontSize: 15 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { restartApp } from '../../app/restart';
-import { useParams } from '../../app/useParams';
+import { restartApp } from '../../navigation/restart';
+import { useParams } from '../../navigation/useParams';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
@@ -29,8 +29,18 @@ export default function CourseExamResult() {
   };
 
   return (
-    <ResultPage passStatus={params.passStatus} percentage={params.percentage} ResultAnswer={params.ResultAnswer}>
-      <ResultButton label="FINISH" icon="arrow-right" color={colorVar.primary} onPress={() => void setItemsAsy()} busy={busy} />
+    <ResultPage
+      passStatus={params.passStatus}
+      percentage={params.percentage}
+      ResultAnswer={params.ResultAnswer}
+    >
+      <ResultButton
+        label="FINISH"
+        icon="arrow-right"
+        color={colorVar.primary}
+        onPress={() => void setItemsAsy()}
+        busy={busy}
+      />
     </ResultPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { restartApp } from '../../app/restart';
-import { useParams } from '../../app/useParams';
+import { restartApp } from '../../navigation/restart';
+import { useParams } from '../../navigation/useParams';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
@@ -38,11 +38,27 @@ export default function ExamResult() {
   };
 
   return (
-    <ResultPage passStatus={params.passStatus} percentage={params.percentage} ResultAnswer={params.ResultAnswer}>
+    <ResultPage
+      passStatus={params.passStatus}
+      percentage={params.percentage}
+      ResultAnswer={params.ResultAnswer}
+    >
       {isPassed(params.passStatus) ? (
-        <ResultButton label="FINISH" icon="check-circle-outline" color={colorVar.successBtn} onPress={setItemsAsy} busy={busy} />
+        <ResultButton
+          label="FINISH"
+          icon="check-circle-outline"
+          color={colorVar.successBtn}
+          onPress={setItemsAsy}
+          busy={busy}
+        />
       ) : (
-        <ResultButton label="Go to Chapter" icon="arrow-right" color={colorVar.primary} onPress={gotoChapterAgain} busy={busy} />
+        <ResultButton
+          label="Go to Chapter"
+          icon="arrow-right"
+          color={colorVar.primary}
+          onPress={gotoChapterAgain}
+          busy={busy}
+        />
       )}
     </ResultPage>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { navigationRef, openRoute } from '../../app/navigate';
-import type { RouteName } from '../../app/routes';
+import { navigationRef, openRoute } from '../../navigation/navigate';
+import type { RouteName } from '../../navigation/routes';
 import { Keys, type StoreKey } from '../../store/keys';
 import { store } from '../../store/store';
 import { watchAlerts } from '../../testing/alerts';
@@ -74,7 +74,12 @@ const scheduled: Row = {
 };
 const demo: Row = {
   route: 'OnlineCourseExam',
-  params: { chapterId: '21', chapterTitle: 'Demo chapter', ID_course: '3', course_title: 'JEE Physics' },
+  params: {
+    chapterId: '21',
+    chapterTitle: 'Demo chapter',
+    ID_course: '3',
+    course_title: 'JEE Physics',
+  },
   load: 'studentapi/frontend/get_demo_chapter_exam',
   loadFields: [['ID_chapter', '21']],
   submit: 'studentapi/frontend/submit_demo_chapter_exam',
@@ -97,10 +102,23 @@ const mock: Row = {
 const ROWS = [chapter, scheduled, demo, mock];
 
 const loaded = (extra: object = {}): FakeAnswer => ({
-  json: { status: 1, questions: QUESTIONS, duration: 1, display_duration: '1 Min', questionsids: [11, 12], ...extra },
+  json: {
+    status: 1,
+    questions: QUESTIONS,
+    duration: 1,
+    display_duration: '1 Min',
+    questionsids: [11, 12],
+    ...extra,
+  },
 });
 const verdict = (pass: unknown): FakeAnswer => ({
-  json: { status: 1, pass, percentage: 50, exam_result_answers: REVIEW, msg: 'Your exam is submitted' },
+  json: {
+    status: 1,
+    pass,
+    percentage: 50,
+    exam_result_answers: REVIEW,
+    msg: 'Your exam is submitted',
+  },
 });
 
 let server: FakeServer;
@@ -118,7 +136,9 @@ const current = () => navigationRef.getCurrentRoute();
 /** Taps an option, and lets the frame that shows it pass (the store is written after it). */
 async function choose(qNo: number, option: string) {
   await act(async () => {
-    fireEvent.press(within(screen.getByTestId(`question-${qNo}`)).getByRole('radio', { name: option }));
+    fireEvent.press(
+      within(screen.getByTestId(`question-${qNo}`)).getByRole('radio', { name: option }),
+    );
   });
   await advance(FRAME);
 }
@@ -176,7 +196,9 @@ describe('answering', () => {
   });
 
   it('a long paper shows its first cards at once and all of them a few frames later', async () => {
-    const many = Array.from({ length: 60 }, (_, i) => question(100 + i, `Question ${i + 1}?`, ['A', 'B', 'C', 'D']));
+    const many = Array.from({ length: 60 }, (_, i) =>
+      question(100 + i, `Question ${i + 1}?`, ['A', 'B', 'C', 'D']),
+    );
     server.on(mock.load, () => loaded({ questions: many }));
     await openExam(mock);
     expect(screen.getByTestId('question-1')).toBeTruthy();
@@ -197,24 +219,40 @@ describe('answering', () => {
     server.on(chapter.load, () => loaded({ duration: '30', display_duration: '30 Minutes' }));
     await openExam(chapter);
     expect(screen.getByText('30 Minutes')).toBeTruthy();
-    expect(screen.getByTestId('exam-countdown').props.accessibilityLabel).toBe('0 hours, 30 minutes, 0 seconds left');
+    expect(screen.getByTestId('exam-countdown').props.accessibilityLabel).toBe(
+      '0 hours, 30 minutes, 0 seconds left',
+    );
     await advance(61_000);
-    expect(screen.getByTestId('exam-countdown').props.accessibilityLabel).toBe('0 hours, 28 minutes, 59 seconds left');
+    expect(screen.getByTestId('exam-countdown').props.accessibilityLabel).toBe(
+      '0 hours, 28 minutes, 59 seconds left',
+    );
   });
 
   it('pictures come from the exam upload folder; an option of another type shows only its marker and can be chosen', async () => {
     server.on(chapter.load, () =>
       loaded({
         questions: [
-          { ...QUESTIONS[0], question: 'q11.png', question_type: 2, optionb: 'b11.png', optionb_type: '2', optionc_type: 7 },
+          {
+            ...QUESTIONS[0],
+            question: 'q11.png',
+            question_type: 2,
+            optionb: 'b11.png',
+            optionb_type: '2',
+            optionc_type: 7,
+          },
         ],
       }),
     );
     await openExam(chapter);
     const card = within(screen.getByTestId('question-1'));
-    const sources = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && typeof n.type !== 'string');
+    const sources = screen.UNSAFE_root.findAll(
+      (n) => n.props.source?.uri !== undefined && typeof n.type !== 'string',
+    );
     const uris = [...new Set(sources.map((n) => n.props.source.uri as string))];
-    expect(uris).toEqual(['http://127.0.0.1:8080/uploads/exam/q11.png', 'http://127.0.0.1:8080/uploads/exam/b11.png']);
+    expect(uris).toEqual([
+      'http://127.0.0.1:8080/uploads/exam/q11.png',
+      'http://127.0.0.1:8080/uploads/exam/b11.png',
+    ]);
     expect(card.queryByText('Five')).toBeNull();
     await choose(1, 'Option c');
     expect(await store.get(Keys.QAnswers)).toBe('[{"qid":"11","ans":"3","ID_chapter":"7"}]');
@@ -245,7 +283,9 @@ describe('submitting', () => {
     await openExam(chapter);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT EXAM' }));
     await act(async () => {
-      fireEvent.press(within(screen.getByTestId('question-1')).getByRole('radio', { name: 'Four' }));
+      fireEvent.press(
+        within(screen.getByTestId('question-1')).getByRole('radio', { name: 'Four' }),
+      );
       fireEvent.press(screen.getByRole('button', { name: 'Yes Submit' }));
     });
     await flush();
@@ -264,14 +304,17 @@ describe('submitting', () => {
     expect(server.sentTo(chapter.submit)).toHaveLength(0);
   });
 
-  it.each(ROWS)('$route: with no choice, Answers is "null" even when an earlier exam left its list behind', async (row) => {
-    await store.set(row.answerKey, '[{"qid":"99","ans":"4","ID_chapter":"1"}]');
-    server.on(row.load, () => loaded());
-    server.on(row.submit, () => new Promise<FakeAnswer>(() => undefined));
-    await openExam(row);
-    await confirmSubmit();
-    expect(field(row, 'Answers')).toBe('null');
-  });
+  it.each(ROWS)(
+    '$route: with no choice, Answers is "null" even when an earlier exam left its list behind',
+    async (row) => {
+      await store.set(row.answerKey, '[{"qid":"99","ans":"4","ID_chapter":"1"}]');
+      server.on(row.load, () => loaded());
+      server.on(row.submit, () => new Promise<FakeAnswer>(() => undefined));
+      await openExam(row);
+      await confirmSubmit();
+      expect(field(row, 'Answers')).toBe('null');
+    },
+  );
 
   it.each(ROWS)('$route: the submission carries its fields in order', async (row) => {
     server.on(row.load, () => loaded());
@@ -295,7 +338,10 @@ describe('submitting', () => {
     await openExam(chapter);
     await choose(1, 'Six');
     await confirmSubmit();
-    expect(alerts.last()).toMatchObject({ title: 'Network error...!', message: 'Please Try Again...' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Network error...!',
+      message: 'Please Try Again...',
+    });
     expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Try again']);
     expect(screen.getByText('Submitting Answers')).toBeTruthy();
     expect(screen.queryByTestId('exam-page')).toBeNull();
@@ -393,7 +439,10 @@ describe('the variants', () => {
     { row: mock, title: '', message: 'Something went wrong. Please try again', route: 'Splash' },
   ])('$row.route: a refused load ends on $route', async ({ row, title, message, route }) => {
     server.on(row.load, () => ({ json: { status: 0, msg: 'No exam now' } }));
-    server.on('studentapi/frontend/get_student_chapter_modules', () => new Promise<FakeAnswer>(() => undefined));
+    server.on(
+      'studentapi/frontend/get_student_chapter_modules',
+      () => new Promise<FakeAnswer>(() => undefined),
+    );
     await openExam(row);
     if (title === undefined) {
       expect(alerts.all()).toHaveLength(0);
@@ -411,17 +460,20 @@ describe('the variants', () => {
     { row: scheduled, title: 'Network error !', buttons: ['Go back', 'Try again'] },
     { row: demo, title: 'Network request failed...!', buttons: ['Cancel', 'Try Again'] },
     { row: mock, title: 'Network request failed...!', buttons: ['Cancel', 'Try Again'] },
-  ])('$row.route: questions that are not a list fail the load: "$title"', async ({ row, title, buttons }) => {
-    server.on(row.load, () => ({ json: { status: 1, questions: 'none', duration: 1 } }));
-    await openExam(row);
-    expect(alerts.last()).toMatchObject({ title });
-    expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(buttons);
-    server.on(row.load, () => loaded());
-    await alerts.press(buttons[1]);
-    await flush();
-    expect(screen.getByText('Two plus two?')).toBeTruthy();
-    expect(screen.getByText(row.title)).toBeTruthy();
-  });
+  ])(
+    '$row.route: questions that are not a list fail the load: "$title"',
+    async ({ row, title, buttons }) => {
+      server.on(row.load, () => ({ json: { status: 1, questions: 'none', duration: 1 } }));
+      await openExam(row);
+      expect(alerts.last()).toMatchObject({ title });
+      expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(buttons);
+      server.on(row.load, () => loaded());
+      await alerts.press(buttons[1]);
+      await flush();
+      expect(screen.getByText('Two plus two?')).toBeTruthy();
+      expect(screen.getByText(row.title)).toBeTruthy();
+    },
+  );
 
   it('a duration that is not a count of minutes fails the load', async () => {
     server.on(chapter.load, () => loaded({ duration: 'an hour' }));
@@ -442,8 +494,16 @@ describe('the variants', () => {
       await choose(1, 'Four');
       await confirmSubmit();
       expect(current()?.name).toBe('ExamResult');
-      expect(current()?.params).toEqual({ ...next, passStatus: pass, percentage: 50, ResultAnswer: REVIEW_READ });
-      expect(await store.multiGet([Keys.QAnswers, Keys.ID_chapter])).toEqual({ QAnswers: null, ID_chapter: null });
+      expect(current()?.params).toEqual({
+        ...next,
+        passStatus: pass,
+        percentage: 50,
+        ResultAnswer: REVIEW_READ,
+      });
+      expect(await store.multiGet([Keys.QAnswers, Keys.ID_chapter])).toEqual({
+        QAnswers: null,
+        ID_chapter: null,
+      });
       screen.unmount();
     }
   });
@@ -452,28 +512,44 @@ describe('the variants', () => {
     {
       row: demo,
       result: 'CourseExamResult',
-      extra: { nextChapterId: '21', nextChapterTitle: 'Demo chapter', ID_course: '3', course_title: 'JEE Physics' },
+      extra: {
+        nextChapterId: '21',
+        nextChapterTitle: 'Demo chapter',
+        ID_course: '3',
+        course_title: 'JEE Physics',
+      },
     },
     { row: mock, result: 'MockExamResult', extra: {} },
-  ])('$row.route: the success mark after 1500 ms, then $result 2500 ms after the keys are gone', async ({ row, result, extra }) => {
-    server.on(row.load, () => loaded());
-    server.on(row.submit, () => verdict(0));
-    await openExam(row);
-    await choose(1, 'Four');
-    await confirmSubmit();
-    expect(await store.multiGet([row.answerKey, Keys.ID_chapter])).toEqual({ [row.answerKey]: null, ID_chapter: null });
-    expect(screen.getByText('Submitting Answers')).toBeTruthy();
-    await advance(1_499);
-    expect(screen.queryByTestId('overlay-success')).toBeNull();
-    await advance(1);
-    expect(screen.getByTestId('overlay-success')).toBeTruthy();
-    expect(screen.queryByText('Submitting Answers')).toBeNull();
-    await advance(999);
-    expect(current()?.name).toBe(row.route);
-    await advance(1);
-    expect(current()?.name).toBe(result);
-    expect(current()?.params).toEqual({ ...extra, passStatus: 0, percentage: 50, ResultAnswer: REVIEW_READ });
-  });
+  ])(
+    '$row.route: the success mark after 1500 ms, then $result 2500 ms after the keys are gone',
+    async ({ row, result, extra }) => {
+      server.on(row.load, () => loaded());
+      server.on(row.submit, () => verdict(0));
+      await openExam(row);
+      await choose(1, 'Four');
+      await confirmSubmit();
+      expect(await store.multiGet([row.answerKey, Keys.ID_chapter])).toEqual({
+        [row.answerKey]: null,
+        ID_chapter: null,
+      });
+      expect(screen.getByText('Submitting Answers')).toBeTruthy();
+      await advance(1_499);
+      expect(screen.queryByTestId('overlay-success')).toBeNull();
+      await advance(1);
+      expect(screen.getByTestId('overlay-success')).toBeTruthy();
+      expect(screen.queryByText('Submitting Answers')).toBeNull();
+      await advance(999);
+      expect(current()?.name).toBe(row.route);
+      await advance(1);
+      expect(current()?.name).toBe(result);
+      expect(current()?.params).toEqual({
+        ...extra,
+        passStatus: 0,
+        percentage: 50,
+        ResultAnswer: REVIEW_READ,
+      });
+    },
+  );
 
   it('scheduled: 2000 ms after the verdict the mark with its message, and the app restarts; nothing is removed', async () => {
     server.on(scheduled.load, () => loaded());
@@ -493,24 +569,47 @@ describe('the variants', () => {
   });
 
   it.each([
-    { row: chapter, title: '', message: 'Something went wrong. Please try again', removed: [Keys.QAnswers, Keys.ID_chapter] },
+    {
+      row: chapter,
+      title: '',
+      message: 'Something went wrong. Please try again',
+      removed: [Keys.QAnswers, Keys.ID_chapter],
+    },
     { row: scheduled, title: 'Alert', message: 'Exam closed', removed: [] },
-    { row: demo, title: '', message: 'Something went wrong. Please try again', removed: [Keys.QAnswers, Keys.ID_chapter] },
-    { row: mock, title: '', message: 'Something went wrong. Please try again', removed: [Keys.MockQAnswers, Keys.ID_chapter] },
-  ])('$row.route: a refused submission removes $removed, and "OK" restarts', async ({ row, title, message, removed }) => {
-    server.on(row.load, () => loaded());
-    server.on(row.submit, () => ({ json: { status: 0, msg: 'Exam closed' } }));
-    await openExam(row);
-    await choose(1, 'Four');
-    await confirmSubmit();
-    expect(alerts.last()).toMatchObject({ title, message });
-    const left = await store.multiGet([row.answerKey, Keys.ID_chapter, Keys.ID_exam]);
-    for (const key of removed) expect(left[key]).toBeNull();
-    if (row === scheduled) expect(left).toEqual({ QAnswers: '[{"qid":"11","ans":"2","ID_exam":"5"}]', ID_chapter: null, ID_exam: '5' });
-    await alerts.press('OK');
-    await flush();
-    expect(current()?.name).toBe('Splash');
-  });
+    {
+      row: demo,
+      title: '',
+      message: 'Something went wrong. Please try again',
+      removed: [Keys.QAnswers, Keys.ID_chapter],
+    },
+    {
+      row: mock,
+      title: '',
+      message: 'Something went wrong. Please try again',
+      removed: [Keys.MockQAnswers, Keys.ID_chapter],
+    },
+  ])(
+    '$row.route: a refused submission removes $removed, and "OK" restarts',
+    async ({ row, title, message, removed }) => {
+      server.on(row.load, () => loaded());
+      server.on(row.submit, () => ({ json: { status: 0, msg: 'Exam closed' } }));
+      await openExam(row);
+      await choose(1, 'Four');
+      await confirmSubmit();
+      expect(alerts.last()).toMatchObject({ title, message });
+      const left = await store.multiGet([row.answerKey, Keys.ID_chapter, Keys.ID_exam]);
+      for (const key of removed) expect(left[key]).toBeNull();
+      if (row === scheduled)
+        expect(left).toEqual({
+          QAnswers: '[{"qid":"11","ans":"2","ID_exam":"5"}]',
+          ID_chapter: null,
+          ID_exam: '5',
+        });
+      await alerts.press('OK');
+      await flush();
+      expect(current()?.name).toBe('Splash');
+    },
+  );
 
   it('a sign-in no longer valid at submission signs out', async () => {
     server.on(chapter.load, () => loaded());

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { restartApp } from '../../app/restart';
-import { useParams } from '../../app/useParams';
+import { restartApp } from '../../navigation/restart';
+import { useParams } from '../../navigation/useParams';
 import type { Question } from '../../net/examSchemas';
 import { handleOutcome } from '../../net/handling';
 import { useBlockedBack } from '../../platform/backButton';
@@ -35,20 +35,20 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   const [rawId] = useState(() => variant.examId(route) ?? '');
   const examId = String(rawId);
 
-  const [isLoading, setIsLoading] = useState(true);
+  const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<readonly Question[]>([]);
-  const [display_duration, setDisplayDuration] = useState('');
+  const [displayDuration, setDisplayDuration] = useState('');
   const [countdown, setCountdown] = useState<number | null>(null);
   // The count-down's length, known from the answer and set once the page is shown.
   const pendingSeconds = useRef<number | null>(null);
-  const QAnswers_choose = useRef<readonly AnswerRecord[]>([]);
-  const ExamQuestions = useRef('');
-  const [confirmModal, setConfirmModal] = useState(false);
-  const [submitButtonState, setSubmitButtonState] = useState(false);
-  const [isCompleteExam, setIsCompleteExam] = useState(false);
+  const chosenAnswers = useRef<readonly AnswerRecord[]>([]);
+  const questionIds = useRef('');
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [submitDisabled, setSubmitDisabled] = useState(false);
+  const [examComplete, setExamComplete] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  const [isCompleteMsg, setIsCompleteMsg] = useState('');
-  const [CountDownTimerStatus, setCountDownTimerStatus] = useState(true);
+  const [completeMessage, setCompleteMessage] = useState('');
+  const [clockRunning, setClockRunning] = useState(true);
   // The countdown and "Yes Submit" both start a submission; only the first does.
   const submissionStarted = useRef(false);
   const later = useDelays();
@@ -57,17 +57,21 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   const { top, bottom } = useSafeAreaInsets();
 
   const { backToast } = variant;
-  useBlockedBack(backToast === null ? undefined : () => toast(backToast, { fontSize: 12, duration: BACK_TOAST_MS }));
+  useBlockedBack(
+    backToast === null
+      ? undefined
+      : () => toast(backToast, { fontSize: 12, duration: BACK_TOAST_MS }),
+  );
 
-  const load_student_chapter_exam = useCallback(() => {
+  const loadExam = useCallback(() => {
     const attempt = async () => {
       const outcome = await variant.load(examId);
       handleOutcome(outcome, {
         onSuccess: (data) => {
           setQuestions(data.questions);
           setDisplayDuration(data.display_duration);
-          ExamQuestions.current = data.questionsids ?? '';
-          setIsLoading(false);
+          questionIds.current = data.questionsids ?? '';
+          setLoading(false);
           // Set once the page is shown (below), which starts the count-down.
           pendingSeconds.current = Math.round(60 * data.duration);
         },
@@ -82,12 +86,12 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
     let alive = true;
     void (async () => {
       await variant.keysAtStart(examId);
-      if (alive) await load_student_chapter_exam();
+      if (alive) await loadExam();
     })();
     return () => {
       alive = false;
     };
-  }, [variant, examId, load_student_chapter_exam]);
+  }, [variant, examId, loadExam]);
 
   const afterSuccess = useCallback(
     async (submitted: Submitted) => {
@@ -95,7 +99,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
       if (next.kind === 'restart') {
         later(next.markAfterMs, () => {
           setSucceeded(true);
-          setIsCompleteMsg(submitted.msg);
+          setCompleteMessage(submitted.msg);
           restartApp();
         });
         return;
@@ -117,15 +121,15 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
     submissionStarted.current = true;
     // Also what "Try again" runs after a failure: the stored list is read afresh each time.
     const attempt = async () => {
-      setConfirmModal(false);
-      setCountDownTimerStatus(false);
-      setSubmitButtonState(true);
-      setIsCompleteExam(true);
-      setIsCompleteMsg('');
+      setConfirmShown(false);
+      setClockRunning(false);
+      setSubmitDisabled(true);
+      setExamComplete(true);
+      setCompleteMessage('');
       // The stored list, read in full before the request is built: every choice made until now.
       flushAnswers();
       const AllAnswers = (await store.get(variant.answerKey)) ?? 'null';
-      const outcome = await variant.submit(examId, AllAnswers, ExamQuestions.current);
+      const outcome = await variant.submit(examId, AllAnswers, questionIds.current);
       handleOutcome(outcome, {
         onSuccess: (submitted) => void afterSuccess(submitted),
         refused: async (refusal) => {
@@ -141,29 +145,35 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   // The count-down starts once the page is shown, and stops for good once a submission has
   // begun, so a screen left behind in its drawer child can never submit a second time.
   useEffect(() => {
-    if (isLoading || countdown !== null || pendingSeconds.current === null) return;
+    if (loading || countdown !== null || pendingSeconds.current === null) return;
     setCountdown(pendingSeconds.current);
-  }, [isLoading, countdown]);
+  }, [loading, countdown]);
   const timeUp = useCallback(() => void submit_answers(), [submit_answers]);
 
   const Answer_choose = useCallback(
     (value: string) => {
-      const next = withChoice(QAnswers_choose.current, answerRecord(value, variant.idMember, rawId));
-      QAnswers_choose.current = next;
+      const next = withChoice(chosenAnswers.current, answerRecord(value, variant.idMember, rawId));
+      chosenAnswers.current = next;
       writeAnswers(next);
     },
     [variant, rawId, writeAnswers],
   );
 
-  const confirm_answersubmit = useCallback(() => setConfirmModal(true), []);
-  const cancelSubmittionModal = useCallback(() => setConfirmModal(false), []);
+  const confirm_answersubmit = useCallback(() => setConfirmShown(true), []);
+  const cancelSubmittionModal = useCallback(() => setConfirmShown(false), []);
   const yesSubmit = useCallback(() => void submit_answers(), [submit_answers]);
 
   let body;
-  if (isLoading) {
+  if (loading) {
     body = <PageSpinner />;
-  } else if (isCompleteExam) {
-    body = <SubmissionOverlay kind={variant.overlay} succeeded={succeeded} isCompleteMsg={isCompleteMsg} />;
+  } else if (examComplete) {
+    body = (
+      <SubmissionOverlay
+        kind={variant.overlay}
+        succeeded={succeeded}
+        completeMessage={completeMessage}
+      />
+    );
   } else {
     body = (
       <ScrollView
@@ -173,19 +183,24 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
       >
         <ExamTitleCard
           title={variant.title}
-          display_duration={display_duration}
+          displayDuration={displayDuration}
           countdown={countdown}
-          running={CountDownTimerStatus}
+          running={clockRunning}
           onZero={timeUp}
         />
-        <QuestionList questions={questions} card={variant.card} onChoose={Answer_choose} pictureWidth={width - 54} />
+        <QuestionList
+          questions={questions}
+          card={variant.card}
+          onChoose={Answer_choose}
+          pictureWidth={width - 54}
+        />
         <Pressable
           role="button"
           accessibilityLabel="SUBMIT EXAM"
-          accessibilityState={{ disabled: submitButtonState }}
-          disabled={submitButtonState}
+          accessibilityState={{ disabled: submitDisabled }}
+          disabled={submitDisabled}
           onPress={confirm_answersubmit}
-          style={[page.submit, submitButtonState && page.submitDisabled]}
+          style={[page.submit, submitDisabled && page.submitDisabled]}
         >
           <Text style={page.submitText}>SUBMIT EXAM</Text>
           <Icon name="arrow-right" size={20} color={colorVar.white} />
@@ -195,10 +210,14 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   }
 
   return (
-    <View style={[page.page, { paddingTop: isCompleteExam ? 0 : top }]}>
-      {!isCompleteExam && <StatusBarColor color={colorVar.lighter} content="dark" />}
+    <View style={[page.page, { paddingTop: examComplete ? 0 : top }]}>
+      {!examComplete && <StatusBarColor color={colorVar.lighter} content="dark" />}
       {body}
-      <ConfirmSubmit visible={confirmModal} onCancel={cancelSubmittionModal} onConfirm={yesSubmit} />
+      <ConfirmSubmit
+        visible={confirmShown}
+        onCancel={cancelSubmittionModal}
+        onConfirm={yesSubmit}
+      />
     </View>
   );
 }

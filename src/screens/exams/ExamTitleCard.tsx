@@ -50,7 +50,7 @@ function TimeLeft({ seconds, running, onZero }: TimeLeftProps) {
 
 export interface ExamTitleCardProps {
   readonly title: string;
-  readonly display_duration: string;
+  readonly displayDuration: string;
   /** The count-down's length in seconds; null until it is set, which starts it. */
   readonly countdown: number | null;
   /** False stops the count-down for good. */
@@ -62,7 +62,7 @@ export interface ExamTitleCardProps {
 /** The exam's title, its duration as the server gave it and the time left. */
 export const ExamTitleCard = memo(function ExamTitleCard({
   title: heading,
-  display_duration,
+  displayDuration,
   countdown,
   running,
   onZero,
@@ -75,7 +75,7 @@ export const ExamTitleCard = memo(function ExamTitleCard({
       <View style={title.row}>
         <View style={title.duration}>
           <Text style={title.caption}>Duration</Text>
-          <Text style={title.durationValue}>{display_duration}</Text>
+          <Text style={title.durationValue}>{displayDuration}</Text>
         </View>
         <View style={title.timeLeft}>
           {countdown !== null && <TimeLeft seconds={countdown} running={running} onZero={onZero} />}
@@ -98,7 +98,13 @@ const title = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colorVar.dark, marginBottom: 10 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colorVar.dark,
+    marginBottom: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   duration: { flex: 1 },
   timeLeft: { flex: 2, alignItems: 'flex-end' },
@@ -115,5 +121,10 @@ const title = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digits: { fontSize: 18, fontWeight: 'bold', color: colorVar.white, fontVariant: ['tabular-nums'] },
+  digits: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colorVar.white,
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { restartApp } from '../../app/restart';
-import { useParams } from '../../app/useParams';
+import { restartApp } from '../../navigation/restart';
+import { useParams } from '../../navigation/useParams';
 import { colorVar } from '../../theme/colors';
 import { ResultButton, ResultPage } from './ResultPage';
 
@@ -11,8 +11,18 @@ export default function MockExamResult() {
   const [params] = useState(routeParams);
   const setItemsAsy = () => restartApp();
   return (
-    <ResultPage passStatus={params.passStatus} percentage={params.percentage} ResultAnswer={params.ResultAnswer}>
-      <ResultButton label="FINISH" icon="arrow-right" color={colorVar.primary} onPress={setItemsAsy} busy={false} />
+    <ResultPage
+      passStatus={params.passStatus}
+      percentage={params.percentage}
+      ResultAnswer={params.ResultAnswer}
+    >
+      <ResultButton
+        label="FINISH"
+        icon="arrow-right"
+        color={colorVar.primary}
+        onPress={setItemsAsy}
+        busy={false}
+      />
     </ResultPage>
   );
 }

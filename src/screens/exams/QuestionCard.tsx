@@ -59,7 +59,8 @@ export const QuestionCard = memo(function QuestionCard({
     () =>
       prop_data.map((option) => ({
         value: option.value,
-        label: option.type === '1' && option.label !== '' ? option.label : `Option ${option.letter}`,
+        label:
+          option.type === '1' && option.label !== '' ? option.label : `Option ${option.letter}`,
         content: optionContent(option, pictureWidth - 40),
       })),
     [prop_data, pictureWidth],

@@ -36,36 +36,47 @@ interface QuestionListProps {
  * A long list is drawn a screenful first and the rest a batch per frame, so the page shows at
  * once and a tap is never kept waiting long.
  */
-export const QuestionList = memo(function QuestionList({ questions, card, onChoose, pictureWidth }: QuestionListProps) {
+export const QuestionList = memo(function QuestionList({
+  questions,
+  card,
+  onChoose,
+  pictureWidth,
+}: QuestionListProps) {
   // renderAssets: each question with its four option entries, made once.
   const cards = useMemo(
-    () => questions.map((question): [Question, readonly OptionEntry[]] => [question, optionEntries(question)]),
+    () =>
+      questions.map((question): [Question, readonly OptionEntry[]] => [
+        question,
+        optionEntries(question),
+      ]),
     [questions],
   );
   const shown = useGrowingCount(cards.length);
   return (
     <>
-      {cards.slice(0, shown).map(([question, options], i) =>
-        card === 'full' ? (
-          <QuestionCard
-            key={`${i}-${question.ID}`}
-            Q_No={i + 1}
-            Question={question.question}
-            question_type={question.question_type}
-            prop_data={options}
-            addItemQuantityPress={onChoose}
-            pictureWidth={pictureWidth}
-          />
-        ) : (
-          <RadioQuestionCard
-            key={`${i}-${question.ID}`}
-            Q_No={i + 1}
-            Question={question.question}
-            prop_data={options}
-            addItemQuantityPress={onChoose}
-          />
-        ),
-      )}
+      {cards
+        .slice(0, shown)
+        .map(([question, options], i) =>
+          card === 'full' ? (
+            <QuestionCard
+              key={`${i}-${question.ID}`}
+              Q_No={i + 1}
+              Question={question.question}
+              question_type={question.question_type}
+              prop_data={options}
+              addItemQuantityPress={onChoose}
+              pictureWidth={pictureWidth}
+            />
+          ) : (
+            <RadioQuestionCard
+              key={`${i}-${question.ID}`}
+              Q_No={i + 1}
+              Question={question.question}
+              prop_data={options}
+              addItemQuantityPress={onChoose}
+            />
+          ),
+        )}
     </>
   );
 });

@@ -34,7 +34,12 @@ export const RadioQuestionCard = memo(function RadioQuestionCard({
     <View style={[card.card, offscreen]} testID={`question-${Q_No}`}>
       <Text style={card.number}>Q No {Q_No}</Text>
       <Text style={[card.question, card.boldQuestion]}>{Question}</Text>
-      <RadioGroup label={`Options of question ${Q_No}`} options={options} value={selected} onChange={select} />
+      <RadioGroup
+        label={`Options of question ${Q_No}`}
+        options={options}
+        value={selected}
+        onChange={select}
+      />
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigationRef, openRoute } from '../../app/navigate';
-import type { ExamVerdictParams } from '../../app/routes';
+import { navigationRef, openRoute } from '../../navigation/navigate';
+import type { ExamVerdictParams } from '../../navigation/routes';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { installFakeServer, type FakeAnswer } from '../../testing/fakeServer';
@@ -47,9 +47,13 @@ describe('the exam result page', () => {
     { passStatus: 'yes', passed: false },
     { passStatus: undefined, passed: false },
   ])('pass $passStatus: passed $passed', async ({ passStatus, passed }) => {
-    await openResult(() => openRoute('ExamResult', { passStatus, percentage: 72, nextChapterId: '8' }));
+    await openResult(() =>
+      openRoute('ExamResult', { passStatus, percentage: 72, nextChapterId: '8' }),
+    );
     expect(screen.getByText(passed ? 'Exam Passed' : 'Exam Failed')).toBeTruthy();
-    expect(flat(screen.getByTestId('score-disc').props.style).backgroundColor).toBe(passed ? '#68bc00' : '#f00');
+    expect(flat(screen.getByTestId('score-disc').props.style).backgroundColor).toBe(
+      passed ? '#68bc00' : '#f00',
+    );
     expect(screen.queryByTestId('trophy') !== null).toBe(passed);
     expect(screen.getByText('72%')).toBeTruthy();
     expect(screen.getByRole('button', { name: passed ? 'FINISH' : 'Go to Chapter' })).toBeTruthy();
@@ -63,8 +67,12 @@ describe('the exam result page', () => {
       { question_type: '3', question: 'not shown', answer: 'Oslo', color: '0' },
       { question_type: '1', question: 'Five minus one?', answer: 'Four!' },
     ];
-    await openResult(() => openRoute('MockExamResult', { passStatus: 0, percentage: '25', ResultAnswer }));
-    expect(['1. ', '2. ', '3. ', '4. '].map((n) => screen.getAllByText(n).length)).toEqual([1, 1, 1, 1]);
+    await openResult(() =>
+      openRoute('MockExamResult', { passStatus: 0, percentage: '25', ResultAnswer }),
+    );
+    expect(['1. ', '2. ', '3. ', '4. '].map((n) => screen.getAllByText(n).length)).toEqual([
+      1, 1, 1, 1,
+    ]);
     const colour = (text: string) => flat(screen.getByText(text).props.style).color;
     expect([colour('Four'), colour('Paris'), colour('Oslo'), colour('Four!')]).toEqual([
       '#64dd17',
@@ -79,18 +87,33 @@ describe('the exam result page', () => {
     expect(screen.getByText('25%')).toBeTruthy();
   });
 
-  it.each([{ ResultAnswer: undefined }, { ResultAnswer: [] }])('no review for $ResultAnswer', async ({ ResultAnswer }) => {
-    await openResult(() => openRoute('CourseExamResult', { passStatus: 1, percentage: 90, ResultAnswer, ID_course: '3' }));
-    expect(screen.getByText('Exam Passed')).toBeTruthy();
-    expect(screen.queryByTestId('answer-review')).toBeNull();
-    expect(screen.getByRole('button', { name: 'FINISH' })).toBeTruthy();
-  });
+  it.each([{ ResultAnswer: undefined }, { ResultAnswer: [] }])(
+    'no review for $ResultAnswer',
+    async ({ ResultAnswer }) => {
+      await openResult(() =>
+        openRoute('CourseExamResult', {
+          passStatus: 1,
+          percentage: 90,
+          ResultAnswer,
+          ID_course: '3',
+        }),
+      );
+      expect(screen.getByText('Exam Passed')).toBeTruthy();
+      expect(screen.queryByTestId('answer-review')).toBeNull();
+      expect(screen.getByRole('button', { name: 'FINISH' })).toBeTruthy();
+    },
+  );
 });
 
 describe('the result buttons and where they lead', () => {
   it('ExamResult "FINISH" stores the next chapter, title first, restarts, and the dashboard opens it', async () => {
     await openResult(() =>
-      openRoute('ExamResult', { passStatus: 1, percentage: 80, nextChapterId: '8', nextChapterTitle: 'Force' }),
+      openRoute('ExamResult', {
+        passStatus: 1,
+        percentage: 80,
+        nextChapterId: '8',
+        nextChapterTitle: 'Force',
+      }),
     );
     const set = jest.spyOn(store, 'set');
     fireEvent.press(screen.getByRole('button', { name: 'FINISH' }));
@@ -104,13 +127,18 @@ describe('the result buttons and where they lead', () => {
     expect(screen.queryByTestId('splash-logo')).toBeNull();
     await passSplash();
     await flush();
-    expect(current()).toMatchObject({ name: 'ChapterDetails', params: { chapterId: '8', Title: 'Force' } });
+    expect(current()).toMatchObject({
+      name: 'ChapterDetails',
+      params: { chapterId: '8', Title: 'Force' },
+    });
     expect(await pendingKeys()).toEqual({});
     set.mockRestore();
   });
 
   it('ExamResult "FINISH" with no next chapter restarts onto the dashboard and stores nothing', async () => {
-    await openResult(() => openRoute('ExamResult', { passStatus: '1', percentage: 100, nextChapterId: '' }));
+    await openResult(() =>
+      openRoute('ExamResult', { passStatus: '1', percentage: 100, nextChapterId: '' }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'FINISH' }));
     await flush();
     expect(await pendingKeys()).toEqual({});
@@ -122,49 +150,73 @@ describe('the result buttons and where they lead', () => {
 
   it('ExamResult "Go to Chapter" stores the exam\'s own chapter and the dashboard opens it again', async () => {
     await openResult(() =>
-      openRoute('ExamResult', { passStatus: 0, percentage: 20, nextChapterId: '7', nextChapterTitle: 'Motion' }),
+      openRoute('ExamResult', {
+        passStatus: 0,
+        percentage: 20,
+        nextChapterId: '7',
+        nextChapterTitle: 'Motion',
+      }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Go to Chapter' }));
     await flush();
     expect(await pendingKeys()).toEqual({ navtoId: '7', navtoTitle: 'Motion' });
     await passSplash();
     await flush();
-    expect(current()).toMatchObject({ name: 'ChapterDetails', params: { chapterId: '7', Title: 'Motion' } });
+    expect(current()).toMatchObject({
+      name: 'ChapterDetails',
+      params: { chapterId: '7', Title: 'Motion' },
+    });
   });
 
   it.each([
     { passStatus: 1, verdict: 'a pass' },
     { passStatus: 0, verdict: 'a failure' },
-  ])('CourseExamResult "FINISH" after $verdict stores the page in one write; the spinner, then the course details', async ({ passStatus }) => {
-    await openResult(() =>
-      openRoute('CourseExamResult', { passStatus, percentage: 40, ID_course: '3', course_title: 'JEE Physics' }),
-    );
-    const multiSet = jest.spyOn(store, 'multiSet');
-    fireEvent.press(screen.getByRole('button', { name: 'FINISH' }));
-    await flush();
-    expect(multiSet.mock.calls).toEqual([
-      [
+  ])(
+    'CourseExamResult "FINISH" after $verdict stores the page in one write; the spinner, then the course details',
+    async ({ passStatus }) => {
+      await openResult(() =>
+        openRoute('CourseExamResult', {
+          passStatus,
+          percentage: 40,
+          ID_course: '3',
+          course_title: 'JEE Physics',
+        }),
+      );
+      const multiSet = jest.spyOn(store, 'multiSet');
+      fireEvent.press(screen.getByRole('button', { name: 'FINISH' }));
+      await flush();
+      expect(multiSet.mock.calls).toEqual([
         [
-          [Keys.restart, '1'],
-          [Keys.pageLink, 'CourseDetails'],
-          [Keys.pageId, '3'],
-          [Keys.pageTitle, 'JEE Physics'],
+          [
+            [Keys.restart, '1'],
+            [Keys.pageLink, 'CourseDetails'],
+            [Keys.pageId, '3'],
+            [Keys.pageTitle, 'JEE Physics'],
+          ],
         ],
-      ],
-    ]);
-    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
-    await passSplash();
-    await flush();
-    expect(current()).toMatchObject({ name: 'CourseDetails', params: { ID: '3', title: 'JEE Physics' } });
-    expect(await pendingKeys()).toEqual({});
-    multiSet.mockRestore();
-  });
+      ]);
+      expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+      await passSplash();
+      await flush();
+      expect(current()).toMatchObject({
+        name: 'CourseDetails',
+        params: { ID: '3', title: 'JEE Physics' },
+      });
+      expect(await pendingKeys()).toEqual({});
+      multiSet.mockRestore();
+    },
+  );
 
   it('CourseExamResult stores the empty text for what its route lacks', async () => {
     await openResult(() => openRoute('CourseExamResult', { passStatus: 0 }));
     fireEvent.press(screen.getByRole('button', { name: 'FINISH' }));
     await flush();
-    expect(await pendingKeys()).toEqual({ restart: '1', pageLink: 'CourseDetails', pageId: '', pageTitle: '' });
+    expect(await pendingKeys()).toEqual({
+      restart: '1',
+      pageLink: 'CourseDetails',
+      pageId: '',
+      pageTitle: '',
+    });
   });
 
   it('MockExamResult "FINISH" restarts onto the dashboard with nothing pending', async () => {

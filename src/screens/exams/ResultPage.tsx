@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ExamVerdictParams } from '../../app/routes';
+import type { ExamVerdictParams } from '../../navigation/routes';
 import type { ResultAnswerRecord } from '../../net/examSchemas';
 import { colorVar } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
@@ -15,7 +23,13 @@ const RIGHT_ANSWER = '#64dd17';
 const WRONG_ANSWER = '#dd2c00';
 
 /** One entry of the answer review: the question and, under it, the answer line. */
-function ReviewEntry({ number, record }: { readonly number: number; readonly record: ResultAnswerRecord }) {
+function ReviewEntry({
+  number,
+  record,
+}: {
+  readonly number: number;
+  readonly record: ResultAnswerRecord;
+}) {
   // Only the text "1" marks a right answer.
   const right = record.color === '1';
   return (
@@ -31,7 +45,9 @@ function ReviewEntry({ number, record }: { readonly number: number; readonly rec
             accessibilityLabel={`Question ${number}`}
           />
         )}
-        <Text style={[result.answer, { color: right ? RIGHT_ANSWER : WRONG_ANSWER }]}>{record.answer}</Text>
+        <Text style={[result.answer, { color: right ? RIGHT_ANSWER : WRONG_ANSWER }]}>
+          {record.answer}
+        </Text>
       </View>
     </View>
   );
@@ -41,7 +57,12 @@ function ReviewEntry({ number, record }: { readonly number: number; readonly rec
  * The exam result page: passed or failed, the score in a disc, the answer review, and under it
  * the page's one button.
  */
-export function ResultPage({ passStatus, percentage, ResultAnswer, children }: ExamVerdictParams & { readonly children: ReactNode }) {
+export function ResultPage({
+  passStatus,
+  percentage,
+  ResultAnswer,
+  children,
+}: ExamVerdictParams & { readonly children: ReactNode }) {
   const passed = isPassed(passStatus);
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
@@ -62,7 +83,15 @@ export function ResultPage({ passStatus, percentage, ResultAnswer, children }: E
           ]}
           testID="score-disc"
         >
-          {passed && <Icon name="trophy" size={48} color={colorVar.white} accessibilityLabel="Trophy" testID="trophy" />}
+          {passed && (
+            <Icon
+              name="trophy"
+              size={48}
+              color={colorVar.white}
+              accessibilityLabel="Trophy"
+              testID="trophy"
+            />
+          )}
           <Text style={result.scored}>You scored</Text>
           <Text style={result.score}>{`${percentage ?? ''}%`}</Text>
         </View>
@@ -108,7 +137,13 @@ export function ResultButton({ label, icon, color, onPress, busy }: ResultButton
 const result = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
   content: { padding: 16, alignItems: 'stretch' },
-  heading: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: colorVar.dark, marginVertical: 14 },
+  heading: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colorVar.dark,
+    marginVertical: 14,
+  },
   disc: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   scored: { fontSize: 22, color: colorVar.white, marginTop: 4 },
   score: { fontSize: 40, fontWeight: 'bold', color: colorVar.white },

@@ -27,13 +27,21 @@ function RisingCloud() {
   const progress = useLoop((v) =>
     Animated.sequence([
       Animated.timing(v, { toValue: 0, duration: 0, useNativeDriver: nativeDriver }),
-      Animated.timing(v, { toValue: 1, duration: 1100, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }),
+      Animated.timing(v, {
+        toValue: 1,
+        duration: 1100,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }),
       Animated.delay(250),
     ]),
   );
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [28, 0] });
   return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateY }] }} testID="overlay-cloud">
+    <Animated.View
+      style={{ opacity: progress, transform: [{ translateY }] }}
+      testID="overlay-cloud"
+    >
       <Icon name="cloud-upload" size={110} color={colorVar.dark} accessibilityLabel="Uploading" />
     </Animated.View>
   );
@@ -43,7 +51,12 @@ function RisingCloud() {
 function BouncingCheck() {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: nativeDriver });
+    const animation = Animated.spring(scale, {
+      toValue: 1,
+      friction: 4,
+      tension: 60,
+      useNativeDriver: nativeDriver,
+    });
     animation.start();
     return () => animation.stop();
   }, [scale]);
@@ -59,13 +72,23 @@ function TurningCircle() {
   const turn = useLoop((v) =>
     Animated.sequence([
       Animated.timing(v, { toValue: 0, duration: 0, useNativeDriver: nativeDriver }),
-      Animated.timing(v, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(v, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
     ]),
   );
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }} testID="overlay-spin">
-      <Icon name="refresh-circle" size={90} color={colorVar.white} accessibilityLabel="Submitting" />
+      <Icon
+        name="refresh-circle"
+        size={90}
+        color={colorVar.white}
+        accessibilityLabel="Submitting"
+      />
     </Animated.View>
   );
 }
@@ -75,11 +98,11 @@ export interface SubmissionOverlayProps {
   /** The success mark shows in place of the working icon. */
   readonly succeeded: boolean;
   /** The text under the success mark (the turning circle's overlay only). */
-  readonly isCompleteMsg: string;
+  readonly completeMessage: string;
 }
 
 /** Takes the place of the exam page from the start of a submission until the screen is left. */
-export function SubmissionOverlay({ kind, succeeded, isCompleteMsg }: SubmissionOverlayProps) {
+export function SubmissionOverlay({ kind, succeeded, completeMessage }: SubmissionOverlayProps) {
   if (kind === 'cloud') {
     return (
       <View style={[overlay.page, overlay.white]} testID="submission-overlay" aria-live="polite">
@@ -93,11 +116,17 @@ export function SubmissionOverlay({ kind, succeeded, isCompleteMsg }: Submission
     <View style={[overlay.page, overlay.dim]} testID="submission-overlay" aria-live="polite">
       <StatusBarColor color="#00000090" content="light" />
       {succeeded ? (
-        <Icon name="check-circle" size={90} color={colorVar.successBtn} accessibilityLabel="Submitted" testID="overlay-success" />
+        <Icon
+          name="check-circle"
+          size={90}
+          color={colorVar.successBtn}
+          accessibilityLabel="Submitted"
+          testID="overlay-success"
+        />
       ) : (
         <TurningCircle />
       )}
-      <Text style={overlay.lightText}>{succeeded ? isCompleteMsg : 'Submitting Answers'}</Text>
+      <Text style={overlay.lightText}>{succeeded ? completeMessage : 'Submitting Answers'}</Text>
     </View>
   );
 }
@@ -114,6 +143,18 @@ const overlay = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  darkText: { marginTop: 18, fontSize: 17, fontWeight: 'bold', color: colorVar.dark, minHeight: 24 },
-  lightText: { marginTop: 18, fontSize: 17, color: colorVar.white, textAlign: 'center', minHeight: 24 },
+  darkText: {
+    marginTop: 18,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: colorVar.dark,
+    minHeight: 24,
+  },
+  lightText: {
+    marginTop: 18,
+    fontSize: 17,
+    color: colorVar.white,
+    textAlign: 'center',
+    minHeight: 24,
+  },
 });

@@ -1,6 +1,6 @@
-import { openRoute } from '../../app/navigate';
-import { restartApp } from '../../app/restart';
-import type { RouteParams } from '../../app/routes';
+import { openRoute } from '../../navigation/navigate';
+import { restartApp } from '../../navigation/restart';
+import type { RouteParams } from '../../navigation/routes';
 import type { ExamQuestions, ExamVerdict } from '../../net/examSchemas';
 import { type FailureForm, showRefusal } from '../../net/handling';
 import { requests } from '../../net/requests';
@@ -13,7 +13,8 @@ import { isPassed } from './verdict';
 
 // The four exams that run on the one exam engine, and everything in which they differ.
 
-export type ExamRoute = 'OnlineChapterExam' | 'OnlineMainExam' | 'OnlineCourseExam' | 'OnlineMockExam';
+export type ExamRoute =
+  'OnlineChapterExam' | 'OnlineMainExam' | 'OnlineCourseExam' | 'OnlineMockExam';
 
 /** A route's parameters as the screen reads them (any may be missing). */
 export type ExamParams<R extends ExamRoute> = Partial<NonNullable<RouteParams[R]>>;
@@ -80,7 +81,9 @@ function somethingWentWrong(): void {
 }
 
 function verdictOf<R>(outcome: Outcome<ExamVerdict, R>): Outcome<Submitted, R> {
-  return outcome.kind === 'success' ? { kind: 'success', data: { verdict: outcome.data, msg: '' } } : outcome;
+  return outcome.kind === 'success'
+    ? { kind: 'success', data: { verdict: outcome.data, msg: '' } }
+    : outcome;
 }
 
 /** The verdict's fields that every result page reads. */
@@ -108,9 +111,13 @@ export const chapterExam: ExamVariant<'OnlineChapterExam'> = {
   load: (id) => send(requests.chapterExam, { ID_chapter: id }),
   // No exam to take here: on to the next chapter, without a word.
   loadRefused: (p) =>
-    openRoute('ChapterDetails', { chapterId: p.nextChapterId ?? '', Title: p.nextChapterTitle ?? '' }),
+    openRoute('ChapterDetails', {
+      chapterId: p.nextChapterId ?? '',
+      Title: p.nextChapterTitle ?? '',
+    }),
   loadFailure: 'E',
-  submit: async (id, Answers) => verdictOf(await send(requests.submitChapterExam, { ID_chapter: id, Answers })),
+  submit: async (id, Answers) =>
+    verdictOf(await send(requests.submitChapterExam, { ID_chapter: id, Answers })),
   keysAfterAnswer: [Keys.QAnswers, Keys.ID_chapter],
   submissionRefused: somethingWentWrong,
   afterSuccess: {
@@ -148,7 +155,9 @@ export const mainExam: ExamVariant<'OnlineMainExam'> = {
   submit: async (_id, Answers) => {
     const ID_exam = (await store.get(Keys.ID_exam)) ?? '';
     const outcome = await send(requests.submitOnlineExam, { ID_exam, Answers });
-    return outcome.kind === 'success' ? { kind: 'success', data: { verdict: null, msg: outcome.data.msg } } : outcome;
+    return outcome.kind === 'success'
+      ? { kind: 'success', data: { verdict: null, msg: outcome.data.msg } }
+      : outcome;
   },
   keysAfterAnswer: [],
   submissionRefused: (msg) => showRefusal('D', msg),

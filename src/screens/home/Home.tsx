@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openRoute } from '../../app/navigate';
-import type { RouteName } from '../../app/routes';
+import { openRoute } from '../../navigation/navigate';
+import type { RouteName } from '../../navigation/routes';
 import { Site } from '../../net/site';
 import { checkTempPage, navigateToPrv } from '../../store/pending';
 import { colorVar } from '../../theme/colors';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { font } from '../../theme/fonts';
-import { WhiteMenuHeader } from '../../theme/headers';
+import { WhiteMenuHeader } from '../../navigation/headers';
 import { Icon, type IconName } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
@@ -32,7 +32,7 @@ export const tiles: readonly Tile[] = [
 
 /** The dashboard: the institute's welcome and the six tiles. */
 export default function Home() {
-  const [isLoading, setIsLoading] = useState(1);
+  const [loading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const started = useRef(false);
@@ -45,9 +45,9 @@ export default function Home() {
     void checkTempPage();
   }, []);
 
-  useFocusEffect(useCallback(() => setIsLoading(0), []));
+  useFocusEffect(useCallback(() => setLoading(false), []));
 
-  if (isLoading !== 0) {
+  if (loading) {
     return (
       <View style={page.page}>
         <StatusBarColor color={colorVar.primary} content="light" />
@@ -119,5 +119,11 @@ const page = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.35)',
   },
   pressed: { opacity: 0.5 },
-  tileText: { color: colorVar.white, fontSize: 15, marginTop: 6, textAlign: 'center', paddingHorizontal: 4 },
+  tileText: {
+    color: colorVar.white,
+    fontSize: 15,
+    marginTop: 6,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { navigationRef, openRoute } from '../../app/navigate';
+import { navigationRef, openRoute } from '../../navigation/navigate';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { watchAlerts } from '../../testing/alerts';
@@ -16,7 +16,8 @@ async function startSignedIn() {
   await flush();
 }
 
-const entry = (label: string) => within(screen.getByTestId('side-menu', hidden)).getByLabelText(label, hidden);
+const entry = (label: string) =>
+  within(screen.getByTestId('side-menu', hidden)).getByLabelText(label, hidden);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(async () => {
@@ -81,7 +82,10 @@ describe('the side menu and the dashboard', () => {
 
   it('Logout asks first: Cancel keeps the sign-in, Ok empties the store and restarts on Welcome', async () => {
     await startSignedIn();
-    await store.multiSet([[Keys.QAnswers, '[]'], [Keys.OnlineIntro_Skip, '2']]);
+    await store.multiSet([
+      [Keys.QAnswers, '[]'],
+      [Keys.OnlineIntro_Skip, '2'],
+    ]);
     fireEvent.press(entry('Logout'));
     expect(alerts.last()).toMatchObject({ title: 'Are you sure you want to logout' });
     expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
@@ -100,7 +104,9 @@ describe('the side menu and the dashboard', () => {
 
   it('an exam screen locks the drawer closed; the others leave it open to a swipe', async () => {
     await startSignedIn();
-    const drawerSwipe = () => screen.UNSAFE_root.findAll((n) => typeof n.props.swipeEnabled === 'boolean')[0]?.props.swipeEnabled;
+    const drawerSwipe = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.props.swipeEnabled === 'boolean')[0]?.props
+        .swipeEnabled;
     expect(drawerSwipe()).toBe(true);
     for (const [route, params] of [
       ['OnlineChapterExam', { chapterId: '1' }],

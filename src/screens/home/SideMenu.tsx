@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { closeDrawer, openRoute } from '../../app/navigate';
-import type { RouteName } from '../../app/routes';
+import { closeDrawer, openRoute } from '../../navigation/navigate';
+import type { RouteName } from '../../navigation/routes';
 import { signOut } from '../../net/handling';
 import { showAlert } from '../../platform/alert';
 import { Keys } from '../../store/keys';
@@ -11,7 +11,12 @@ import { colorVar } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 
 type Entry =
-  | { readonly kind: 'route'; readonly label: string; readonly icon: IconName; readonly route: RouteName }
+  | {
+      readonly kind: 'route';
+      readonly label: string;
+      readonly icon: IconName;
+      readonly route: RouteName;
+    }
   | { readonly kind: 'section'; readonly label: string }
   | { readonly kind: 'logout'; readonly label: string; readonly icon: IconName };
 
@@ -91,7 +96,12 @@ export default function SideMenu() {
 
 const menu = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.menuBgColor },
-  header: { height: 100, backgroundColor: colorVar.primary, justifyContent: 'center', paddingHorizontal: 20 },
+  header: {
+    height: 100,
+    backgroundColor: colorVar.primary,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   hello: { color: colorVar.primaryBgText, fontSize: 16, marginLeft: 20 },
   name: { color: colorVar.primaryBgText, fontSize: 18, fontWeight: 'bold', marginLeft: 20 },
   list: { flex: 1 },

@@ -1,7 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { back, currentRoute, deferred, expired, ok, PATHS, refused, startAt } from '../../testing/onlineClasses';
+import {
+  back,
+  currentRoute,
+  deferred,
+  expired,
+  ok,
+  PATHS,
+  refused,
+  startAt,
+} from '../../testing/onlineClasses';
 import { flush, passSplash, resetStores } from '../../testing/renderApp';
 
 const courses = [
@@ -50,14 +59,19 @@ describe('My Courses', () => {
     server.on(PATHS.courses, () => ok({ courses: [] }));
     await openCourses();
     expect(screen.getByText('Courses')).toBeTruthy();
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Go back']);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Go back',
+    ]);
     expect(alerts.all()).toEqual([]);
   });
 
   it.each([
     ['courses missing', { msg: '' }],
     ['courses not a list', { courses: 'none' }],
-    ['a course without its availability id', { courses: [{ ID: '1', ID_course: '2', title: 'X' }] }],
+    [
+      'a course without its availability id',
+      { courses: [{ ID: '1', ID_course: '2', title: 'X' }] },
+    ],
   ])('an answer with %s is a failed request', async (_name, fields) => {
     server.on(PATHS.courses, () => ok(fields));
     await openCourses();
@@ -74,7 +88,7 @@ describe('My Courses', () => {
   });
 
   describe('the fee-dues gate', () => {
-    it('sends the card\'s course and availability ids, in wire order', async () => {
+    it("sends the card's course and availability ids, in wire order", async () => {
       server.on(PATHS.feeDues, () => ok());
       await openCourses();
       await tapCourse('NEET Biology');
@@ -91,7 +105,10 @@ describe('My Courses', () => {
       server.on(PATHS.feeDues, () => ok());
       await openCourses();
       await tapCourse('JEE Physics');
-      expect(currentRoute()).toMatchObject({ name: 'OnlineSubjects', params: { ID: '5', ID_course_avail: '12' } });
+      expect(currentRoute()).toMatchObject({
+        name: 'OnlineSubjects',
+        params: { ID: '5', ID_course_avail: '12' },
+      });
 
       const reload = deferred();
       server.on(PATHS.courses, () => reload.promise);
@@ -144,10 +161,19 @@ describe('My Courses', () => {
       await flush();
       const sent = server.sentTo(PATHS.feeDues).map((r) => r.fields.slice(2, 4));
       expect(sent).toEqual([
-        [['ID_course', '6'], ['ID_course_avail', '14']],
-        [['ID_course', '6'], ['ID_course_avail', '14']],
+        [
+          ['ID_course', '6'],
+          ['ID_course_avail', '14'],
+        ],
+        [
+          ['ID_course', '6'],
+          ['ID_course_avail', '14'],
+        ],
       ]);
-      expect(currentRoute()).toMatchObject({ name: 'OnlineSubjects', params: { ID: '6', ID_course_avail: '14' } });
+      expect(currentRoute()).toMatchObject({
+        name: 'OnlineSubjects',
+        params: { ID: '6', ID_course_avail: '14' },
+      });
     });
 
     it('an ended sign-in on the gate signs out, though the list loaded a moment before', async () => {

@@ -1,46 +1,38 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { goBack, openRoute } from '../../app/navigate';
+import { goBack, openRoute } from '../../navigation/navigate';
 import { handleOutcome } from '../../net/handling';
 import type { EnrolledCourse } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
-import { BackHeader } from '../../theme/headers';
+import { BackHeader } from '../../navigation/headers';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
+import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
 
 /** "My Courses": the enrolled courses; a course opens only once the fee-dues gate lets it. */
 export default function ActiveCourses() {
-  const [isLoading, setIsLoading] = useState(true);
-  const [responseData, setResponseData] = useState<readonly EnrolledCourse[]>([]);
-
-  // Runs at every focus; a reload keeps the old list on show until the new one arrives, and is
+  const [courses, setCourses] = useState<readonly EnrolledCourse[]>([]);
+  // Sent at every focus; a reload keeps the old list on show until the new one arrives, and is
   // what lowers the spinner that the gate raised.
-  const loadCourses = useCallback(async function load(): Promise<void> {
-    const outcome = await send(requests.enrolledCourses, {});
-    handleOutcome(outcome, {
-      onSuccess: ({ courses }) => {
-        setResponseData(courses);
-        setIsLoading(false);
-      },
+  const { loading, setLoading } = useScreenLoad(
+    requests.enrolledCourses,
+    {},
+    {
+      when: 'every-focus',
+      lowerOn: 'success',
+      onSuccess: (answer) => setCourses(answer.courses),
       refused: 'C',
-      failed: { form: 'A', retry: () => void load() },
-    });
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadCourses();
-    }, [loadCourses]),
+      failed: 'A',
+    },
   );
 
   const checkFeeDues = async (course: EnrolledCourse): Promise<void> => {
     const { ID_course, ID_course_avail } = course;
-    setIsLoading(true);
+    setLoading(true);
     const outcome = await send(requests.feeDues, { ID_course, ID_course_avail });
     handleOutcome(outcome, {
       onSuccess: () => openRoute('OnlineSubjects', { ID: ID_course, ID_course_avail }),
@@ -53,7 +45,7 @@ export default function ActiveCourses() {
     });
   };
 
-  if (isLoading) {
+  if (loading) {
     return (
       <View style={page.page}>
         <StatusBarColor color={colorVar.white} content="dark" />
@@ -66,11 +58,13 @@ export default function ActiveCourses() {
     <View style={page.page}>
       <BackHeader title="Courses" />
       <FlatList
-        data={responseData}
+        data={courses}
         keyExtractor={(course, index) => `${course.ID}-${index}`}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={page.list}
-        renderItem={({ item }) => <GradientCard title={item.title} arrow onPress={() => void checkFeeDues(item)} />}
+        renderItem={({ item }) => (
+          <GradientCard title={item.title} arrow onPress={() => void checkFeeDues(item)} />
+        )}
       />
     </View>
   );

@@ -21,11 +21,17 @@ export function ChapterButtons({ chapters, palette, onOpen }: ChapterButtonsProp
         return (
           <Pressable
             role="button"
-            accessibilityLabel={item.chapter_no === '' ? item.chaptername : `${item.chapter_no} ${item.chaptername}`}
+            accessibilityLabel={
+              item.chapter_no === '' ? item.chaptername : `${item.chapter_no} ${item.chaptername}`
+            }
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             onPress={() => onOpen(item)}
-            style={({ pressed }) => [list.button, { backgroundColor: color }, pressed && list.pressed]}
+            style={({ pressed }) => [
+              list.button,
+              { backgroundColor: color },
+              pressed && list.pressed,
+            ]}
           >
             {item.chapter_no !== '' && <Text style={list.number}>{item.chapter_no}</Text>}
             <Text style={list.name}>{item.chaptername}</Text>
@@ -38,7 +44,13 @@ export function ChapterButtons({ chapters, palette, onOpen }: ChapterButtonsProp
 
 const list = StyleSheet.create({
   list: { paddingHorizontal: 15, paddingBottom: 15 },
-  button: { borderRadius: 25, paddingVertical: 12, paddingHorizontal: 20, marginTop: 12, alignItems: 'center' },
+  button: {
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    marginTop: 12,
+    alignItems: 'center',
+  },
   pressed: { opacity: 0.75 },
   number: { color: colorVar.white, fontSize: 11 },
   name: { color: colorVar.white, fontSize: 16, textAlign: 'center' },

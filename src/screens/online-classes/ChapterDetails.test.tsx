@@ -4,7 +4,16 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 import { MESSAGE_BRIDGE_PATCH } from '../../platform/messageBridge';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
-import { back, currentRoute, deferred, homeStack, ok, PATHS, refused, startAt } from '../../testing/onlineClasses';
+import {
+  back,
+  currentRoute,
+  deferred,
+  homeStack,
+  ok,
+  PATHS,
+  refused,
+  startAt,
+} from '../../testing/onlineClasses';
 import { flush, resetStores } from '../../testing/renderApp';
 
 let server: FakeServer;
@@ -58,10 +67,20 @@ describe('the material and its foot', () => {
   });
 
   it.each([
-    ['an exam to take, even with a next chapter', { is_exam: 1, next_chapter: '9' }, 'START EXAM', null],
+    [
+      'an exam to take, even with a next chapter',
+      { is_exam: 1, next_chapter: '9' },
+      'START EXAM',
+      null,
+    ],
     ['an exam flag sent as text', { is_exam: '1' }, 'START EXAM', null],
     ['no exam and a next chapter', { is_exam: 0, next_chapter: '9' }, 'Next Chapter', null],
-    ['neither', { is_exam: 0, next_chapter: '', complete_msg: 'Subject done, well done!' }, null, 'Subject done, well done!'],
+    [
+      'neither',
+      { is_exam: 0, next_chapter: '', complete_msg: 'Subject done, well done!' },
+      null,
+      'Subject done, well done!',
+    ],
   ])('%s', async (_name, fields, shownButton, shownText) => {
     await openChapter(material(fields));
     const foot = within(screen.getByTestId('chapter-foot'));
@@ -95,9 +114,21 @@ describe('the material and its foot', () => {
 
 describe('the exam-start check', () => {
   it.each([
-    ['"Next Chapter", refused: the next chapter replaces this one', { next_chapter: '9' }, 'Next Chapter', 0, '9'],
+    [
+      '"Next Chapter", refused: the next chapter replaces this one',
+      { next_chapter: '9' },
+      'Next Chapter',
+      0,
+      '9',
+    ],
     ['status sent as text', { next_chapter: '9' }, 'Next Chapter', '0', '9'],
-    ['"START EXAM" without a next chapter, refused: a chapter page with an empty id', { is_exam: 1 }, 'START EXAM', 0, ''],
+    [
+      '"START EXAM" without a next chapter, refused: a chapter page with an empty id',
+      { is_exam: 1 },
+      'START EXAM',
+      0,
+      '',
+    ],
   ])('%s', async (_name, fields, pressed, status, nextId) => {
     await openChapter(material(fields));
     const check = deferred();
@@ -115,10 +146,14 @@ describe('the exam-start check', () => {
     expect(alerts.all()).toEqual([]);
   });
 
-  it('the exam is to be taken: the panel, whose button opens the exam with the check\'s chapter name', async () => {
+  it("the exam is to be taken: the panel, whose button opens the exam with the check's chapter name", async () => {
     await openChapter(material({ is_exam: 1, next_chapter: '9', next_chapter_title: 'Friction' }));
     server.on(PATHS.examStart, () =>
-      ok({ custommsg: 'Answer all 10 questions', display_duration: '15 Minutes', chapter_name: 'Laws of Motion (Exam)' }),
+      ok({
+        custommsg: 'Answer all 10 questions',
+        display_duration: '15 Minutes',
+        chapter_name: 'Laws of Motion (Exam)',
+      }),
     );
     fireEvent.press(button('START EXAM')!);
     await flush();
@@ -132,7 +167,12 @@ describe('the exam-start check', () => {
     await flush();
     expect(currentRoute()).toMatchObject({
       name: 'OnlineChapterExam',
-      params: { chapterId: '4', chapterTitle: 'Laws of Motion (Exam)', nextChapterId: '9', nextChapterTitle: 'Friction' },
+      params: {
+        chapterId: '4',
+        chapterTitle: 'Laws of Motion (Exam)',
+        nextChapterId: '9',
+        nextChapterTitle: 'Friction',
+      },
     });
   });
 
@@ -140,11 +180,16 @@ describe('the exam-start check', () => {
     await openChapter(material({ is_exam: 1 }));
     fireEvent.press(button('START EXAM')!);
     await flush();
-    expect(alerts.last()).toMatchObject({ title: 'Network error...!', message: 'Please check your internet connection...' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Network error...!',
+      message: 'Please check your internet connection...',
+    });
     expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Try Again']);
     expect(spinner()).toBeTruthy();
 
-    server.on(PATHS.examStart, () => ok({ custommsg: 'Ready?', display_duration: '5 Minutes', chapter_name: 'Motion' }));
+    server.on(PATHS.examStart, () =>
+      ok({ custommsg: 'Ready?', display_duration: '5 Minutes', chapter_name: 'Motion' }),
+    );
     await alerts.press('Try Again');
     await flush();
     expect(sentChapterIds(PATHS.examStart)).toEqual(['4', '4']);
@@ -157,7 +202,10 @@ describe('reload on focus', () => {
     await openChapter(material({ is_exam: 1, next_chapter: '9' }));
     fireEvent.press(button('View Pdf')!);
     await flush();
-    expect(currentRoute()).toMatchObject({ name: 'ChapterPdf', params: { valueLink: 'motion notes.pdf' } });
+    expect(currentRoute()).toMatchObject({
+      name: 'ChapterPdf',
+      params: { valueLink: 'motion notes.pdf' },
+    });
 
     const reload = deferred();
     server.on(PATHS.modules, () => reload.promise);
@@ -176,12 +224,16 @@ describe('reload on focus', () => {
     expect(sentChapterIds(PATHS.modules)).toEqual(['4', '4']);
     expect(screen.getByText('Revised notes')).toBeTruthy();
     const foot = within(screen.getByTestId('chapter-foot'));
-    expect(foot.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['START EXAM']);
+    expect(foot.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'START EXAM',
+    ]);
   });
 
   it('the exam-start panel stays over a reload, with the name the exam is opened with', async () => {
     await openChapter(material({ is_exam: 1 }));
-    server.on(PATHS.examStart, () => ok({ custommsg: 'Ready?', display_duration: '5 Minutes', chapter_name: 'Exam name' }));
+    server.on(PATHS.examStart, () =>
+      ok({ custommsg: 'Ready?', display_duration: '5 Minutes', chapter_name: 'Exam name' }),
+    );
     fireEvent.press(button('START EXAM')!);
     await flush();
     fireEvent.press(button('START EXAM')!);
@@ -214,7 +266,14 @@ describe('the material cards', () => {
     ['a module without a type', { value: 'x' }, 'nothing'],
   ])('%s', async (_name, module, expected) => {
     const descr = 'About this material';
-    await openChapter(material({ modules: [{ descr, ...module }, { type: 9, descr: 'never shown', value: 'y' }] }));
+    await openChapter(
+      material({
+        modules: [
+          { descr, ...module },
+          { type: 9, descr: 'never shown', value: 'y' },
+        ],
+      }),
+    );
     expect(screen.queryByText('never shown')).toBeNull();
     expect(screen.queryByText(descr) !== null).toBe(expected !== 'nothing');
     expect(screen.queryByTestId('youtube-player') !== null).toBe(expected === 'youtube');
@@ -224,13 +283,27 @@ describe('the material cards', () => {
 
     if (expected === 'youtube') {
       const player = screen.UNSAFE_getByType(YoutubeIframe).props;
-      expect(player).toMatchObject({ videoId: module.value, play: false, volume: 50, playbackRate: 1, height: 200 });
-      expect(player.initialPlayerParams).toMatchObject({ controls: true, showClosedCaptions: false, cc_lang_pref: 'us' });
+      expect(player).toMatchObject({
+        videoId: module.value,
+        play: false,
+        volume: 50,
+        playbackRate: 1,
+        height: 200,
+      });
+      expect(player.initialPlayerParams).toMatchObject({
+        controls: true,
+        showClosedCaptions: false,
+        cc_lang_pref: 'us',
+      });
     }
     if (expected === 'vimeo') {
       const web = webViewIn(screen.getByTestId('vimeo-player'));
       expect(web.source.uri).toBe(`https://player.vimeo.com/video/${module.value}`);
-      expect(web).toMatchObject({ scrollEnabled: false, allowsFullscreenVideo: true, injectedJavaScript: MESSAGE_BRIDGE_PATCH });
+      expect(web).toMatchObject({
+        scrollEnabled: false,
+        allowsFullscreenVideo: true,
+        injectedJavaScript: MESSAGE_BRIDGE_PATCH,
+      });
     }
     if (expected === 'pdf' || expected === 'image') {
       fireEvent.press(button(expected === 'pdf' ? 'View Pdf' : 'View Image')!);

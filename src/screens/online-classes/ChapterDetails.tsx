@@ -1,15 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { openRoute, replaceRoute } from '../../app/navigate';
-import { useParams } from '../../app/useParams';
+import { openRoute, replaceRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
 import { handleOutcome } from '../../net/handling';
 import type { ChapterModule } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
-import { BackHeader } from '../../theme/headers';
+import { BackHeader } from '../../navigation/headers';
 import { PageSpinner } from '../../theme/PageSpinner';
+import { useScreenLoad } from '../useScreenLoad';
 import { ExamStartPanel } from './ExamStartPanel';
 import { FootButton } from './FootButton';
 import { MaterialList } from './MaterialList';
@@ -26,81 +26,71 @@ export default function ChapterDetailsRoute() {
 }
 
 function ChapterDetails({ chapterId }: { readonly chapterId: string }) {
-  const [Props_chapterID] = useState(chapterId);
-  const [isLoading, setIsLoading] = useState(1);
-  const [resChapterDetails, setResChapterDetails] = useState<readonly ChapterModule[]>([]);
-  const [chapter_name, setChapterName] = useState('');
+  const [modules, setModules] = useState<readonly ChapterModule[]>([]);
+  const [chapterName, setChapterName] = useState('');
   // The exam and next-chapter flags are only ever raised while the screen lives.
-  const [resIsExamStatus, setResIsExamStatus] = useState(false);
-  const [resNextBtn, setResNextBtn] = useState(0);
-  const [resNextChapterID, setResNextChapterID] = useState('');
+  const [hasExam, setHasExam] = useState(false);
+  const [hasNextChapter, setHasNextChapter] = useState(false);
+  const [nextChapterId, setNextChapterId] = useState('');
   const [nextChapterTitle, setNextChapterTitle] = useState('');
-  const [chapter_current_status, setChapterCurrentStatus] = useState('');
-  const [emptyDataMsg, setEmptyDataMsg] = useState('');
-  const [isExamIncomplete, setIsExamIncomplete] = useState(0);
-  const [custommsg, setCustommsg] = useState('');
-  const [duration, setDuration] = useState('');
+  const [completeMessage, setCompleteMessage] = useState('');
+  const [emptyMessage, setEmptyMessage] = useState('');
+  const [examPanelShown, setExamPanelShown] = useState(false);
+  const [examMessage, setExamMessage] = useState('');
+  const [examDuration, setExamDuration] = useState('');
   // Once the exam-start panel shows, its chapter name (the one the exam is opened with) stays.
   const panelShown = useRef(false);
   const { width } = useWindowDimensions();
 
-  // Runs at every focus (the first showing, a return from a viewer) without raising the spinner.
-  const loadMaterial = useCallback(
-    async function load(): Promise<void> {
-      const outcome = await send(requests.chapterModules, { ID_chapter: Props_chapterID });
-      if (outcome.kind !== 'failed') setIsLoading(0);
-      handleOutcome(outcome, {
-        onSuccess: (answer) => {
-          setChapterCurrentStatus(answer.complete_msg);
-          if (!panelShown.current) setChapterName(answer.chapter_name);
-          setResChapterDetails(answer.modules);
-          if (answer.is_exam === 1) setResIsExamStatus(true);
-          if (answer.next_chapter !== '') {
-            setResNextBtn(1);
-            setResNextChapterID(answer.next_chapter);
-            setNextChapterTitle(answer.next_chapter_title);
-          }
-        },
-        refused: ({ msg }) => setEmptyDataMsg(msg),
-        failed: { form: 'A', retry: () => void load() },
-      });
+  // Sent at every focus (the first showing, a return from a viewer) without raising the spinner.
+  const { loading, setLoading } = useScreenLoad(
+    requests.chapterModules,
+    { ID_chapter: chapterId },
+    {
+      when: 'every-focus',
+      onSuccess: (answer) => {
+        setCompleteMessage(answer.complete_msg);
+        if (!panelShown.current) setChapterName(answer.chapter_name);
+        setModules(answer.modules);
+        if (answer.is_exam === 1) setHasExam(true);
+        if (answer.next_chapter !== '') {
+          setHasNextChapter(true);
+          setNextChapterId(answer.next_chapter);
+          setNextChapterTitle(answer.next_chapter_title);
+        }
+      },
+      refused: ({ msg }) => setEmptyMessage(msg),
+      failed: 'A',
     },
-    [Props_chapterID],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadMaterial();
-    }, [loadMaterial]),
   );
 
   // Asks whether this chapter's exam is to be taken; only a "no" moves on to the next chapter.
   const checkExamStart = async (): Promise<void> => {
-    setIsLoading(1);
-    const outcome = await send(requests.chapterExamStart, { ID_chapter: Props_chapterID });
+    setLoading(true);
+    const outcome = await send(requests.chapterExamStart, { ID_chapter: chapterId });
     handleOutcome(outcome, {
       onSuccess: (answer) => {
         panelShown.current = true;
-        setCustommsg(answer.custommsg);
-        setDuration(answer.display_duration);
+        setExamMessage(answer.custommsg);
+        setExamDuration(answer.display_duration);
         setChapterName(answer.chapter_name);
-        setIsExamIncomplete(1);
-        setIsLoading(0);
+        setExamPanelShown(true);
+        setLoading(false);
       },
-      refused: () => replaceRoute('ChapterDetails', { chapterId: resNextChapterID }),
+      refused: () => replaceRoute('ChapterDetails', { chapterId: nextChapterId }),
       failed: { form: 'C', retry: () => void checkExamStart() },
     });
   };
 
   const startExam = () =>
     openRoute('OnlineChapterExam', {
-      chapterId: Props_chapterID,
-      chapterTitle: chapter_name,
-      nextChapterId: resNextChapterID,
+      chapterId,
+      chapterTitle: chapterName,
+      nextChapterId,
       nextChapterTitle,
     });
 
-  const foot = resIsExamStatus ? (
+  const foot = hasExam ? (
     <FootButton
       label="START EXAM"
       icon="file-document-edit-outline"
@@ -108,7 +98,7 @@ function ChapterDetails({ chapterId }: { readonly chapterId: string }) {
       width={width / 2}
       onPress={() => void checkExamStart()}
     />
-  ) : resNextBtn === 1 ? (
+  ) : hasNextChapter ? (
     <FootButton
       label="Next Chapter"
       icon="arrow-right"
@@ -117,26 +107,31 @@ function ChapterDetails({ chapterId }: { readonly chapterId: string }) {
       onPress={() => void checkExamStart()}
     />
   ) : (
-    <Text style={page.status}>{chapter_current_status}</Text>
+    <Text style={page.status}>{completeMessage}</Text>
   );
 
   return (
     <View style={page.page}>
       <BackHeader title="Chapter Details" />
-      {isLoading !== 0 ? (
+      {loading ? (
         <PageSpinner scale={1.2} />
-      ) : isExamIncomplete === 1 ? (
-        <ExamStartPanel custommsg={custommsg} chapterName={chapter_name} duration={duration} onStart={startExam} />
-      ) : resChapterDetails.length > 0 ? (
+      ) : examPanelShown ? (
+        <ExamStartPanel
+          message={examMessage}
+          chapterName={chapterName}
+          duration={examDuration}
+          onStart={startExam}
+        />
+      ) : modules.length > 0 ? (
         <>
-          <MaterialList heading={chapter_name} modules={resChapterDetails} />
+          <MaterialList heading={chapterName} modules={modules} />
           <View style={page.foot} testID="chapter-foot">
             {foot}
           </View>
         </>
       ) : (
         <View style={page.empty}>
-          <Text style={page.emptyText}>{emptyDataMsg}</Text>
+          <Text style={page.emptyText}>{emptyMessage}</Text>
         </View>
       )}
     </View>
@@ -154,6 +149,12 @@ const page = StyleSheet.create({
     alignItems: 'center',
   },
   status: { color: colorVar.dark, fontSize: 15, textAlign: 'center' },
-  empty: { flex: 1, backgroundColor: colorVar.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    flex: 1,
+    backgroundColor: colorVar.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   emptyText: { color: 'red', fontSize: 15, textAlign: 'center' },
 });

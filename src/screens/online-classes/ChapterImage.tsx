@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useParams } from '../../app/useParams';
+import { useParams } from '../../navigation/useParams';
 import { chapterFileAddress } from '../../net/uploads';
 import { WebFrame } from '../../platform/webView';
 import { colorVar } from '../../theme/colors';

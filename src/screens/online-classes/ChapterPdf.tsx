@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useParams } from '../../app/useParams';
+import { useParams } from '../../navigation/useParams';
 import { chapterFileAddress } from '../../net/uploads';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { colorVar } from '../../theme/colors';

@@ -1,40 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { pushRoute } from '../../app/navigate';
-import { useParams } from '../../app/useParams';
-import { handleOutcome } from '../../net/handling';
+import { pushRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
 import type { Chapter } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
-import { NavHeader } from '../../theme/headers';
+import { NavHeader } from '../../navigation/headers';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
+import { useScreenLoad } from '../useScreenLoad';
 import { ChapterButtons } from './ChapterButtons';
 import { subjectChapterPalette } from './chapterLook';
 
 /** The chapters of one subject; the open ones lead to their study page. */
 export default function ChaptersInSubject() {
   const { subId, Title = '' } = useParams('ChaptersInSubject');
-  const [isLoading, setIsLoading] = useState(1);
-  const [responseChapters, setResponseChapters] = useState<readonly Chapter[]>([]);
+  const [chapters, setChapters] = useState<readonly Chapter[]>([]);
+  const { loading } = useScreenLoad(
+    requests.subjectChapters,
+    { ID_subject: subId ?? '0' },
+    {
+      when: 'first-show',
+      onSuccess: (answer) => setChapters(answer.chapters),
+      refused: 'C',
+      failed: 'A',
+    },
+  );
 
-  useEffect(() => {
-    const load = async (): Promise<void> => {
-      const outcome = await send(requests.subjectChapters, { ID_subject: subId ?? '0' });
-      if (outcome.kind !== 'failed') setIsLoading(0);
-      handleOutcome(outcome, {
-        onSuccess: ({ chapters }) => setResponseChapters(chapters),
-        refused: 'C',
-        failed: { form: 'A', retry: () => void load() },
-      });
-    };
-    void load();
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (isLoading !== 0) {
+  if (loading) {
     return (
       <View style={page.page}>
         <StatusBarColor color={colorVar.white} content="dark" />
@@ -50,7 +43,7 @@ export default function ChaptersInSubject() {
         {Title}
       </Text>
       <ChapterButtons
-        chapters={responseChapters}
+        chapters={chapters}
         palette={subjectChapterPalette}
         // Pushed, never returned to: a chapter page lower in the stack (opened by the dashboard
         // after an exam) shows its own chapter and would not change to this one.

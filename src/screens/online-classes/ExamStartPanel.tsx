@@ -3,19 +3,19 @@ import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 
 interface ExamStartPanelProps {
-  readonly custommsg: string;
+  readonly message: string;
   readonly chapterName: string;
   readonly duration: string;
   readonly onStart: () => void;
 }
 
 /** What the student reads before a chapter exam, and the button that starts it. */
-export function ExamStartPanel({ custommsg, chapterName, duration, onStart }: ExamStartPanelProps) {
+export function ExamStartPanel({ message, chapterName, duration, onStart }: ExamStartPanelProps) {
   return (
     <View style={panel.page}>
       <View style={panel.card}>
         <Icon name="file-document-edit-outline" size={90} color={colorVar.successBtn} />
-        <Text style={panel.message}>{custommsg}</Text>
+        <Text style={panel.message}>{message}</Text>
         <Text style={panel.chapter}>{chapterName}</Text>
         <Text style={panel.duration}>{`Duration : ${duration}`}</Text>
         <Pressable
@@ -47,7 +47,13 @@ const panel = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   message: { fontSize: 20, color: 'grey', textAlign: 'center', marginTop: 14 },
-  chapter: { fontSize: 16, color: colorVar.dark, textAlign: 'center', marginTop: 14, fontWeight: 'bold' },
+  chapter: {
+    fontSize: 16,
+    color: colorVar.dark,
+    textAlign: 'center',
+    marginTop: 14,
+    fontWeight: 'bold',
+  },
   duration: { fontSize: 15, color: colorVar.dark, marginTop: 8 },
   button: {
     flexDirection: 'row',

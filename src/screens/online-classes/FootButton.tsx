@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colorVar } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 
@@ -14,13 +21,26 @@ interface FootButtonProps {
 }
 
 /** A button of a chapter page's foot: its label with an icon, in one colour. */
-export function FootButton({ label, icon, color, width, iconAfter = false, onPress, style }: FootButtonProps) {
+export function FootButton({
+  label,
+  icon,
+  color,
+  width,
+  iconAfter = false,
+  onPress,
+  style,
+}: FootButtonProps) {
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [foot.button, { backgroundColor: color, width }, style, pressed && foot.pressed]}
+      style={({ pressed }) => [
+        foot.button,
+        { backgroundColor: color, width },
+        style,
+        pressed && foot.pressed,
+      ]}
     >
       {!iconAfter && <Icon name={icon} size={20} color={colorVar.white} style={foot.before} />}
       <Text style={foot.text}>{label}</Text>

@@ -35,7 +35,13 @@ export function GradientCard({ title, subtitle, arrow = false, onPress }: Gradie
 const card = StyleSheet.create({
   touch: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18, paddingHorizontal: 16, minHeight: 64 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+    minHeight: 64,
+  },
   texts: { flex: 1, paddingRight: 10 },
   title: { color: colorVar.white, fontSize: 16 },
   bold: { fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigate';
+import { openRoute } from '../../navigation/navigate';
 import type { ChapterModule } from '../../net/onlineClasses';
 import { VimeoPlayer } from '../../platform/vimeoPlayer';
 import { YouTubePlayer } from '../../platform/youtubePlayer';

@@ -4,7 +4,13 @@ import { colorVar } from '../../theme/colors';
 import { MaterialCard, materialKind } from './MaterialCard';
 
 /** A chapter's study material: the heading, then one card per module in the order received. */
-export function MaterialList({ heading, modules }: { readonly heading: string; readonly modules: readonly ChapterModule[] }) {
+export function MaterialList({
+  heading,
+  modules,
+}: {
+  readonly heading: string;
+  readonly modules: readonly ChapterModule[];
+}) {
   // A module of a kind without a card takes no row.
   const shown = modules.filter((module) => materialKind(module) !== undefined);
   return (
@@ -24,5 +30,11 @@ export function MaterialList({ heading, modules }: { readonly heading: string; r
 
 const list = StyleSheet.create({
   list: { paddingBottom: 12 },
-  heading: { fontWeight: 'bold', fontSize: 17, color: colorVar.dark, marginTop: 14, marginHorizontal: 12 },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: colorVar.dark,
+    marginTop: 14,
+    marginHorizontal: 12,
+  },
 });

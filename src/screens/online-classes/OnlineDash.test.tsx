@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
-import { openRoute } from '../../app/navigate';
+import { openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { watchAlerts } from '../../testing/alerts';
@@ -35,7 +35,10 @@ afterEach(() => {
 describe('the online-class introduction', () => {
   it('shows the heading and a card per item; an item of another type is an empty card', async () => {
     await startAt('OnlineDash');
-    expect(server.sentTo(PATHS.intro)[0].fields.map(([name]) => name)).toEqual(['ID_student', 'accesstoken']);
+    expect(server.sentTo(PATHS.intro)[0].fields.map(([name]) => name)).toEqual([
+      'ID_student',
+      'accesstoken',
+    ]);
     expect(screen.getByText('Introduction')).toBeTruthy();
     expect(screen.getAllByTestId('intro-card')).toHaveLength(3);
     expect(screen.getByText('Welcome from the director')).toBeTruthy();
@@ -43,7 +46,11 @@ describe('the online-class introduction', () => {
     expect(screen.queryByText('A PDF is never shown here')).toBeNull();
     const player = screen.UNSAFE_getByType(YoutubeIframe).props;
     expect(player).toMatchObject({ videoId: 'yt123', height: 190, play: false, volume: 50 });
-    expect(player.initialPlayerParams).toMatchObject({ showClosedCaptions: true, cc_lang_pref: 'us', controls: true });
+    expect(player.initialPlayerParams).toMatchObject({
+      showClosedCaptions: true,
+      cc_lang_pref: 'us',
+      controls: true,
+    });
     expect(screen.getByTestId('vimeo-player')).toBeTruthy();
   });
 

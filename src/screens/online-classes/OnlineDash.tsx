@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigate';
-import { handleOutcome } from '../../net/handling';
+import { openRoute } from '../../navigation/navigate';
 import type { IntroItem } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { send } from '../../net/send';
 import { VimeoPlayer } from '../../platform/vimeoPlayer';
 import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
 import { Gradient } from '../../theme/Gradient';
-import { NavHeader } from '../../theme/headers';
+import { NavHeader } from '../../navigation/headers';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
+import { useScreenLoad } from '../useScreenLoad';
 
 /** The count of presses of "CONTINUE" after one more: the stored count plus one, or 1 for none. */
 export function nextSkipCount(stored: string | null): number {
@@ -47,24 +46,19 @@ function IntroCard({ item }: { readonly item: IntroItem }) {
 
 /** The introduction to the online classes: the institute's videos, then on to My Courses. */
 export default function OnlineDash() {
-  const [isLoading, setIsLoading] = useState(1);
-  const [responseIntroData, setResponseIntroData] = useState<readonly IntroItem[]>([]);
-
-  useEffect(() => {
-    const load = async (): Promise<void> => {
-      const outcome = await send(requests.introductionDetails, {});
-      handleOutcome(outcome, {
-        onSuccess: ({ details }) => {
-          setIsLoading(0);
-          setResponseIntroData(details);
-        },
-        // No introduction to show: straight on to the courses.
-        refused: () => openRoute('ActiveCourses'),
-        failed: { form: 'A', retry: () => void load() },
-      });
-    };
-    void load();
-  }, []);
+  const [introItems, setIntroItems] = useState<readonly IntroItem[]>([]);
+  const { loading } = useScreenLoad(
+    requests.introductionDetails,
+    {},
+    {
+      when: 'first-show',
+      lowerOn: 'success',
+      onSuccess: (answer) => setIntroItems(answer.details),
+      // No introduction to show: straight on to the courses.
+      refused: () => openRoute('ActiveCourses'),
+      failed: 'A',
+    },
+  );
 
   const onContinue = async (): Promise<void> => {
     const count = nextSkipCount(await store.get(Keys.OnlineIntro_Skip));
@@ -72,7 +66,7 @@ export default function OnlineDash() {
     openRoute('ActiveCourses');
   };
 
-  if (isLoading !== 0) {
+  if (loading) {
     return (
       <View style={intro.white}>
         <StatusBarColor color={colorVar.white} content="dark" />
@@ -88,7 +82,7 @@ export default function OnlineDash() {
         Introduction
       </Text>
       <ScrollView style={intro.panel} contentContainerStyle={intro.panelContent}>
-        {responseIntroData.map((item, index) => (
+        {introItems.map((item, index) => (
           <IntroCard key={index} item={item} />
         ))}
       </ScrollView>
@@ -112,7 +106,12 @@ const intro = StyleSheet.create({
   white: { flex: 1, backgroundColor: colorVar.white },
   page: { flex: 1, backgroundColor: colorVar.primary },
   heading: { color: colorVar.white, fontSize: 26, textAlign: 'center', marginVertical: 16 },
-  panel: { flex: 1, backgroundColor: colorVar.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panel: {
+    flex: 1,
+    backgroundColor: colorVar.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   panelContent: { padding: 12, paddingTop: 18 },
   card: {
     backgroundColor: colorVar.white,
@@ -124,7 +123,12 @@ const intro = StyleSheet.create({
     borderColor: colorVar.light,
   },
   descr: { color: colorVar.dark, fontSize: 14, marginBottom: 8 },
-  bar: { height: 80, backgroundColor: colorVar.white, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: 80,
+    backgroundColor: colorVar.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   continue: { width: '50%', height: 50, borderRadius: 25, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   continueFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

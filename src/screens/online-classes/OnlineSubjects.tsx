@@ -1,39 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigate';
-import { useParams } from '../../app/useParams';
-import { handleOutcome } from '../../net/handling';
+import { openRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
-import { NavHeader } from '../../theme/headers';
+import { NavHeader } from '../../navigation/headers';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
+import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
 
 /** The subjects of an enrolled course, each with its number of chapters. */
 export default function OnlineSubjects() {
   const { ID = '', ID_course_avail = '' } = useParams('OnlineSubjects');
-  const [isLoading, setIsLoading] = useState(1);
-  const [responseSubjects, setResponseSubjects] = useState<readonly Subject[]>([]);
+  const [subjects, setSubjects] = useState<readonly Subject[]>([]);
+  const { loading } = useScreenLoad(
+    requests.subjectDetails,
+    { ID_course: ID, ID_course_avail },
+    {
+      when: 'first-show',
+      onSuccess: (answer) => setSubjects(answer.subjects),
+      refused: 'B',
+      failed: 'A',
+    },
+  );
 
-  useEffect(() => {
-    const load = async (): Promise<void> => {
-      const outcome = await send(requests.subjectDetails, { ID_course: ID, ID_course_avail });
-      if (outcome.kind !== 'failed') setIsLoading(0);
-      handleOutcome(outcome, {
-        onSuccess: ({ subjects }) => setResponseSubjects(subjects),
-        refused: 'B',
-        failed: { form: 'A', retry: () => void load() },
-      });
-    };
-    void load();
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (isLoading !== 0) {
+  if (loading) {
     return (
       <View style={page.page}>
         <StatusBarColor color={colorVar.white} content="dark" />
@@ -47,7 +40,7 @@ export default function OnlineSubjects() {
       <NavHeader title="Online Class" />
       <Text style={page.hint}>Select Subject</Text>
       <FlatList
-        data={responseSubjects}
+        data={subjects}
         keyExtractor={(subject, index) => `${subject.ID}-${index}`}
         contentContainerStyle={page.list}
         renderItem={({ item }) => (

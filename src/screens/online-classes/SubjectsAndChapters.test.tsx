@@ -2,8 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { openRoute } from '../../app/navigate';
-import { currentRoute, homeStack, navigate, ok, PATHS, refused, startAt } from '../../testing/onlineClasses';
+import { openRoute } from '../../navigation/navigate';
+import {
+  currentRoute,
+  homeStack,
+  navigate,
+  ok,
+  PATHS,
+  refused,
+  startAt,
+} from '../../testing/onlineClasses';
 import { flush, resetStores } from '../../testing/renderApp';
 
 let server: FakeServer;
@@ -27,13 +35,19 @@ const chapter = (ID: string, enabled: unknown, chapter_pass: unknown) => ({
   enabled,
   chapter_pass,
 });
-const chapterButton = (ID: string) => screen.getByRole('button', { name: `Chapter ${ID} Name ${ID}` });
+const chapterButton = (ID: string) =>
+  screen.getByRole('button', { name: `Chapter ${ID} Name ${ID}` });
 const colourOf = (ID: string) => StyleSheet.flatten(chapterButton(ID).props.style).backgroundColor;
 
 describe('the subjects of a course', () => {
-  it('posts the course and its availability, lists the subjects, and opens a subject\'s chapters', async () => {
+  it("posts the course and its availability, lists the subjects, and opens a subject's chapters", async () => {
     server.on(PATHS.subjects, () =>
-      ok({ subjects: [{ ID: '3', name: 'Mechanics', chaptercount: 4 }, { ID: '4', name: 'Optics', chaptercount: '2' }] }),
+      ok({
+        subjects: [
+          { ID: '3', name: 'Mechanics', chaptercount: 4 },
+          { ID: '4', name: 'Optics', chaptercount: '2' },
+        ],
+      }),
     );
     server.on(PATHS.chapters, () => ok({ chapters: [] }));
     await startAt('OnlineSubjects', { ID: '5', ID_course_avail: '12' });
@@ -48,14 +62,19 @@ describe('the subjects of a course', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Optics' }));
     await flush();
-    expect(currentRoute()).toMatchObject({ name: 'ChaptersInSubject', params: { subId: '4', Title: 'Optics' } });
+    expect(currentRoute()).toMatchObject({
+      name: 'ChaptersInSubject',
+      params: { subId: '4', Title: 'Optics' },
+    });
   });
 
   it('an empty list shows the header and the hint, and nothing below', async () => {
     server.on(PATHS.subjects, () => ok({ subjects: [] }));
     await startAt('OnlineSubjects', { ID: '5', ID_course_avail: '12' });
     expect(screen.getByText('Select Subject')).toBeTruthy();
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Open menu']);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Open menu',
+    ]);
   });
 });
 
@@ -89,7 +108,9 @@ describe('the chapters of a subject', () => {
     await startAt('ChaptersInSubject', { subId: '3', Title: 'Mechanics' });
     expect(server.sentTo(PATHS.chapters)[0].fields.slice(2)).toEqual([['ID_subject', '3']]);
     expect(screen.getAllByText('Mechanics')).toHaveLength(2);
-    const texts = within(chapterButton('8')).getAllByText(/.+/).map((t) => t.props.children);
+    const texts = within(chapterButton('8'))
+      .getAllByText(/.+/)
+      .map((t) => t.props.children);
     expect(texts).toEqual(['Chapter 8', 'Name 8']);
   });
 
@@ -118,7 +139,10 @@ describe('refusals', () => {
     ['ChaptersInSubject', 'Alert !', PATHS.chapters],
   ] as const)('%s shows the message titled "%s" and goes back', async (route, title, path) => {
     server.on(path, () => refused('Not open yet'));
-    await startAt(route, route === 'OnlineSubjects' ? { ID: '5', ID_course_avail: '1' } : { subId: '3', Title: 'M' });
+    await startAt(
+      route,
+      route === 'OnlineSubjects' ? { ID: '5', ID_course_avail: '1' } : { subId: '3', Title: 'M' },
+    );
     expect(alerts.last()).toMatchObject({ title, message: 'Not open yet' });
     await alerts.press('OK');
     await flush();
@@ -127,7 +151,10 @@ describe('refusals', () => {
 
   it('a network failure keeps the spinner; "Try Again" posts the same request again', async () => {
     await startAt('ChaptersInSubject', { subId: '3', Title: 'Mechanics' });
-    expect(alerts.last()).toMatchObject({ title: 'Network error...!', message: 'Please check your internet connection...' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Network error...!',
+      message: 'Please check your internet connection...',
+    });
     expect(screen.getByTestId('page-spinner')).toBeTruthy();
     expect(screen.queryByText('Mechanics')).toBeNull();
     server.on(PATHS.chapters, () => ok({ chapters: [chapter('8', 1, 0)] }));

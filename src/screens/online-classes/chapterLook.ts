@@ -19,7 +19,10 @@ export const subjectChapterPalette: ChapterPalette = {
  * How a chapter's button looks and answers, by the server's flags: a locked chapter (enabled 0) is
  * grey and does nothing whatever else it says; an open one is green once its exam is passed.
  */
-export function chapterLook(chapter: Chapter, palette: ChapterPalette): { color: string; enabled: boolean } {
+export function chapterLook(
+  chapter: Chapter,
+  palette: ChapterPalette,
+): { color: string; enabled: boolean } {
   if (chapter.enabled === 0) return { color: palette.locked, enabled: false };
   return { color: chapter.chapter_pass === 1 ? palette.passed : palette.open, enabled: true };
 }

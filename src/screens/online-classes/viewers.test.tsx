@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { openRoute } from '../../app/navigate';
+import { openRoute } from '../../navigation/navigate';
 import { Site } from '../../net/site';
 import { installFakeServer } from '../../testing/fakeServer';
 import { currentRoute, navigate, ok, PATHS, startAt } from '../../testing/onlineClasses';
@@ -15,13 +15,16 @@ const folder = `${Site.baseurl}uploads/onlineclass/`;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  installFakeServer({ [PATHS.modules]: () => ok({ chapter_name: 'C', modules: [], next_chapter: '' }) });
+  installFakeServer({
+    [PATHS.modules]: () => ok({ chapter_name: 'C', modules: [], next_chapter: '' }),
+  });
   await resetStores();
 });
 afterEach(() => jest.useRealTimers());
 
 const loaded = (testID: string) =>
-  screen.getByTestId(testID).findAll((node) => typeof node.props.source?.uri === 'string')[0].props.source.uri;
+  screen.getByTestId(testID).findAll((node) => typeof node.props.source?.uri === 'string')[0].props
+    .source.uri;
 
 describe('the PDF and picture viewers', () => {
   it.each([
@@ -29,17 +32,23 @@ describe('the PDF and picture viewers', () => {
     ['ChapterPdf', 'pdf-viewer', undefined, `${folder}0`],
     ['ChapterImage', 'chapter-picture', 'graph (1).png', `${folder}graph (1).png`],
     ['ChapterImage', 'chapter-picture', undefined, `${folder}0`],
-  ] as const)('%s with valueLink %s loads the file from the upload folder', async (route, testID, valueLink, address) => {
-    await startAt(route, valueLink === undefined ? ({} as never) : { valueLink });
-    expect(loaded(testID)).toBe(address);
-  });
+  ] as const)(
+    '%s with valueLink %s loads the file from the upload folder',
+    async (route, testID, valueLink, address) => {
+      await startAt(route, valueLink === undefined ? ({} as never) : { valueLink });
+      expect(loaded(testID)).toBe(address);
+    },
+  );
 
-  it.each(['ChapterPdf', 'ChapterImage'] as const)('%s: the close button goes back to the chapter', async (route) => {
-    await startAt('ChapterDetails', { chapterId: '4' });
-    await navigate(() => openRoute(route, { valueLink: 'a' }));
-    expect(currentRoute()?.name).toBe(route);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await flush();
-    expect(currentRoute()?.name).toBe('ChapterDetails');
-  });
+  it.each(['ChapterPdf', 'ChapterImage'] as const)(
+    '%s: the close button goes back to the chapter',
+    async (route) => {
+      await startAt('ChapterDetails', { chapterId: '4' });
+      await navigate(() => openRoute(route, { valueLink: 'a' }));
+      expect(currentRoute()?.name).toBe(route);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await flush();
+      expect(currentRoute()?.name).toBe('ChapterDetails');
+    },
+  );
 });

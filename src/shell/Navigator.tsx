@@ -1,10 +1,19 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import SideMenu from '../screens/home/SideMenu';
 import { colorVar } from '../theme/colors';
-import { drawerChildren, routesIn, routeTable, type Holder, type RouteName } from './routes';
+import {
+  drawerChildren,
+  routesIn,
+  routeTable,
+  type Holder,
+  type RouteName,
+} from '../navigation/routes';
 import { screens } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
@@ -62,7 +71,10 @@ function makeStack(holder: Holder, modal: boolean): ComponentType {
 }
 
 const AppNavigator = makeStack('AppNavigator', false);
-const drawerStacks = drawerChildren.map((child) => ({ ...child, component: makeStack(child.name, child.modal) }));
+const drawerStacks = drawerChildren.map((child) => ({
+  ...child,
+  component: makeStack(child.name, child.modal),
+}));
 
 const Drawer = createDrawerNavigator();
 
@@ -92,10 +104,16 @@ const Root = createNativeStackNavigator();
 /** The top-level switch: exactly one child at a time, no history between them. */
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Root.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       <Root.Screen name="Splash" component={identifiedScreen('Splash')} />
       <Root.Screen name="ActivationBlock" component={identifiedScreen('ActivationBlock')} />
-      <Root.Screen name="ForgotActivationBlock" component={identifiedScreen('ForgotActivationBlock')} />
+      <Root.Screen
+        name="ForgotActivationBlock"
+        component={identifiedScreen('ForgotActivationBlock')}
+      />
       <Root.Screen name="MyDrawerNavigator" component={MyDrawerNavigator} />
       <Root.Screen name="AppNavigator" component={AppNavigator} />
     </Root.Navigator>

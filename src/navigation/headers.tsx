@@ -1,9 +1,9 @@
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack, openDrawer } from '../app/navigate';
-import { colorVar } from './colors';
-import { Icon } from './Icon';
-import { StatusBarColor } from './StatusBarColor';
+import { goBack, openDrawer } from './navigate';
+import { colorVar } from '../theme/colors';
+import { Icon } from '../theme/Icon';
+import { StatusBarColor } from '../theme/StatusBarColor';
 
 interface BarProps {
   readonly title: string;
@@ -22,25 +22,25 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
     <View style={{ paddingTop: top, backgroundColor: background }}>
       <StatusBarColor color={background} content={statusContent} />
       <View style={bar.bar}>
-      <View style={bar.third}>
-        <Pressable
-          role="button"
-          accessibilityLabel={isMenu ? 'Open menu' : 'Go back'}
-          onPress={isMenu ? openDrawer : goBack}
-          hitSlop={8}
-          style={bar.button}
-        >
-          <Icon name={isMenu ? 'menu' : 'arrow-left'} size={24} color={foreground} />
-        </Pressable>
-      </View>
-      <View style={[bar.third, bar.middle]}>
-        {title !== '' && (
-          <Text role="heading" numberOfLines={1} style={[bar.title, { color: foreground }]}>
-            {title}
-          </Text>
-        )}
-      </View>
-      <View style={bar.third} />
+        <View style={bar.third}>
+          <Pressable
+            role="button"
+            accessibilityLabel={isMenu ? 'Open menu' : 'Go back'}
+            onPress={isMenu ? openDrawer : goBack}
+            hitSlop={8}
+            style={bar.button}
+          >
+            <Icon name={isMenu ? 'menu' : 'arrow-left'} size={24} color={foreground} />
+          </Pressable>
+        </View>
+        <View style={[bar.third, bar.middle]}>
+          {title !== '' && (
+            <Text role="heading" numberOfLines={1} style={[bar.title, { color: foreground }]}>
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={bar.third} />
       </View>
     </View>
   );
@@ -57,28 +57,52 @@ export interface NavHeaderProps {
 /** The page header of the signed-in screens: the menu button and the title on `primary`. */
 export function NavHeader({ title }: NavHeaderProps) {
   return (
-    <Bar title={title} background={colorVar.primary} foreground={colorVar.white} statusContent="light" left="menu" />
+    <Bar
+      title={title}
+      background={colorVar.primary}
+      foreground={colorVar.white}
+      statusContent="light"
+      left="menu"
+    />
   );
 }
 
 /** The back header: a back arrow and the title in white on `primary`. */
 export function BackHeader({ title }: { readonly title: string }) {
   return (
-    <Bar title={title} background={colorVar.primary} foreground={colorVar.white} statusContent="light" left="back" />
+    <Bar
+      title={title}
+      background={colorVar.primary}
+      foreground={colorVar.white}
+      statusContent="light"
+      left="back"
+    />
   );
 }
 
 /** The white back header: a back arrow and the title in `primary` on white. */
 export function WhiteBackHeader({ title }: { readonly title: string }) {
   return (
-    <Bar title={title} background={colorVar.white} foreground={colorVar.primary} statusContent="dark" left="back" />
+    <Bar
+      title={title}
+      background={colorVar.white}
+      foreground={colorVar.primary}
+      statusContent="dark"
+      left="back"
+    />
   );
 }
 
 /** The dashboard's header: the menu button and the title in `primary` on white. */
 export function WhiteMenuHeader({ title }: { readonly title: string }) {
   return (
-    <Bar title={title} background={colorVar.white} foreground={colorVar.primary} statusContent="dark" left="menu" />
+    <Bar
+      title={title}
+      background={colorVar.white}
+      foreground={colorVar.primary}
+      statusContent="dark"
+      left="menu"
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, StyleSheet, View } from 'react-native';
-import { images } from '../components/images';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Keys } from '../store/keys';
 import { store } from '../store/store';
 import { colorVar } from '../theme/colors';
 import { StatusBarFixed } from '../theme/StatusBarColor';
-import { openRoute } from './navigate';
+import { ZoomInLogo } from '../theme/ZoomInLogo';
+import { openRoute } from '../navigation/navigate';
 
 export const SPLASH_WAIT_MS = 1200;
 
@@ -15,31 +15,6 @@ type SplashFace = 'logo' | 'spinner' | 'empty';
 export function splashFace(restart: string | null, navtoId: string | null): SplashFace {
   if (navtoId !== null) return 'empty';
   return restart === '1' ? 'spinner' : 'logo';
-}
-
-/** The institute's logo, scaled to fit and zooming in when it appears. */
-export function ZoomInLogo({ style }: { readonly style?: object }) {
-  const [scale] = useState(() => new Animated.Value(0.3));
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-      Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [scale, opacity]);
-  return (
-    <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
-      <Image
-        source={images.splashlogo}
-        resizeMode="contain"
-        style={logo.image}
-        accessibilityLabel="Vorneth logo"
-        testID="splash-logo"
-      />
-    </Animated.View>
-  );
 }
 
 /** The start-up decision: shown at every start and restart, then the dashboard or the welcome page. */
@@ -73,7 +48,12 @@ export default function Splash() {
         </>
       )}
       {face === 'spinner' && (
-        <ActivityIndicator size="large" color={colorVar.primary} accessibilityLabel="Loading" testID="splash-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colorVar.primary}
+          accessibilityLabel="Loading"
+          testID="splash-spinner"
+        />
       )}
     </View>
   );
@@ -81,6 +61,11 @@ export default function Splash() {
 
 const logo = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '70%', maxWidth: 320, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%', height: '100%' },
+  box: {
+    width: '70%',
+    maxWidth: 320,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -9,14 +9,12 @@ import { FlashHost } from '../platform/flash';
 import { ToastHost } from '../platform/toast';
 import { fontAssets } from '../theme/fonts';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigate';
+import { navigationRef } from '../navigation/navigate';
 import { RootNavigator } from './Navigator';
-import { currentGeneration, onRestart } from './restart';
+import { currentGeneration, onRestart } from '../navigation/restart';
 
 /** The navigator tree of one run of the app; a restart mounts a new one under a new key. */
-function AppTree() {
-  const [generation, setGeneration] = useState(currentGeneration);
-  useEffect(() => onRestart(setGeneration), []);
+function AppTree({ generation }: { readonly generation: number }) {
   return (
     <ErrorBoundary key={generation}>
       <NavigationContainer ref={navigationRef}>
@@ -31,13 +29,15 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // A font that cannot load falls back to the system font rather than blocking the app.
   const ready = fontsLoaded || fontError !== null;
+  const [generation, setGeneration] = useState(currentGeneration);
+  useEffect(() => onRestart(setGeneration), []);
   return (
     <GestureHandlerRootView style={root.fill}>
       <SafeAreaProvider>
         <View style={root.fill}>
-          {ready && <AppTree />}
-          <ToastHost />
-          <AlertHost />
+          {ready && <AppTree generation={generation} />}
+          <ToastHost generation={generation} />
+          <AlertHost generation={generation} />
           <FlashHost position="top" floating />
         </View>
       </SafeAreaProvider>

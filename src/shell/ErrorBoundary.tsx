@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorVar } from '../theme/colors';
-import { restartApp } from './restart';
+import { restartApp } from '../navigation/restart';
 
 interface State {
   readonly failed: boolean;
@@ -21,7 +21,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       <View style={page.page} testID="app-crashed">
         <Text style={page.title}>Something went wrong</Text>
         <Text style={page.text}>The app ran into a problem and needs to start again.</Text>
-        <Pressable role="button" accessibilityLabel="Restart the app" onPress={restartApp} style={page.button}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Restart the app"
+          onPress={restartApp}
+          style={page.button}
+        >
           <Text style={page.buttonText}>RESTART</Text>
         </Pressable>
       </View>
@@ -30,9 +35,20 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
   title: { fontSize: 20, fontWeight: 'bold', color: colorVar.dark, marginBottom: 8 },
   text: { fontSize: 15, color: '#666', textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: colorVar.primary, borderRadius: 25, paddingHorizontal: 32, paddingVertical: 12 },
+  button: {
+    backgroundColor: colorVar.primary,
+    borderRadius: 25,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+  },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

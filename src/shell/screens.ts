@@ -22,7 +22,7 @@ import ChapterPdf from '../screens/online-classes/ChapterPdf';
 import ChaptersInSubject from '../screens/online-classes/ChaptersInSubject';
 import OnlineDash from '../screens/online-classes/OnlineDash';
 import OnlineSubjects from '../screens/online-classes/OnlineSubjects';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import Splash from './Splash';
 
 /** The component that draws each route. */

@@ -1,9 +1,11 @@
-import { checkPlayerUrl, vimeoPlayerAddress } from './vimeo';
+import { checkPlayerUrl, vimeoPlayerAddress } from './vimeoAddress';
 
 describe('the Vimeo player address', () => {
   it('is the player address followed by the video id as it came', () => {
     expect(vimeoPlayerAddress('76979871')).toBe('https://player.vimeo.com/video/76979871');
-    expect(vimeoPlayerAddress('76979871?h=8a2b')).toBe('https://player.vimeo.com/video/76979871?h=8a2b');
+    expect(vimeoPlayerAddress('76979871?h=8a2b')).toBe(
+      'https://player.vimeo.com/video/76979871?h=8a2b',
+    );
   });
 
   it.each([

@@ -8,11 +8,7 @@ import { routeTable, type Holder, type RouteName, type RouteParams } from './rou
 
 /** The names of the top-level switch's children. */
 export type SwitchChild =
-  | 'Splash'
-  | 'ActivationBlock'
-  | 'ForgotActivationBlock'
-  | 'MyDrawerNavigator'
-  | 'AppNavigator';
+  'Splash' | 'ActivationBlock' | 'ForgotActivationBlock' | 'MyDrawerNavigator' | 'AppNavigator';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -78,7 +74,10 @@ export function openRoute<R extends RouteName>(route: R, ...[params]: ParamArgs<
   // each take effect; a stack not built yet is reached through its parent's parameters.
   const stackKey = builtStackKey(holder);
   if (stackKey !== undefined) {
-    navigationRef.dispatch({ ...CommonActions.navigate(route, params, { pop: true }), target: stackKey });
+    navigationRef.dispatch({
+      ...CommonActions.navigate(route, params, { pop: true }),
+      target: stackKey,
+    });
     return;
   }
   const nested = { screen: route, params, pop: true };

@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { handleOutcome, type FailureForm, type StandardHandling } from '../net/handling';
+import type { RequestEntry } from '../net/requests';
+import { send, type FieldValues, type Outcome } from '../net/send';
+
+export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed'> {
+  /** Sent once when the screen is first shown, or again each time it comes into focus. */
+  readonly when: 'first-show' | 'every-focus';
+  /**
+   * Which answers lower the spinner: any that is not a failure (the default), or only a success
+   * (a screen whose spinner stays up over a refusal).
+   */
+  readonly lowerOn?: 'answer' | 'success';
+  /** The failure dialog, whose "Try again" sends the request again; or the screen's own handling. */
+  readonly failed: FailureForm | (() => void);
+}
+
+export interface ScreenLoadState {
+  /** True until an answer lowered the spinner. */
+  readonly loading: boolean;
+  /** Raises or lowers the spinner, for a screen's other requests. */
+  readonly setLoading: (loading: boolean) => void;
+  /** Sends the request again, with the fields as they are now. */
+  readonly reload: () => void;
+}
+
+function lowers(outcome: Outcome<unknown, unknown>, lowerOn: 'answer' | 'success'): boolean {
+  return lowerOn === 'success' ? outcome.kind === 'success' : outcome.kind !== 'failed';
+}
+
+/**
+ * The one way a screen loads what it shows: it sends its request (on first show or at every
+ * focus), lowers its spinner, sorts the answer with the standard handling and offers the retry of
+ * the failure dialog. The fields and handlers are read when the request is sent and when its answer
+ * arrives, so they may change between renders.
+ */
+export function useScreenLoad<F extends readonly string[], S, R extends { msg?: string }>(
+  entry: RequestEntry<F, S, R>,
+  values: FieldValues<F>,
+  handling: ScreenLoad<S, R>,
+): ScreenLoadState {
+  const [loading, setLoading] = useState(true);
+  const latest = useRef({ entry, values, handling });
+  latest.current = { entry, values, handling };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async function load(): Promise<void> {
+    const { entry: e, values: fields } = latest.current;
+    const outcome = await send(e, fields);
+    if (!mounted.current) return;
+    const h = latest.current.handling;
+    if (lowers(outcome, h.lowerOn ?? 'answer')) setLoading(false);
+    const { failed } = h;
+    handleOutcome(outcome, {
+      ...h,
+      failed: typeof failed === 'function' ? failed : { form: failed, retry: () => void load() },
+    });
+  }, []);
+
+  const { when } = handling;
+  useFocusEffect(
+    useCallback(() => {
+      if (when === 'every-focus') void load();
+    }, [when, load]),
+  );
+  useEffect(() => {
+    if (when === 'first-show') void load();
+  }, [when, load]);
+
+  return { loading, setLoading, reload: useCallback(() => void load(), [load]) };
+}

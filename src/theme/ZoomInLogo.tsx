@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Platform, StyleSheet } from 'react-native';
+import { images } from '../components/images';
+
+/** The institute's logo, scaled to fit and zooming in when it appears. */
+export function ZoomInLogo({ style }: { readonly style?: object }) {
+  const [scale] = useState(() => new Animated.Value(0.3));
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: 700,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [scale, opacity]);
+  return (
+    <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
+      <Image
+        source={images.splashlogo}
+        resizeMode="contain"
+        style={logo.image}
+        accessibilityLabel="Vorneth logo"
+        testID="splash-logo"
+      />
+    </Animated.View>
+  );
+}
+const logo = StyleSheet.create({ image: { width: '100%', height: '100%' } });
