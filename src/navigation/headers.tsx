@@ -54,56 +54,30 @@ export interface NavHeaderProps {
   readonly isNotif?: boolean;
 }
 
+/** The two looks of a header bar: white on `primary`, or `primary` on white. */
+const LOOKS = {
+  primary: { background: colorVar.primary, foreground: colorVar.white, statusContent: 'light' },
+  white: { background: colorVar.white, foreground: colorVar.primary, statusContent: 'dark' },
+} as const;
+
 /** The page header of the signed-in screens: the menu button and the title on `primary`. */
 export function NavHeader({ title }: NavHeaderProps) {
-  return (
-    <Bar
-      title={title}
-      background={colorVar.primary}
-      foreground={colorVar.white}
-      statusContent="light"
-      left="menu"
-    />
-  );
+  return <Bar title={title} {...LOOKS.primary} left="menu" />;
 }
 
 /** The back header: a back arrow and the title in white on `primary`. */
 export function BackHeader({ title }: { readonly title: string }) {
-  return (
-    <Bar
-      title={title}
-      background={colorVar.primary}
-      foreground={colorVar.white}
-      statusContent="light"
-      left="back"
-    />
-  );
+  return <Bar title={title} {...LOOKS.primary} left="back" />;
 }
 
 /** The white back header: a back arrow and the title in `primary` on white. */
 export function WhiteBackHeader({ title }: { readonly title: string }) {
-  return (
-    <Bar
-      title={title}
-      background={colorVar.white}
-      foreground={colorVar.primary}
-      statusContent="dark"
-      left="back"
-    />
-  );
+  return <Bar title={title} {...LOOKS.white} left="back" />;
 }
 
 /** The dashboard's header: the menu button and the title in `primary` on white. */
 export function WhiteMenuHeader({ title }: { readonly title: string }) {
-  return (
-    <Bar
-      title={title}
-      background={colorVar.white}
-      foreground={colorVar.primary}
-      statusContent="dark"
-      left="menu"
-    />
-  );
+  return <Bar title={title} {...LOOKS.white} left="menu" />;
 }
 
 const bar = StyleSheet.create({
