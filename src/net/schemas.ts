@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { tableRows } from '../platform/tableRows';
 
 /** A text the screen shows: the server may send it as a string or a number; shown as text. */
 export const Text = v.pipe(
@@ -24,4 +25,23 @@ export const Num = v.pipe(
   v.transform((value) =>
     typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value),
   ),
+);
+
+/** One cell of a record table: shown as text as received. */
+const TableCell = v.union([v.string(), v.number(), v.boolean(), v.null()]);
+
+/** A row of a record table: its cells as a list, or as an object taken in the rows' key order. */
+const TableRow = v.pipe(
+  v.union([v.array(TableCell), v.record(v.string(), TableCell)]),
+  v.transform((row) => tableRows(row)),
+);
+
+/**
+ * The rows of a record table (`fee_details` and the like): a list of rows, or an object whose
+ * values are the rows, taken with whole-number keys first in rising order, then the others as
+ * received. Anything else fails the request.
+ */
+export const TableRows = v.pipe(
+  v.union([v.array(TableRow), v.record(v.string(), TableRow)]),
+  v.transform((rows) => tableRows(rows)),
 );
