@@ -1,37 +1,48 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.js';
+import { securityHeaders } from './headers.js';
+import { RateLimits } from './limits.js';
+import { bufferedLog } from './log.js';
 import { Outbox } from './otp.js';
-import { handlerFor, refuse, type Mode, type Services } from './protocol.js';
+import { handlerFor, refuse, reply, TOO_LARGE, type Mode, type Services } from './protocol.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
+import { serverSettings, type ServerSettings } from './settings.js';
 import { mountUploads } from './uploads/serve.js';
 
 export interface ServerAppOptions {
   db: Db;
   mode: Mode;
+  /** Default: the defaults of settings.ts. */
+  settings?: ServerSettings;
   /** The folder of the app's web build, served at "/" with an index.html fallback. */
   webRoot?: string;
   /** The folder that holds the upload folders (onlineclass/, exam/), served at /uploads/. */
   uploadsRoot?: string;
   /** The clock (ms since the epoch); tests move it forward to expire OTPs and tokens. */
   now?: () => number;
-  /** Where log lines go (default: standard output). */
+  /** Where log lines go (default: standard output, written after the answer). */
   log?: (line: string) => void;
 }
 
 const isServerPath = (path: string) => SERVER_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 export function createServerApp(options: ServerAppOptions): Hono {
+  const settings = options.settings ?? serverSettings();
   const services: Services = {
     db: options.db,
     mode: options.mode,
     now: options.now ?? Date.now,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? bufferedLog(process.stdout),
     outbox: options.mode === 'production' ? undefined : new Outbox(),
+    settings,
+    limits: new RateLimits(settings),
   };
   const app = new Hono();
+  app.use(securityHeaders(options.webRoot));
 
   // One line per request: method, path (no query, no body), status and time taken.
   app.use(async (c, next) => {
@@ -42,8 +53,21 @@ export function createServerApp(options: ServerAppOptions): Hono {
     );
   });
 
+  // A body over the limit is refused from its Content-Length, or as soon as the bytes read pass
+  // the limit, never read whole; the refusal is the route's own form, like any other.
   for (const route of apiRoutes) {
-    app.on(route.method, `/${route.path}`, handlerFor(route, services));
+    app.on(
+      route.method,
+      `/${route.path}`,
+      bodyLimit({
+        maxSize: settings.maxBodyBytes,
+        onError: (c) => {
+          c.header('Connection', 'close');
+          return reply(c, route.refusal(TOO_LARGE));
+        },
+      }),
+      handlerFor(route, services),
+    );
   }
 
   // The OTPs sent lately, for tests and for trying the app out; never in production.
@@ -85,6 +109,9 @@ function mountWebApp(app: Hono, webRoot: string): void {
         404,
       );
     }
+    // No dotfile of the build (its settings record, say) is a file of the app.
+    if (c.req.path.split('/').some((segment) => segment.startsWith('.')))
+      return c.text('Not Found', 404);
     files ??= serveStatic({ root: webRoot });
     return files(c, next);
   });

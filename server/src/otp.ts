@@ -1,10 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { otpLogLines } from './log.js';
 import type { Services } from './protocol.js';
 import { sameDigest, sha256 } from './secrets.js';
 import type { Student } from './students.js';
 
 // One-time passwords: six random digits, valid for ten minutes, at most five wrong tries, stored
 // only as a salted hash. Issuing a new OTP closes the older ones of the same student and purpose.
+//
+// A resend does not refill the tries: each account has a budget per purpose, kept in the otp
+// rows themselves, of codes sent (three per half hour by default) and of wrong tries over all
+// its codes (ten per 24 hours), so that guessing a six-digit code stays below one chance in
+// 100,000 a day whatever the number of resends.
 // The institute's SMS gateway is not part of this server: in development and test mode each OTP
 // is printed to the log and kept in the outbox, which GET /dev/outbox shows.
 
@@ -47,8 +53,56 @@ export class Outbox {
 
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 
-/** Creates and sends a new OTP for the student, closing the older ones of that purpose. */
-export function issueOtp(services: Services, student: Student, purpose: OtpPurpose): void {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export type OtpCheck = { ok: true } | { ok: false; msg: string };
+
+const waitText = (ms: number) => {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes < 90) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} hours`;
+};
+
+/** Whether the account may be sent another OTP of this purpose now. */
+export function otpSendAllowed(
+  services: Services,
+  student: Student,
+  purpose: OtpPurpose,
+): OtpCheck {
+  const { codesPerWindow, codeWindowMs } = services.settings.otp;
+  const now = services.now();
+  const sent = services.db
+    .prepare(
+      `SELECT created_at FROM otp WHERE student_id = ? AND purpose = ? AND created_at > ?
+       ORDER BY id DESC LIMIT ?`,
+    )
+    .all(student.id, purpose, now - codeWindowMs, codesPerWindow) as Array<{ created_at: number }>;
+  if (sent.length < codesPerWindow) return { ok: true };
+  const oldest = sent[sent.length - 1].created_at;
+  return {
+    ok: false,
+    msg: `Too many OTPs have been sent to this account. Please wait ${waitText(oldest + codeWindowMs - now)} and try again.`,
+  };
+}
+
+/** The wrong tries of the account's OTPs of this purpose within the last 24 hours. */
+function wrongTriesToday(services: Services, student: Student, purpose: OtpPurpose, now: number) {
+  return services.db
+    .prepare(
+      `SELECT COALESCE(SUM(wrong_tries), 0) AS tries, MIN(created_at) AS since FROM otp
+       WHERE student_id = ? AND purpose = ? AND created_at > ? AND wrong_tries > 0`,
+    )
+    .get(student.id, purpose, now - DAY_MS) as { tries: number; since: number | null };
+}
+
+/**
+ * Creates and sends a new OTP for the student, closing the older ones of that purpose; refused
+ * (sending nothing) when the account's budget of codes is used up.
+ */
+export function issueOtp(services: Services, student: Student, purpose: OtpPurpose): OtpCheck {
+  const allowed = otpSendAllowed(services, student, purpose);
+  if (!allowed.ok) return allowed;
   const { db } = services;
   const now = services.now();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -63,7 +117,9 @@ export function issueOtp(services: Services, student: Student, purpose: OtpPurpo
 
   if (services.outbox) {
     services.log(
-      `[${services.mode}] ${purpose} OTP for account ${student.id} (mobile ${student.phone}): ${code}`,
+      otpLogLines(
+        `OTP [${services.mode} mode, not sent by SMS] ${purpose} OTP for account ${student.id} (mobile ${student.phone}): ${code}`,
+      ),
     );
     services.outbox.add({
       ID_user: String(student.id),
@@ -76,9 +132,8 @@ export function issueOtp(services: Services, student: Student, purpose: OtpPurpo
       expires_at: new Date(expiresAt).toISOString(),
     });
   }
+  return { ok: true };
 }
-
-export type OtpCheck = { ok: true } | { ok: false; msg: string };
 
 /** Checks `code` against the student's newest OTP of that purpose and, when it matches, uses it up. */
 export function checkOtp(
@@ -113,6 +168,13 @@ export function checkOtp(
   }
   if (now >= row.expires_at)
     return { ok: false, msg: 'This OTP has expired. Please request a new OTP.' };
+  const today = wrongTriesToday(services, student, purpose, now);
+  if (today.tries >= services.settings.otp.wrongTriesPerDay) {
+    return {
+      ok: false,
+      msg: `Too many wrong OTPs have been entered for this account. Please try again in ${waitText((today.since ?? now) + DAY_MS - now)}.`,
+    };
+  }
   if (!/^[0-9]{6}$/.test(code) || !sameDigest(codeHash(row.salt, code), row.code_hash)) {
     db.prepare('UPDATE otp SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id);
     const left = OTP_MAX_WRONG_TRIES - row.wrong_tries - 1;

@@ -1,6 +1,9 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { Db } from './db.js';
+import type { RateLimits } from './limits.js';
 import type { Outbox } from './otp.js';
+import type { ServerSettings } from './settings.js';
 import { findSession, type Session } from './sessions.js';
 import { findStudentById, type Student } from './students.js';
 
@@ -19,6 +22,8 @@ export interface Services {
   log(line: string): void;
   /** Where OTPs are kept for reading back; only in development and test mode. */
   outbox?: Outbox;
+  settings: ServerSettings;
+  limits: RateLimits;
 }
 
 export type Answer = { status: 0 | 1 | 2; [field: string]: unknown };
@@ -48,7 +53,54 @@ export class Form {
   text(name: string): string | undefined {
     return this.#params.get(name) ?? undefined;
   }
+
+  /** The first field whose value is longer than FIELD_LIMITS allows, if any. */
+  overLong(): { name: string; limit: FieldLimit } | undefined {
+    for (const [name, value] of this.#params) {
+      const limit = FIELD_LIMITS[name];
+      // (Characters are counted as the student sees them: a letter outside the BMP is one.)
+      if (limit && value.length > limit.max && [...value].length > limit.max) {
+        return { name, limit };
+      }
+    }
+    return undefined;
+  }
 }
+
+interface FieldLimit {
+  max: number;
+  /** The field as a refusal names it. */
+  label: string;
+}
+
+/**
+ * The longest value of each text field, in characters; a request with a longer one is refused
+ * and nothing of it is stored. A new field of free text gets its row here. `Answers` is bounded
+ * by the body limit and by its exam's number of questions (exams/grading.ts).
+ */
+export const FIELD_LIMITS: Readonly<Record<string, FieldLimit>> = {
+  name: { max: 100, label: 'Your name' },
+  email: { max: 254, label: 'The email address' },
+  username: { max: 254, label: 'The email or mobile number' },
+  phone: { max: 20, label: 'The mobile number' },
+  password: { max: 256, label: 'The password' },
+  confirm_password: { max: 256, label: 'The password' },
+  opassword: { max: 256, label: 'The current password' },
+  npassword: { max: 256, label: 'The new password' },
+  otp: { max: 20, label: 'The OTP' },
+  user_id: { max: 20, label: 'The account number' },
+  ID_student: { max: 20, label: 'The account number' },
+  accesstoken: { max: 200, label: 'The sign-in' },
+  ID_device: { max: 200, label: 'The device identifier' },
+  fcmtoken: { max: 4096, label: 'The notification token' },
+  subject: { max: 200, label: 'The subject' },
+  message: { max: 2000, label: 'The message' },
+};
+
+export const tooLongMessage = (limit: FieldLimit) =>
+  `${limit.label} is too long: at most ${limit.max} characters, please.`;
+
+export const TOO_LARGE = 'The request is too large. Please shorten what you entered and try again.';
 
 export interface PublicRequest {
   form: Form;
@@ -130,18 +182,56 @@ async function readForm(c: Context, route: ApiRoute): Promise<Form | undefined> 
   return new Form(new URLSearchParams(await c.req.text()));
 }
 
-function reply(c: Context, answer: Answer): Response {
+export function reply(c: Context, answer: Answer): Response {
   return c.json(answer, 200, { 'Cache-Control': 'no-store' });
 }
 
-/** The Hono handler of one route: reads the form, runs the signed-in check, answers in JSON. */
+/** The client's address as the connection gives it (this server is reached directly). */
+function clientAddress(c: Context): string {
+  return getConnInfo(c).remote.address ?? 'unknown';
+}
+
+/**
+ * The Hono handler of one route: reads the form, checks the field lengths, the rate limits and
+ * the signed-in fields, and answers in JSON. (The body limit stands before it, in app.ts.)
+ */
 export function handlerFor(route: ApiRoute, services: Services) {
+  const { limits } = services;
+  const accountField = limits.accountField(route.path);
+  const limited = limits.has(route.path);
+  const handle = async (
+    c: Context,
+    form: Form,
+    account: () => string | undefined,
+    run: () => Answer | Promise<Answer>,
+  ) => {
+    if (!limited) return reply(c, await run());
+    const taken = await limits.take(route.path, account(), clientAddress(c));
+    if (!taken.ok) return reply(c, route.refusal(taken.msg));
+    const answer = await run();
+    await taken.answered(answer.status === 1);
+    return reply(c, answer);
+  };
   return async (c: Context): Promise<Response> => {
     const form = await readForm(c, route);
     if (!form) return reply(c, route.refusal(UNREADABLE_REQUEST));
-    if (!route.signedIn) return reply(c, await route.handle({ form, services }));
+    const overLong = form.overLong();
+    if (overLong) return reply(c, route.refusal(tooLongMessage(overLong.limit)));
+    if (!route.signedIn) {
+      return handle(
+        c,
+        form,
+        () => (accountField === undefined ? undefined : form.text(accountField)),
+        () => route.handle({ form, services }),
+      );
+    }
     const signedIn = signedInStudent(services, form);
     if (!signedIn) return reply(c, SESSION_EXPIRED);
-    return reply(c, await route.handle({ form, services, ...signedIn }));
+    return handle(
+      c,
+      form,
+      () => `student ${signedIn.student.id}`,
+      () => route.handle({ form, services, ...signedIn }),
+    );
   };
 }

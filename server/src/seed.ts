@@ -1,5 +1,5 @@
 import type { Db } from './db.js';
-import { hashPasswordSync } from './secrets.js';
+import { hashPasswordSync, verifyPassword } from './secrets.js';
 import { seedExams } from './seed/exams.js';
 import { seedOnlineClasses } from './seed/onlineClasses.js';
 
@@ -28,6 +28,65 @@ export const PENDING_STUDENT = {
   email: 'meera.iyer@vorneth.test',
   phone: '9123456780',
 } as const;
+
+export interface SeedSettings extends SeedOptions {
+  /**
+   * Whether the demo student accounts stay: without them the institute, its courses and exams are
+   * there, and nobody can sign in until a real account signs up.
+   */
+  demoAccounts: boolean;
+}
+
+/**
+ * Fills a database that has not been seeded yet with the demo data, in one transaction; a
+ * database seeded before is left as it is. Whether it was seeded now is returned.
+ */
+export function seedWhenNew(db: Db, settings: SeedSettings): boolean {
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
+  if (seeded) return false;
+  db.transaction(() => {
+    seedDemoData(db, settings);
+    // The demo student's enrolments, fees and results go with the accounts (ON DELETE CASCADE).
+    if (!settings.demoAccounts) removeDemoAccounts(db);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
+      new Date(settings.now).toISOString(),
+    );
+    db.prepare("INSERT INTO meta (key, value) VALUES ('demo_data_version', ?)").run(
+      DEMO_DATA_VERSION,
+    );
+  })();
+  return true;
+}
+
+function removeDemoAccounts(db: Db): void {
+  db.prepare('DELETE FROM student WHERE phone IN (?, ?)').run(
+    DEMO_STUDENT.phone,
+    PENDING_STUDENT.phone,
+  );
+}
+
+/** Whether the database was seeded with the demo data of this version of the server. */
+export function hasCurrentDemoData(db: Db): boolean {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'demo_data_version'").get() as
+    { value: string } | undefined;
+  return row?.value === DEMO_DATA_VERSION;
+}
+
+/** The demo accounts that the database holds whose password is still `password`. */
+export async function demoAccountsWithPassword(db: Db, password: string): Promise<string[]> {
+  const rows = db
+    .prepare('SELECT email, phone, password_hash FROM student WHERE phone IN (?, ?)')
+    .all(DEMO_STUDENT.phone, PENDING_STUDENT.phone) as Array<{
+    email: string | null;
+    phone: string;
+    password_hash: string;
+  }>;
+  const found: string[] = [];
+  for (const row of rows) {
+    if (await verifyPassword(password, row.password_hash)) found.push(row.email ?? row.phone);
+  }
+  return found;
+}
 
 /** Fills an empty database with the demo institute. Runs inside the caller's transaction. */
 export function seedDemoData(db: Db, { demoPassword, now }: SeedOptions): void {

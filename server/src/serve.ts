@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { createServerApp } from './app.js';
 import { openDatabase, type Db } from './db.js';
 import type { Mode } from './protocol.js';
-import { DEFAULT_DEMO_PASSWORD } from './seed.js';
+import { DEFAULT_DEMO_PASSWORD, demoAccountsWithPassword, seedWhenNew } from './seed.js';
+import { serverSettings, type SettingsChange } from './settings.js';
 import { ensureDemoUploads } from './uploads/demoFiles.js';
 
 export interface StartOptions {
@@ -26,6 +27,13 @@ export interface StartOptions {
   mode?: Mode;
   /** The password of the demo accounts of a new database. */
   demoPassword?: string;
+  /**
+   * Whether a new database gets the demo accounts. Default: yes, except in production mode. In
+   * production mode they are never made, nor kept, with the default demo password.
+   */
+  demoAccounts?: boolean;
+  /** Limits and other settings that differ from the defaults (tests lower or raise them). */
+  settings?: SettingsChange;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -40,10 +48,30 @@ export interface RunningServer {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbPath ?? ':memory:', {
-    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    now: now(),
-  });
+  const mode = options.mode ?? 'test';
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const demoAccounts = options.demoAccounts ?? mode !== 'production';
+  if (mode === 'production' && demoAccounts && demoPassword === DEFAULT_DEMO_PASSWORD) {
+    throw new StartRefused(
+      'Production mode with demo accounts needs a demo password of your own: set DEMO_PASSWORD (the default one is published in the README).',
+    );
+  }
+  const settings = serverSettings(options.settings);
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  try {
+    seedWhenNew(db, { demoPassword, now: now(), demoAccounts });
+    if (mode === 'production') {
+      const exposed = await demoAccountsWithPassword(db, DEFAULT_DEMO_PASSWORD);
+      if (exposed.length > 0) {
+        throw new StartRefused(
+          `Production mode refuses a database whose demo accounts (${exposed.join(', ')}) still have the default demo password published in the README: change their password or start from a new database.`,
+        );
+      }
+    }
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const ownUploads = options.uploadsRoot === undefined;
   const uploadsRoot = options.uploadsRoot ?? mkdtempSync(join(tmpdir(), 'vorneth-uploads-'));
   const removeOwnUploads = () => {
@@ -51,7 +79,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   const app = createServerApp({
     db,
-    mode: options.mode ?? 'test',
+    mode,
+    settings,
     webRoot: options.webRoot,
     uploadsRoot,
     now,
@@ -87,6 +116,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }));
 
   return { url: `http://${host}:${port}/`, close, db };
+}
+
+/** A setting that the server will not start with; its message says what to change. */
+export class StartRefused extends Error {
+  override name = 'StartRefused';
 }
 
 /**

@@ -258,7 +258,7 @@ test('answers for questions outside the exam are refused; a list left over from 
   assert.equal(answer.percentage, 0);
 });
 
-test('demo chapter exams are open to every student and show the right options', async (t) => {
+test('demo chapter exams are open to every student; a failed one does not show the right options', async (t) => {
   const { server, ask } = await demoStudent(t);
   const paper = await ask(DEMO_EXAM, { ID_chapter: String(CH.demoPolynomials) });
   assert.equal(paper.status, 1);
@@ -274,14 +274,8 @@ test('demo chapter exams are open to every student and show the right options', 
     Answers: 'null',
   });
   assert.deepEqual([answer.status, answer.pass, answer.percentage], [1, 0, 0]);
-  assert.match(
-    answer.exam_result_answers[0].answer,
-    /^Not answered\. Correct answer: option \(a\)$/,
-  );
-  assert.match(
-    answer.exam_result_answers[2].answer,
-    /^Not answered\. Correct answer: \(a\) 2 and 3$/,
-  );
+  assert.match(answer.exam_result_answers[0].answer, /^Not answered$/);
+  assert.match(answer.exam_result_answers[2].answer, /^Not answered$/);
   // The demo result does not touch the course's progress.
   assert.equal(passes(server), 3);
 

@@ -37,7 +37,13 @@ export async function testServer(
   options: StartOptions = {},
 ): Promise<TestServer> {
   const logs: string[] = [];
-  const server = await startServer({ mode: 'test', log: (line) => logs.push(line), ...options });
+  const server = await startServer({
+    mode: 'test',
+    log: (line) => logs.push(line),
+    ...options,
+    // No cool-down between exam attempts unless a test sets one.
+    settings: { examCooldownMs: 0, ...options.settings },
+  });
   t.after(() => server.close());
   const raw = async (path: string, body: string, contentType?: string) => {
     const headers: Record<string, string> = {};

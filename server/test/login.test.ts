@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { RateLimits } from '../src/limits.js';
 import { Form, signedInStudent, type Services } from '../src/protocol.js';
+import { serverSettings } from '../src/settings.js';
 import { DEFAULT_DEMO_PASSWORD as PASSWORD, DEMO_STUDENT, PENDING_STUDENT } from '../src/seed.js';
 import { SESSION_LIFETIME_MS } from '../src/sessions.js';
 import { sha256 } from '../src/secrets.js';
@@ -121,7 +123,15 @@ test('the signed-in check accepts only a live token of the same student', async 
   let now = Date.now();
   const server = await testServer(t, { now: () => now });
   const answer = await server.post(LOGIN, loginFields(DEMO_STUDENT.phone, PASSWORD));
-  const services: Services = { db: server.db, mode: 'test', now: () => now, log: () => {} };
+  const settings = serverSettings();
+  const services: Services = {
+    db: server.db,
+    mode: 'test',
+    now: () => now,
+    log: () => {},
+    settings,
+    limits: new RateLimits(settings),
+  };
   const check = (fields: Record<string, string>) =>
     signedInStudent(services, new Form(new URLSearchParams(fields)));
   const token = answer.accesstoken as string;

@@ -87,7 +87,8 @@ test('a forgotten password is reset by OTP and token, once, ending every sign-in
 
 test('reset requests that are wrong, expired or for another account are refused and change nothing', async (t) => {
   let now = Date.now();
-  const server = await testServer(t, { now: () => now });
+  // Many refusals in a row: more than the rate limits allow a real student.
+  const server = await testServer(t, { now: () => now, settings: { rateLimitScale: 10 } });
   const cases: Array<[string, string, Fields]> = [
     ['forgot: unknown account', FORGOT, { username: 'nobody@vorneth.test' }],
     ['forgot: blank', FORGOT, { username: ' ' }],
@@ -220,7 +221,11 @@ test('the signed-in change of password checks the current one and keeps only the
 });
 
 test('in production mode OTPs are neither logged nor shown in the outbox', async (t) => {
-  const server = await testServer(t, { mode: 'production' });
+  const server = await testServer(t, {
+    mode: 'production',
+    demoAccounts: true,
+    demoPassword: 'a production password',
+  });
   const forgot = await server.post(FORGOT, { username: DEMO_STUDENT.email });
   assert.equal(forgot.status, 1);
   assert.equal((await server.get(`dev/outbox?to=${forgot.ID_user}`)).status, 404);

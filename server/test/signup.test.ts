@@ -43,7 +43,8 @@ const studentCount = (server: TestServer) =>
   queryOne(server, 'SELECT count(*) AS n FROM student').n;
 
 test('a new account keeps its values exactly, stays inactive until its OTP is verified, then signs in', async (t) => {
-  const server = await testServer(t);
+  // Every case of the table is a sign-up: more than one address may make in an hour.
+  const server = await testServer(t, { settings: { rateLimitScale: 10 } });
   const accounts = [
     {
       encode: encodeStrict,
@@ -117,7 +118,8 @@ test('a new account keeps its values exactly, stays inactive until its OTP is ve
 });
 
 test('a refused sign-up names each faulty field and creates nothing', async (t) => {
-  const server = await testServer(t);
+  // Every case of the table is a sign-up: more than one address may make in an hour.
+  const server = await testServer(t, { settings: { rateLimitScale: 10 } });
   const ok = {
     name: 'Kavya Rao',
     email: 'kavya@vorneth.test',

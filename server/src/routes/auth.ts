@@ -1,3 +1,4 @@
+import { issueOtp } from '../otp.js';
 import { publicRoute, refuse, success, type ApiRoute, type Answer } from '../protocol.js';
 import { spendPasswordCheck, verifyPassword } from '../secrets.js';
 import { startSession } from '../sessions.js';
@@ -32,8 +33,12 @@ const userLogin = publicRoute(
     }
     if (!(await verifyPassword(password, student.password_hash)))
       return loginRefusal(INVALID_LOGIN);
-    if (!student.activated)
+    if (!student.activated) {
+      // The activation page that the app opens now says that an OTP was sent: send a fresh one
+      // (unless the account's budget of codes is used up, when the last one still stands).
+      services.db.transaction(() => issueOtp(services, student, 'activation'))();
       return refuse(NOT_ACTIVATED, { activated: '0', ID_user: String(student.id) });
+    }
     const accesstoken = startSession(
       services.db,
       student.id,

@@ -10,6 +10,7 @@ import {
   signedInRoute,
   type Answer,
   type ApiRoute,
+  type PublicRequest,
   type SignedInRequest,
 } from '../protocol.js';
 
@@ -28,6 +29,45 @@ const NO_EXAM = 'This chapter has no exam.';
  * answer it did not receive ("Try again"): they get the first answer and are not recorded again.
  */
 export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
+
+/**
+ * How long the student still waits before another attempt at the exam: after a failed attempt,
+ * the institute's cool-down (a setting), so that an exam is not passed by trial and error from
+ * the marks of its reviews. 0 when an attempt is open.
+ */
+export function cooldownLeft(
+  db: Db,
+  studentId: number,
+  examId: number,
+  now: number,
+  cooldownMs: number,
+): number {
+  if (cooldownMs <= 0) return 0;
+  const last = latestAttempt(db, studentId, examId);
+  if (!last || last.passed) return 0;
+  return Math.max(0, last.submittedAt + cooldownMs - now);
+}
+
+export function cooldownMessage(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  const wait =
+    minutes < 90
+      ? `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`
+      : `${Math.ceil(minutes / 60)} hours`;
+  return `You can take this exam again in ${wait}. Please revise the chapter in the meantime.`;
+}
+
+const cooldownRefusal = (request: PublicRequest, studentId: number, examId: number) => {
+  const { services } = request;
+  const left = cooldownLeft(
+    services.db,
+    studentId,
+    examId,
+    services.now(),
+    services.settings.examCooldownMs,
+  );
+  return left > 0 ? refuse(cooldownMessage(left)) : undefined;
+};
 
 interface Paper {
   exam: Exam;
@@ -67,6 +107,8 @@ function gradeSubmission(
     ) {
       return JSON.parse(earlier.result) as Answer;
     }
+    const waiting = cooldownRefusal({ form, services }, student.id, exam.id);
+    if (waiting) return waiting;
     const answer = resultAnswer(graded, exam.passPercent);
     recordAttempt(services.db, {
       examId: exam.id,
@@ -94,6 +136,8 @@ const chapterExam = signedInRoute(
     const paper = paperOf(services.db, chapter.id, 'chapter');
     if (!paper) return refuse(NO_EXAM);
     if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
+    const waiting = cooldownRefusal({ form, services }, student.id, paper.exam.id);
+    if (waiting) return waiting;
     return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter.name });
   },
 );
@@ -128,6 +172,8 @@ function demoPaper(request: SignedInRequest): Paper | string {
 const demoChapterExam = signedInRoute('studentapi/frontend/get_demo_chapter_exam', (request) => {
   const paper = demoPaper(request);
   if (typeof paper === 'string') return refuse(paper);
+  const waiting = cooldownRefusal(request, request.student.id, paper.exam.id);
+  if (waiting) return waiting;
   const chapter = findChapter(request.services.db, paper.exam.chapterId ?? 0);
   return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter?.name ?? '' });
 });
@@ -137,7 +183,8 @@ const submitDemoChapterExam = signedInRoute(
   (request) => {
     const paper = demoPaper(request);
     if (typeof paper === 'string') return refuse(paper);
-    return gradeSubmission(request, paper, 'always');
+    // As for a chapter exam: the key of a failed attempt would pass the next one at once.
+    return gradeSubmission(request, paper, 'after-pass');
   },
 );
 

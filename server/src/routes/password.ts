@@ -31,7 +31,8 @@ const forgotPassword = publicRoute('studentapi/auth/forgot_password', ({ form, s
     return refuse('Please enter your email or mobile number.');
   const student = findStudentByLogin(services.db, username);
   if (!student) return refuse('No account is registered with this email or mobile number.');
-  services.db.transaction(() => issueOtp(services, student, 'reset'))();
+  const sent = services.db.transaction(() => issueOtp(services, student, 'reset'))();
+  if (!sent.ok) return refuse(sent.msg);
   return success(
     `We have sent an OTP to your registered mobile number ${maskedPhone(student.phone)}. Enter it to reset your password.`,
     { ID_user: String(student.id) },
@@ -60,7 +61,8 @@ const verifyForgotOtp = publicRoute(
 const resendForgotOtp = publicRoute('studentapi/auth/resend_forgot_otp', ({ form, services }) => {
   const student = findStudentById(services.db, form.text('user_id'));
   if (!student) return refuse(ACCOUNT_NOT_FOUND);
-  services.db.transaction(() => issueOtp(services, student, 'reset'))();
+  const sent = services.db.transaction(() => issueOtp(services, student, 'reset'))();
+  if (!sent.ok) return refuse(sent.msg);
   return success('A new OTP has been sent to your registered mobile number.');
 });
 

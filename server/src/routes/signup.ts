@@ -126,7 +126,8 @@ const resendOtp = publicRoute('userapp/auth/resend_otp', ({ form, services }) =>
   const student = findStudentById(services.db, form.text('user_id'));
   if (!student) return refuse(ACCOUNT_NOT_FOUND);
   if (student.activated) return refuse(ALREADY_ACTIVE);
-  services.db.transaction(() => issueOtp(services, student, 'activation'))();
+  const sent = services.db.transaction(() => issueOtp(services, student, 'activation'))();
+  if (!sent.ok) return refuse(sent.msg);
   return success('A new OTP has been sent to your mobile number.');
 });
 
