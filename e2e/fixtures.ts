@@ -14,6 +14,8 @@ interface Fixtures {
   server: RunningServer;
   /** Uncaught errors of the page; a test fails if any were thrown. */
   pageErrors: Error[];
+  /** What the server's Content-Security-Policy refused in the page; a test fails if anything. */
+  cspViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -27,6 +29,8 @@ export const test = base.extend<Fixtures>({
       mode: 'test',
       demoPassword: DEMO.password,
       log: (line) => log.push(line),
+      // The limits stay on, but the tests of one server may take an exam again at once.
+      settings: { examCooldownMs: 0 },
     });
     try {
       await provide(server);
@@ -51,6 +55,33 @@ export const test = base.extend<Fixtures>({
         errors.map((e) => e.stack ?? e.message),
         'uncaught errors in the page',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  cspViolations: [
+    async ({ page }, provide) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__reportCspViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+            .__reportCspViolation;
+          report?.(
+            `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} in ${event.documentURI}` +
+              (event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : ''),
+          );
+        });
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          violations.push(message.text());
+        }
+      });
+      await provide(violations);
+      expect(violations, 'Content-Security-Policy violations in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -7,7 +7,7 @@ import type { Db } from './db.js';
 import { securityHeaders } from './headers.js';
 import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
-import { Outbox } from './otp.js';
+import { Outbox } from './outbox.js';
 import { handlerFor, refuse, reply, TOO_LARGE, type Mode, type Services } from './protocol.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { serverSettings, type ServerSettings } from './settings.js';

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { otpLogLines } from './log.js';
+import type { OtpPurpose } from './outbox.js';
 import type { Services } from './protocol.js';
 import { sameDigest, sha256 } from './secrets.js';
 import type { Student } from './students.js';
@@ -14,42 +15,10 @@ import type { Student } from './students.js';
 // The institute's SMS gateway is not part of this server: in development and test mode each OTP
 // is printed to the log and kept in the outbox, which GET /dev/outbox shows.
 
-export type OtpPurpose = 'activation' | 'reset';
+export type { OtpPurpose, OutboxEntry } from './outbox.js';
 
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
-
-export interface OutboxEntry {
-  ID_user: string;
-  name: string;
-  phone: string;
-  email: string;
-  purpose: OtpPurpose;
-  otp: string;
-  sent_at: string;
-  expires_at: string;
-}
-
-/** The OTPs "sent" in development and test mode, newest last. */
-export class Outbox {
-  static readonly CAPACITY = 200;
-  readonly #entries: OutboxEntry[] = [];
-
-  add(entry: OutboxEntry): void {
-    this.#entries.push(entry);
-    if (this.#entries.length > Outbox.CAPACITY) this.#entries.shift();
-  }
-
-  /** The entries sent to an account id, mobile number or e-mail address (all when `to` is absent), newest first. */
-  find(to: string | undefined): OutboxEntry[] {
-    const wanted = to?.trim().toLowerCase();
-    return this.#entries
-      .filter(
-        (e) => wanted === undefined || [e.ID_user, e.phone, e.email.toLowerCase()].includes(wanted),
-      )
-      .reverse();
-  }
-}
 
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 

@@ -2,7 +2,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { Db } from './db.js';
 import type { RateLimits } from './limits.js';
-import type { Outbox } from './otp.js';
+import type { Outbox } from './outbox.js';
 import type { ServerSettings } from './settings.js';
 import { findSession, type Session } from './sessions.js';
 import { findStudentById, type Student } from './students.js';

@@ -13,6 +13,10 @@ export interface AnswerRecord {
 }
 
 export const UNREADABLE_ANSWERS = 'Your answers could not be read. Please take the exam again.';
+export const TOO_MANY_ANSWERS =
+  'Your answers hold more records than the exam has questions. Please take the exam again.';
+/** The longest text that one answer record takes, with room to spare (a record is ~50 characters). */
+const RECORD_TEXT_MAX = 256;
 export const FOREIGN_ANSWERS =
   'Your answers include questions that are not part of this exam. Please take the exam again.';
 
@@ -164,8 +168,13 @@ export function markAnswers(
   passPercent: number,
   policy: KeyPolicy,
 ): Marking {
+  // An answer list holds at most one record per question of the paper: a longer text is
+  // refused before it is parsed, and so is a list of more records.
+  if (text !== undefined && text.length > (paper.length + 1) * RECORD_TEXT_MAX)
+    return { ok: false, msg: TOO_MANY_ANSWERS };
   const records = readAnswers(text, examMember);
   if (!records) return { ok: false, msg: UNREADABLE_ANSWERS };
+  if (records.length > paper.length) return { ok: false, msg: TOO_MANY_ANSWERS };
   const choices = choicesFor(records, examId);
   if (!allInPaper(choices, paper)) return { ok: false, msg: FOREIGN_ANSWERS };
   return { ok: true, grade: grade(paper, choices, passPercent, policy) };

@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { DEFAULT_DEMO_PASSWORD as PASSWORD, DEMO_STUDENT, PENDING_STUDENT } from '../src/seed.js';
+import type { PathAllowances } from '../src/settings.js';
+import {
+  CHANGE_PASSWORD,
+  FORGOT,
+  LOGIN,
+  latestOtp,
+  otherOtp,
+  queryOne,
+  RESEND_FORGOT,
+  RESEND_OTP,
+  RESET_PASSWORD,
+  SIGNUP,
+  signIn,
+  testServer,
+  VERIFY_FORGOT,
+  VERIFY_OTP,
+  type Loose,
+  type TestServer,
+} from './helpers.js';
+
+const WAIT = /^Too many attempts\. Please wait 1 minute and try again\.$/;
+/** The window of the lowered allowances: short, so that the test can wait it out. */
+const WINDOW_S = 0.6;
+
+/** The OTPs that the development outbox holds for an account id, mobile number or e-mail. */
+const outboxOf = async (server: TestServer, to: string): Promise<Loose[]> =>
+  ((await (await server.get(`dev/outbox?to=${encodeURIComponent(to)}`)).json()) as Loose).otps;
+
+const login = (server: TestServer, username: string, password: string) =>
+  server.post(LOGIN, { username, password, fcmtoken: '', ID_device: 'test-device' });
+
+const signupFields = (phone: string) => ({
+  name: 'Kavya Rao',
+  email: '',
+  phone,
+  password: 'secret1',
+  confirm_password: 'secret1',
+});
+
+interface LimitCase {
+  path: string;
+  /** Which allowance is lowered to two requests. */
+  allowance: keyof PathAllowances;
+  /** Prepares the server; what it returns is handed to `spend` and `real`. */
+  setUp?(server: TestServer): Promise<Loose>;
+  /** A request that uses up one of the allowance (for a 'refused' path: a refused one). */
+  spend(server: TestServer, context: Loose, i: number): Promise<Loose>;
+  /** A real request that succeeds once the window has passed. */
+  real(server: TestServer, context: Loose): Promise<Loose>;
+  /** What the path's refusal form carries beside `status` and `msg`. */
+  form?: Record<string, unknown>;
+}
+
+const resetOtpOf = async (server: TestServer) => {
+  const forgot = await server.post(FORGOT, { username: DEMO_STUDENT.email });
+  return {
+    userId: forgot.ID_user as string,
+    otp: await latestOtp(server, forgot.ID_user, 'reset'),
+  };
+};
+
+const cases: LimitCase[] = [
+  {
+    path: LOGIN,
+    allowance: 'perAccount',
+    spend: (server) => login(server, DEMO_STUDENT.email.toUpperCase(), 'wrong password'),
+    real: (server) => login(server, ` ${DEMO_STUDENT.email}`, PASSWORD),
+    form: { activated: '' },
+  },
+  {
+    path: LOGIN,
+    allowance: 'perAddress',
+    spend: (server, _context, i) => login(server, `nobody${i}@vorneth.test`, 'wrong password'),
+    real: (server) => login(server, DEMO_STUDENT.phone, PASSWORD),
+    form: { activated: '' },
+  },
+  {
+    path: SIGNUP,
+    allowance: 'perAddress',
+    spend: (server, _context, i) => server.post(SIGNUP, signupFields(`90000000${10 + i}`)),
+    real: (server) => server.post(SIGNUP, signupFields('9000000099')),
+    form: {
+      errors: {},
+      validation_error: { name: '', email: '', phone: '', password: '', confirm_password: '' },
+    },
+  },
+  {
+    path: VERIFY_OTP,
+    allowance: 'perAccount',
+    setUp: async (server) => {
+      await server.post(RESEND_OTP, { user_id: '2' });
+      return latestOtp(server, '2', 'activation');
+    },
+    spend: (server, otp) => server.post(VERIFY_OTP, { user_id: '2', otp: otherOtp(otp) }),
+    real: (server, otp) => server.post(VERIFY_OTP, { user_id: '2', otp }),
+  },
+  {
+    path: RESEND_OTP,
+    allowance: 'perAccount',
+    spend: (server) => server.post(RESEND_OTP, { user_id: '2' }),
+    real: (server) => server.post(RESEND_OTP, { user_id: '2' }),
+  },
+  {
+    path: FORGOT,
+    allowance: 'perAccount',
+    spend: (server) => server.post(FORGOT, { username: DEMO_STUDENT.phone }),
+    real: (server) => server.post(FORGOT, { username: DEMO_STUDENT.phone }),
+  },
+  {
+    path: VERIFY_FORGOT,
+    allowance: 'perAccount',
+    setUp: resetOtpOf,
+    spend: (server, { userId, otp }) =>
+      server.post(VERIFY_FORGOT, { user_id: userId, otp: otherOtp(otp) }),
+    real: (server, { userId, otp }) => server.post(VERIFY_FORGOT, { user_id: userId, otp }),
+  },
+  {
+    path: RESEND_FORGOT,
+    allowance: 'perAccount',
+    spend: (server) => server.post(RESEND_FORGOT, { user_id: '1' }),
+    real: (server) => server.post(RESEND_FORGOT, { user_id: '1' }),
+  },
+  {
+    path: RESET_PASSWORD,
+    allowance: 'perAccount',
+    setUp: async (server) => {
+      const { userId, otp } = await resetOtpOf(server);
+      const verified = await server.post(VERIFY_FORGOT, { user_id: userId, otp });
+      return { userId, token: verified.accesstoken as string };
+    },
+    spend: (server, { userId }) =>
+      server.post(RESET_PASSWORD, {
+        user_id: userId,
+        accesstoken: 'guessed',
+        npassword: 'secret1',
+      }),
+    real: (server, { userId, token }) =>
+      server.post(RESET_PASSWORD, { user_id: userId, accesstoken: token, npassword: 'secret1' }),
+  },
+  {
+    path: CHANGE_PASSWORD,
+    allowance: 'perAccount',
+    setUp: (server) => signIn(server, DEMO_STUDENT.email, PASSWORD),
+    spend: (server, session) =>
+      server.post(CHANGE_PASSWORD, { ...session, opassword: 'not it', npassword: 'secret1' }),
+    real: (server, session) =>
+      server.post(CHANGE_PASSWORD, { ...session, opassword: PASSWORD, npassword: 'secret1' }),
+  },
+];
+
+test('each limited path refuses in its own form after its allowance, and serves again after the window', async (t) => {
+  await Promise.all(
+    cases.map((c) =>
+      t.test(`${c.path} (${c.allowance})`, async (t) => {
+        const server = await testServer(t, {
+          settings: {
+            rateLimits: { [c.path]: { [c.allowance]: { points: 2, seconds: WINDOW_S } } },
+            otp: { codesPerWindow: 100 },
+          },
+        });
+        const context = await c.setUp?.(server);
+        for (const i of [1, 2]) {
+          const spent = await c.spend(server, context, i);
+          assert.doesNotMatch(String(spent.msg), WAIT, `request ${i} is within the allowance`);
+        }
+        const limited = await c.spend(server, context, 3);
+        assert.equal(limited.status, 0);
+        assert.match(limited.msg, WAIT);
+        for (const [field, value] of Object.entries(c.form ?? {}))
+          assert.deepEqual(limited[field], value, field);
+        // The real request is held up too until the window has passed,
+        assert.match((await c.real(server, context)).msg, WAIT);
+        await sleep(WINDOW_S * 1000 + 100);
+        // and then goes through.
+        const real = await c.real(server, context);
+        assert.equal(real.status, 1, real.msg);
+      }),
+    ),
+  );
+});
+
+test('successful sign-ins do not use up the allowance of wrong passwords', async (t) => {
+  const server = await testServer(t, {
+    settings: { rateLimits: { [LOGIN]: { perAccount: { points: 2, seconds: 60 } } } },
+  });
+  for (let i = 0; i < 5; i++)
+    assert.equal((await login(server, DEMO_STUDENT.email, PASSWORD)).status, 1);
+  assert.equal(
+    (await login(server, DEMO_STUDENT.email, 'wrong')).msg,
+    'Invalid username or password',
+  );
+  assert.equal((await login(server, DEMO_STUDENT.email, PASSWORD)).status, 1);
+});
+
+test('RATE_LIMIT_SCALE 0 turns the rate limits off', async (t) => {
+  const server = await testServer(t, { settings: { rateLimitScale: 0 } });
+  for (let i = 0; i < 30; i++) await login(server, DEMO_STUDENT.email, 'wrong');
+  assert.equal((await login(server, DEMO_STUDENT.email, PASSWORD)).status, 1);
+});
+
+test('the OTP budget holds across resends: no more codes, nor more wrong tries, than it allows', async (t) => {
+  const clock = { now: Date.now() };
+  // The rate limits are off, so that only the budget counts.
+  const server = await testServer(t, {
+    now: () => clock.now,
+    settings: { rateLimitScale: 0, otp: { codesPerWindow: 3, wrongTriesPerDay: 10 } },
+  });
+  const userId = (await server.post(FORGOT, { username: DEMO_STUDENT.email })).ID_user as string;
+  const guess = (otp: string) => server.post(VERIFY_FORGOT, { user_id: userId, otp });
+
+  // Two codes of five wrong tries each use up the ten wrong tries of the day,
+  for (const code of [1, 2]) {
+    if (code > 1) assert.equal((await server.post(RESEND_FORGOT, { user_id: userId })).status, 1);
+    const otp = await latestOtp(server, userId, 'reset');
+    for (let i = 0; i < 5; i++) assert.equal((await guess(otherOtp(otp))).status, 0);
+  }
+  // so the third code, though new, is refused even when it is right;
+  assert.equal((await server.post(RESEND_FORGOT, { user_id: userId })).status, 1);
+  const third = await latestOtp(server, userId, 'reset');
+  const refused = await guess(third);
+  assert.equal(refused.status, 0);
+  assert.match(
+    refused.msg,
+    /^Too many wrong OTPs have been entered for this account\. Please try again in 24 hours\.$/,
+  );
+  // and a fourth code within the half hour is not sent at all.
+  const outboxSize = (await outboxOf(server, userId)).length;
+  const fourth = await server.post(RESEND_FORGOT, { user_id: userId });
+  assert.equal(fourth.status, 0);
+  assert.match(
+    fourth.msg,
+    /^Too many OTPs have been sent to this account\. Please wait \d+ minutes and try again\.$/,
+  );
+  assert.equal((await outboxOf(server, userId)).length, outboxSize);
+  assert.equal((await server.post(FORGOT, { username: DEMO_STUDENT.email })).status, 0);
+
+  // A day later the account has its budget again.
+  clock.now += 24 * 60 * 60 * 1000 + 1000;
+  assert.equal((await server.post(RESEND_FORGOT, { user_id: userId })).status, 1);
+  const verified = await guess(await latestOtp(server, userId, 'reset'));
+  assert.equal(verified.status, 1, verified.msg);
+});
+
+test('a sign-in refused because the account is not activated sends one fresh OTP, which activates it', async (t) => {
+  const server = await testServer(t);
+  const outbox = () => outboxOf(server, PENDING_STUDENT.phone);
+  assert.deepEqual(await outbox(), []);
+
+  const refused = await login(server, PENDING_STUDENT.email, PASSWORD);
+  assert.deepEqual([refused.status, refused.activated, refused.ID_user], [0, '0', '2']);
+  const sent = await outbox();
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].purpose, 'activation');
+  // A wrong password sends nothing.
+  await login(server, PENDING_STUDENT.email, 'wrong password');
+  assert.equal((await outbox()).length, 1);
+
+  const verified = await server.post(VERIFY_OTP, { user_id: '2', otp: sent[0].otp });
+  assert.equal(verified.status, 1, verified.msg);
+  assert.equal(queryOne(server, 'SELECT activated FROM student WHERE id = 2').activated, 1);
+});
+
+test('the OTP lines of the log stand apart from the request lines', async (t) => {
+  const server = await testServer(t);
+  await server.post(FORGOT, { username: DEMO_STUDENT.email });
+  const otp = await latestOtp(server, DEMO_STUDENT.email, 'reset');
+  const line = server.logs.find((l) => l.includes(otp));
+  assert.ok(line, 'the OTP is in the log');
+  const lines = line.split('\n');
+  assert.equal(lines[0], '', 'a blank line before');
+  assert.match(lines[1], /^-{40,}$/);
+  assert.match(lines[2], /^ {2}OTP \[test mode, not sent by SMS\] reset OTP for account 1 /);
+  assert.match(lines[3], /^-{40,}$/);
+  assert.ok(
+    server.logs.some((l) => /^POST \/studentapi\/auth\/forgot_password 200 \d+ms$/.test(l)),
+  );
+});
