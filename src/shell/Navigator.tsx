@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import SideMenu from '../screens/home/SideMenu';
 import { colorVar } from '../theme/colors';
 import {
   drawerChildren,
@@ -14,7 +13,7 @@ import {
   type Holder,
   type RouteName,
 } from '../navigation/routes';
-import { screens } from './screens';
+import { screens, SideMenu } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
   none: { headerShown: false },

@@ -1,57 +1,46 @@
 import type { ComponentType } from 'react';
-import ActivationBlock from '../screens/account/ActivationBlock';
-import ChangePassword from '../screens/account/ChangePassword';
-import ForgotActivationBlock from '../screens/account/ForgotActivationBlock';
-import ForgotPassword from '../screens/account/ForgotPassword';
-import Login from '../screens/account/Login';
-import Signup from '../screens/account/Signup';
-import Welcome from '../screens/account/Welcome';
-import CourseExamResult from '../screens/exams/CourseExamResult';
-import ExamResult from '../screens/exams/ExamResult';
-import MockExamResult from '../screens/exams/MockExamResult';
-import OnlineChapterExam from '../screens/exams/OnlineChapterExam';
-import OnlineCourseExam from '../screens/exams/OnlineCourseExam';
-import OnlineMainExam from '../screens/exams/OnlineMainExam';
-import OnlineMockExam from '../screens/exams/OnlineMockExam';
-import Home from '../screens/home/Home';
-import Placeholder from '../screens/Placeholder';
-import ActiveCourses from '../screens/online-classes/ActiveCourses';
-import ChapterDetails from '../screens/online-classes/ChapterDetails';
-import ChapterImage from '../screens/online-classes/ChapterImage';
-import ChapterPdf from '../screens/online-classes/ChapterPdf';
-import ChaptersInSubject from '../screens/online-classes/ChaptersInSubject';
-import OnlineDash from '../screens/online-classes/OnlineDash';
-import OnlineSubjects from '../screens/online-classes/OnlineSubjects';
 import type { RouteName } from '../navigation/routes';
+import { lazyScreen } from './lazyScreen';
 import Splash from './Splash';
 
-/** The component that draws each route. */
+// Every screen but the splash page loads its code when it is first opened (on the web, a file of
+// its own), so that the start-up runs only what the first frame needs. One line per route:
+//   Contact: lazyScreen(() => import('../screens/records/Contact')),
+// `{ spinner: 1.2 }` when the screen's own loading spinner is drawn at 1.2 times.
+const Welcome = lazyScreen(() => import('../screens/account/Welcome'));
+const Home = lazyScreen(() => import('../screens/home/Home'));
+const Placeholder = lazyScreen(() => import('../screens/Placeholder'));
+
 export const screens: { readonly [R in RouteName]: ComponentType } = {
   Splash,
-  ActivationBlock,
-  ForgotActivationBlock,
+  ActivationBlock: lazyScreen(() => import('../screens/account/ActivationBlock')),
+  ForgotActivationBlock: lazyScreen(() => import('../screens/account/ForgotActivationBlock')),
   Welcome,
-  Login,
-  ForgotPassword,
-  Signup,
+  Login: lazyScreen(() => import('../screens/account/Login')),
+  ForgotPassword: lazyScreen(() => import('../screens/account/ForgotPassword')),
+  Signup: lazyScreen(() => import('../screens/account/Signup')),
   Home,
-  ChangePassword,
-  ActiveCourses,
-  OnlineSubjects,
-  ChaptersInSubject,
-  ChapterDetails,
-  ChapterPdf,
-  ChapterImage,
+  ChangePassword: lazyScreen(() => import('../screens/account/ChangePassword')),
+  ActiveCourses: lazyScreen(() => import('../screens/online-classes/ActiveCourses')),
+  OnlineSubjects: lazyScreen(() => import('../screens/online-classes/OnlineSubjects')),
+  ChaptersInSubject: lazyScreen(() => import('../screens/online-classes/ChaptersInSubject'), {
+    spinner: 1.2,
+  }),
+  ChapterDetails: lazyScreen(() => import('../screens/online-classes/ChapterDetails'), {
+    spinner: 1.2,
+  }),
+  ChapterPdf: lazyScreen(() => import('../screens/online-classes/ChapterPdf')),
+  ChapterImage: lazyScreen(() => import('../screens/online-classes/ChapterImage')),
   ChaptersInCourse: Placeholder,
   CourseChapterDetails: Placeholder,
-  OnlineDash,
-  OnlineChapterExam,
-  OnlineMainExam,
-  OnlineCourseExam,
-  OnlineMockExam,
-  ExamResult,
-  CourseExamResult,
-  MockExamResult,
+  OnlineDash: lazyScreen(() => import('../screens/online-classes/OnlineDash')),
+  OnlineChapterExam: lazyScreen(() => import('../screens/exams/OnlineChapterExam')),
+  OnlineMainExam: lazyScreen(() => import('../screens/exams/OnlineMainExam')),
+  OnlineCourseExam: lazyScreen(() => import('../screens/exams/OnlineCourseExam')),
+  OnlineMockExam: lazyScreen(() => import('../screens/exams/OnlineMockExam')),
+  ExamResult: lazyScreen(() => import('../screens/exams/ExamResult')),
+  CourseExamResult: lazyScreen(() => import('../screens/exams/CourseExamResult')),
+  MockExamResult: lazyScreen(() => import('../screens/exams/MockExamResult')),
   TimeTable: Placeholder,
   OnlineExamIntro: Placeholder,
   CourseCategories: Placeholder,
@@ -77,3 +66,11 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
   ChatSubjectPage: Placeholder,
   ChatPage: Placeholder,
 };
+
+/** The drawer's menu, loaded with the screens. */
+export const SideMenu = lazyScreen(() => import('../screens/home/SideMenu'));
+
+/** The pages the splash page leads to, loaded while it waits. */
+export function preloadStartScreens(): void {
+  for (const screen of [Welcome, Home, SideMenu]) screen.preload().catch(() => undefined);
+}
