@@ -1,11 +1,6 @@
-import {
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { forgetAllCode, lazyCode, preloadAllCode, useLazyCode } from '../platform/lazyCode';
 import { PageSpinner } from '../theme/PageSpinner';
 
 /** A screen module as `import()` gives it: the screen is its default export. */
@@ -24,16 +19,11 @@ interface LazyOptions {
   readonly spinner?: 1 | 1.2;
 }
 
-interface Registered {
-  readonly screen: LazyScreen;
-  readonly forget: () => void;
-}
-const all: Registered[] = [];
-
 /**
  * A screen drawn from code that is loaded when the screen is first opened. On the web, each
  * `import()` becomes its own file of the export, fetched at that moment; meanwhile the page spinner
- * takes the screen's place, and the screen is drawn in the same task as its code arrives.
+ * takes the screen's place, and the screen is drawn in the same task as its code arrives. A fetch
+ * that fails ends in the error boundary, whose restart tries again.
  *
  *   ChapterPdf: lazyScreen(() => import('../screens/online-classes/ChapterPdf')),
  */
@@ -41,40 +31,10 @@ export function lazyScreen(
   load: () => Promise<ScreenModule>,
   options: LazyOptions = {},
 ): LazyScreen {
-  let Loaded: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-
-  function preload(): Promise<void> {
-    pending ??= load().then(
-      (module) => {
-        Loaded = module.default;
-        for (const listener of listeners) listener();
-      },
-      (error: unknown) => {
-        // A failed fetch (the web, offline) may be tried again by the next opening.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  }
-
-  function subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  }
-  const current = () => Loaded;
+  const code = lazyCode(async () => (await load()).default);
 
   function LazyLoadedScreen(): ReactElement {
-    // Read as an outside store, so that the code's arrival draws the screen synchronously.
-    const Screen = useSyncExternalStore(subscribe, current, current);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (!Loaded) preload().catch((error: unknown) => setFailure({ error }));
-    }, []);
-    // The error boundary above offers to start again.
-    if (failure) throw failure.error;
+    const Screen = useLazyCode(code);
     if (Screen) return <Screen />;
     return (
       <View style={page.page} testID="screen-code-loading">
@@ -83,28 +43,16 @@ export function lazyScreen(
     );
   }
 
-  const screen = Object.defineProperties(LazyLoadedScreen, {
-    preload: { value: preload },
-    loaded: { get: () => Loaded !== undefined },
+  return Object.defineProperties(LazyLoadedScreen, {
+    preload: { value: async () => void (await code.load()) },
+    loaded: { get: () => code.current() !== undefined },
   }) as LazyScreen;
-  all.push({
-    screen,
-    forget: () => {
-      Loaded = undefined;
-      pending = undefined;
-    },
-  });
-  return screen;
 }
 
-/** Loads the code of every lazily loaded screen (tests that draw the app as before use it). */
-export async function preloadAllScreens(): Promise<void> {
-  await Promise.all(all.map(({ screen }) => screen.preload()));
-}
+/** Loads the code of every lazily loaded screen and part (tests that draw the app as before). */
+export const preloadAllScreens = preloadAllCode;
 
-/** Tests only: forgets every screen's loaded code, as on a fresh start of the app. */
-export function forgetLoadedScreens(): void {
-  for (const { forget } of all) forget();
-}
+/** Tests only: forgets every loaded screen and part, as on a fresh start of the app. */
+export const forgetLoadedScreens = forgetAllCode;
 
 const page = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

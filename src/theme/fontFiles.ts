@@ -6,6 +6,8 @@ import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
 import { loadAsync } from 'expo-font';
 import { font } from './fonts';
 
+export { MaterialCommunityIcons };
+
 /** The Oswald faces and the icon font. */
 export const fontAssets = {
   [font.Light]: Oswald_300Light,
