@@ -1,6 +1,20 @@
-import { showMessage } from 'react-native-flash-message';
+import type FlashMessage from 'react-native-flash-message';
+import { createElement, type ComponentProps } from 'react';
+import { lazyCode, useLazyCode } from './lazyCode';
 
-export { default as FlashHost } from 'react-native-flash-message';
+// The flash message library is loaded after the first frame (the splash page shows none).
+const library = lazyCode(() => import('react-native-flash-message'));
+
+/** Loads the library now (the root view, once its first frame is drawn). */
+export function preloadFlash(): void {
+  library.load().catch(() => undefined);
+}
+
+/** The one floating host of the root view; drawn once the library has arrived. */
+export function FlashHost(props: ComponentProps<typeof FlashMessage>) {
+  const loaded = useLazyCode(library);
+  return loaded ? createElement(loaded.default, props) : null;
+}
 
 export interface FlashOptions {
   readonly message: string;
@@ -19,11 +33,20 @@ export function flash({
   duration,
   icon,
 }: FlashOptions): void {
-  showMessage({
-    message,
-    type,
-    icon: icon ?? type,
-    backgroundColor: background,
-    ...(duration !== undefined ? { duration } : {}),
-  });
+  const show = (loaded: typeof import('react-native-flash-message')) =>
+    loaded.showMessage({
+      message,
+      type,
+      icon: icon ?? type,
+      backgroundColor: background,
+      ...(duration !== undefined ? { duration } : {}),
+    });
+  const loaded = library.current();
+  if (loaded) show(loaded);
+  // Not in yet (only during the splash page): shown once the host, drawn with it, is mounted.
+  else
+    library.load().then(
+      (arrived) => setTimeout(() => show(arrived), 0),
+      () => undefined,
+    );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
-import { FlashHost } from '../platform/flash';
+import { FlashHost, preloadFlash } from '../platform/flash';
 import { ToastHost } from '../platform/toast';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from '../navigation/navigate';
@@ -30,6 +30,7 @@ function AppTree({ generation }: { readonly generation: number }) {
 function loadAfterStart() {
   void import('../theme/fontFiles').then((fonts) => fonts.loadFonts());
   preloadStartScreens();
+  preloadFlash();
 }
 
 /** Runs `task` after the next frame has been drawn; the returned function cancels it. */

@@ -41,11 +41,10 @@ export default function Splash() {
 
   return (
     <View style={logo.page}>
-      {face === 'logo' && (
-        <>
-          <StatusBarFixed color={colorVar.white} content="dark" />
-          <ZoomInLogo style={logo.box} />
-        </>
+      {face === 'logo' && <StatusBarFixed color={colorVar.white} content="dark" />}
+      {/* Drawn, invisible, before the face is known, so that its picture loads meanwhile. */}
+      {(face === null || face === 'logo') && (
+        <ZoomInLogo style={logo.box} appear={face === 'logo'} />
       )}
       {face === 'spinner' && (
         <ActivityIndicator

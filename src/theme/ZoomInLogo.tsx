@@ -2,11 +2,21 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet } from 'react-native';
 import { images } from '../components/images';
 
-/** The institute's logo, scaled to fit and zooming in when it appears. */
-export function ZoomInLogo({ style }: { readonly style?: object }) {
+/**
+ * The institute's logo, scaled to fit and zooming in when it appears. With `appear` false it stays
+ * invisible (its picture already loading) until `appear` turns true.
+ */
+export function ZoomInLogo({
+  style,
+  appear = true,
+}: {
+  readonly style?: object;
+  readonly appear?: boolean;
+}) {
   const [scale] = useState(() => new Animated.Value(0.3));
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!appear) return;
     const animation = Animated.parallel([
       Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
       Animated.timing(opacity, {
@@ -17,7 +27,7 @@ export function ZoomInLogo({ style }: { readonly style?: object }) {
     ]);
     animation.start();
     return () => animation.stop();
-  }, [scale, opacity]);
+  }, [scale, opacity, appear]);
   return (
     <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
       <Image
