@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import { DEMO_FILE_PATHS, EXAM_FILES } from '../src/uploads/demoFiles.js';
+import { notesPdf } from '../src/uploads/pdf.js';
+import { PHYSICS } from '../src/uploads/style.js';
 import { testServer, type TestServer } from './helpers.js';
 
 const SECRET = 'not an upload: this must never be served';
@@ -102,7 +104,7 @@ test('file names with blanks and special characters are decoded once, as the app
   assert.equal((await rawGet(server, '/uploads/exam/x%2520y.png')).body, 'percent');
 });
 
-/** The width and height of a PNG after checking its signature, chunk CRCs and pixel data. */
+/** The width and height of an 8-bit RGB or RGBA PNG after checking its chunks and pixel data. */
 function pngSize(bytes: Buffer): [number, number] {
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const chunks: Array<[string, Buffer]> = [];
@@ -113,15 +115,23 @@ function pngSize(bytes: Buffer): [number, number] {
     at += 12 + length;
   }
   assert.deepEqual([chunks[0][0], chunks.at(-1)?.[0]], ['IHDR', 'IEND']);
-  const [width, height] = [chunks[0][1].readUInt32BE(0), chunks[0][1].readUInt32BE(4)];
+  const header = chunks[0][1];
+  const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
+  const [depth, colour] = [header[8], header[9]];
+  assert.equal(depth, 8);
+  const channels = ({ 2: 3, 6: 4 } as Record<number, number>)[colour];
+  assert.ok(channels, `colour type ${colour} is RGB or RGBA`);
   const data = inflateSync(
     Buffer.concat(chunks.filter(([type]) => type === 'IDAT').map(([, d]) => d)),
   );
-  assert.equal(data.length, height * (width * 3 + 1), 'one filter byte and RGB bytes per row');
+  assert.equal(data.length, height * (width * channels + 1), 'one filter byte and pixels per row');
   return [width, height];
 }
 
-/** The page count of a PDF after checking that every cross-reference offset points at its object. */
+/**
+ * The page count of a PDF after checking that every cross-reference offset points at its object,
+ * that every stream has its stated length and inflates, and that its fonts are embedded.
+ */
 function pdfPages(bytes: Buffer): number {
   const text = bytes.toString('latin1');
   assert.ok(text.startsWith('%PDF-1.'));
@@ -138,14 +148,22 @@ function pdfPages(bytes: Buffer): number {
       `object ${index + 1}`,
     );
   });
-  for (const match of text.matchAll(/<< \/Length (\d+) >>\nstream\n/g)) {
+  let streams = 0;
+  for (const match of text.matchAll(
+    /<<\s*\/Length (\d+)\s*(\/Filter \/FlateDecode)?[^>]*>>\s*stream\n/g,
+  )) {
     const start = (match.index ?? 0) + match[0].length;
-    assert.ok(text.startsWith('\nendstream', start + Number(match[1])), 'stream lengths are right');
+    const end = start + Number(match[1]);
+    assert.ok(text.startsWith('\nendstream', end), 'stream lengths are right');
+    if (match[2]) inflateSync(bytes.subarray(start, end));
+    streams++;
   }
-  return Number(/\/Type \/Pages .*\/Count (\d+)/.exec(text)?.[1]);
+  assert.ok(streams > 0);
+  assert.ok(/\/FontFile2 \d+ 0 R/.test(text), 'the fonts are embedded');
+  return Number(/\/Type \/Pages\s*\/Count (\d+)/.exec(text)?.[1]);
 }
 
-test('the demo files are valid pictures and multi-page PDF notes; exam pictures are five times as wide as high', async (t) => {
+test('the demo files are valid pictures and multi-page PDF notes; exam pictures are five times as wide as high, chapter pictures wider than a phone', async (t) => {
   const root = mkdtempSync(join(tmpdir(), 'vorneth-uploads-demo-'));
   t.after(() => rmSync(root, { recursive: true, force: true }));
   mkdirSync(join(root, 'exam'));
@@ -163,10 +181,28 @@ test('the demo files are valid pictures and multi-page PDF notes; exam pictures 
     } else {
       const [width, height] = pngSize(bytes);
       if (path.startsWith('exam/')) assert.equal(width, height * 5, path);
+      // The picture viewer scales a chapter picture down to its width, even on a 3× phone.
+      else assert.ok(width > height && width >= 1080, path);
     }
   }
   assert.equal(
     pdfPages(readFileSync(join(root, 'onlineclass', 'Motion in a Plane - Class Notes.pdf'))),
     3,
   );
+});
+
+test('notes are laid out page by page: a page whose text does not fit is refused, not spilled onto an extra page', () => {
+  const paragraph = {
+    text: 'A body moving on a circle at a constant speed accelerates. '.repeat(6),
+  };
+  const notes = (blocks: number) => ({
+    title: 'Circular motion',
+    subject: PHYSICS,
+    chapter: 'Chapter 3',
+    pages: [
+      { heading: 'Circular motion', blocks: Array.from({ length: blocks }, () => paragraph) },
+    ],
+  });
+  assert.equal(pdfPages(notesPdf(notes(6))), 1);
+  assert.throws(() => notesPdf(notes(30)), /A page of the notes "Circular motion" overflows/);
 });

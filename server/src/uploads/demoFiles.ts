@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as notes from './notes.js';
-import { textPdf } from './pdf.js';
+import { notesPdf } from './pdf.js';
 import * as pictures from './pictures.js';
 
 // The demo files of the upload folders. The seed refers to them by these names; the server
@@ -37,34 +37,30 @@ export const EXAM_FILES = {
 type Maker = () => Buffer;
 
 const makers: Record<string, Maker> = {
-  [`onlineclass/${ONLINECLASS_FILES.motionInAPlaneNotes}`]: () =>
-    textPdf('Motion in a Plane', notes.motionInAPlane),
-  [`onlineclass/${ONLINECLASS_FILES.unitsFormulaSheet}`]: () =>
-    textPdf('Units and Dimensions', notes.unitsFormulaSheet),
-  [`onlineclass/${ONLINECLASS_FILES.atomNotes}`]: () =>
-    textPdf('Structure of Atom', notes.structureOfAtom),
-  [`onlineclass/${ONLINECLASS_FILES.livingWorldNotes}`]: () =>
-    textPdf('The Living World', notes.livingWorld),
-  [`onlineclass/${ONLINECLASS_FILES.projectile}`]: () => pictures.projectileMotion().png(),
-  [`onlineclass/${ONLINECLASS_FILES.triangleLaw}`]: () => pictures.triangleLaw().png(),
-  [`onlineclass/${ONLINECLASS_FILES.bohrModel}`]: () => pictures.bohrModel().png(),
-  [`onlineclass/${ONLINECLASS_FILES.unitCircle}`]: () => pictures.unitCircle().png(),
-  [`onlineclass/${ONLINECLASS_FILES.plantCell}`]: () => pictures.plantCell().png(),
-  [`exam/${EXAM_FILES.vtConstant}`]: () => pictures.velocityTimeGraphs.constant().png(),
+  [`onlineclass/${ONLINECLASS_FILES.motionInAPlaneNotes}`]: () => notesPdf(notes.motionInAPlane),
+  [`onlineclass/${ONLINECLASS_FILES.unitsFormulaSheet}`]: () => notesPdf(notes.unitsFormulaSheet),
+  [`onlineclass/${ONLINECLASS_FILES.atomNotes}`]: () => notesPdf(notes.structureOfAtom),
+  [`onlineclass/${ONLINECLASS_FILES.livingWorldNotes}`]: () => notesPdf(notes.livingWorld),
+  [`onlineclass/${ONLINECLASS_FILES.projectile}`]: () => pictures.projectileMotion(),
+  [`onlineclass/${ONLINECLASS_FILES.triangleLaw}`]: () => pictures.triangleLaw(),
+  [`onlineclass/${ONLINECLASS_FILES.bohrModel}`]: () => pictures.bohrModel(),
+  [`onlineclass/${ONLINECLASS_FILES.unitCircle}`]: () => pictures.unitCircle(),
+  [`onlineclass/${ONLINECLASS_FILES.plantCell}`]: () => pictures.plantCell(),
+  [`exam/${EXAM_FILES.vtConstant}`]: () => pictures.velocityTimeGraphs.constant(),
   [`exam/${EXAM_FILES.vtUniformAcceleration}`]: () =>
-    pictures.velocityTimeGraphs.uniformAcceleration().png(),
+    pictures.velocityTimeGraphs.uniformAcceleration(),
   [`exam/${EXAM_FILES.vtUniformRetardation}`]: () =>
-    pictures.velocityTimeGraphs.uniformRetardation().png(),
+    pictures.velocityTimeGraphs.uniformRetardation(),
   [`exam/${EXAM_FILES.vtIncreasingAcceleration}`]: () =>
-    pictures.velocityTimeGraphs.increasingAcceleration().png(),
-  [`exam/${EXAM_FILES.parabolaUp}`]: () => pictures.functionGraphs.parabolaUp().png(),
-  [`exam/${EXAM_FILES.parabolaDown}`]: () => pictures.functionGraphs.parabolaDown().png(),
-  [`exam/${EXAM_FILES.straightLine}`]: () => pictures.functionGraphs.straightLine().png(),
-  [`exam/${EXAM_FILES.cubic}`]: () => pictures.functionGraphs.cubic().png(),
-  [`exam/${EXAM_FILES.vectorSum}`]: () => pictures.vectorSumQuestion().png(),
-  [`exam/${EXAM_FILES.rightTriangle}`]: () => pictures.rightTriangleQuestion().png(),
-  [`exam/${EXAM_FILES.bohrJump}`]: () => pictures.bohrJumpQuestion().png(),
-  [`exam/${EXAM_FILES.projectile}`]: () => pictures.projectileQuestion().png(),
+    pictures.velocityTimeGraphs.increasingAcceleration(),
+  [`exam/${EXAM_FILES.parabolaUp}`]: () => pictures.functionGraphs.parabolaUp(),
+  [`exam/${EXAM_FILES.parabolaDown}`]: () => pictures.functionGraphs.parabolaDown(),
+  [`exam/${EXAM_FILES.straightLine}`]: () => pictures.functionGraphs.straightLine(),
+  [`exam/${EXAM_FILES.cubic}`]: () => pictures.functionGraphs.cubic(),
+  [`exam/${EXAM_FILES.vectorSum}`]: () => pictures.vectorSumQuestion(),
+  [`exam/${EXAM_FILES.rightTriangle}`]: () => pictures.rightTriangleQuestion(),
+  [`exam/${EXAM_FILES.bohrJump}`]: () => pictures.bohrJumpQuestion(),
+  [`exam/${EXAM_FILES.projectile}`]: () => pictures.projectileQuestion(),
 };
 
 /** Every demo file as its path within the upload folder. */

@@ -1,106 +1,257 @@
-import type { PdfPage } from './pdf.js';
+import type { Notes } from './pdf.js';
+import { bohrModel, projectileMotion } from './pictures.js';
+import { BIOLOGY, CHEMISTRY, PHYSICS } from './style.js';
 
-// The text of the demo PDF notes.
+// The text of the demo PDF notes, one page per entry of `pages`.
 
-export const motionInAPlane: PdfPage[] = [
-  {
-    heading: 'Motion in a Plane – Class Notes',
-    paragraphs: [
-      'Scalars and vectors. A scalar has only a magnitude (mass, time, speed, work). A vector has a magnitude and a direction (displacement, velocity, acceleration, force) and adds by the triangle or parallelogram law.',
-      '',
-      'Triangle law: place the tail of B at the head of A; the resultant R = A + B runs from the tail of A to the head of B. Its magnitude is R = sqrt(A² + B² + 2AB cos θ), where θ is the angle between A and B.',
-      '',
-      'Resolution: a vector A making an angle θ with the x-axis has the components Ax = A cos θ and Ay = A sin θ, and A = sqrt(Ax² + Ay²).',
-      '',
-      'Worked example 1. Forces of 3 N and 4 N act at right angles. R = sqrt(9 + 16) = 5 N, at tan-1(4/3) ≈ 53° to the 3 N force.',
-    ],
-  },
-  {
-    heading: 'Projectile motion',
-    paragraphs: [
-      'A body thrown with speed u at an angle θ above the horizontal moves with constant horizontal velocity u cos θ and a constant downward acceleration g. Air resistance is neglected.',
-      '',
-      '• Time of flight: T = 2u sin θ / g',
-      '• Maximum height: H = u² sin²θ / 2g',
-      '• Horizontal range: R = u² sin 2θ / g, the largest at θ = 45°',
-      '• Path: y = x tan θ – g x² / (2u² cos²θ), a parabola',
-      '',
-      'Worked example 2. u = 20 m/s, θ = 30°, g = 10 m/s². T = 2 × 20 × 0.5 / 10 = 2 s; H = 400 × 0.25 / 20 = 5 m; R = 400 × 0.866 / 10 ≈ 34.6 m.',
-      '',
-      'Complementary angles (θ and 90° – θ) give the same range.',
-    ],
-  },
-  {
-    heading: 'Uniform circular motion',
-    paragraphs: [
-      'A body moving on a circle of radius r at constant speed v has an angular speed ω = v / r and a centripetal acceleration a = v² / r = ω² r, directed towards the centre.',
-      '',
-      'Time period T = 2πr / v; frequency f = 1 / T; ω = 2πf.',
-      '',
-      'Practice: (1) A stone tied to a 0.5 m string makes 2 revolutions per second. Find its centripetal acceleration. (2) Show that the range is the same for projection angles of 30° and 60°.',
-      '',
-      'Homework: NCERT exercises 4.1 to 4.12. Bring your answers to the next class.',
-    ],
-  },
-];
+export const motionInAPlane: Notes = {
+  title: 'Motion in a Plane – Class Notes',
+  subject: PHYSICS,
+  chapter: 'Chapter 3',
+  pages: [
+    {
+      heading: 'Scalars, vectors and their addition',
+      blocks: [
+        {
+          lead: 'Scalars and vectors.',
+          text: 'A scalar has only a magnitude: mass, time, speed, work. A vector has a magnitude and a direction: displacement, velocity, acceleration, force. Vectors add by the triangle or the parallelogram law, not by adding their magnitudes.',
+        },
+        {
+          lead: 'Triangle law.',
+          text: 'Place the tail of B at the head of A; the resultant R = A + B runs from the tail of A to the head of B. If θ is the angle between A and B, and α the angle that R makes with A:',
+        },
+        { formulas: ['R = √(A² + B² + 2AB cos θ)', 'tan α = B sin θ / (A + B cos θ)'] },
+        {
+          lead: 'Resolution.',
+          text: 'A vector A that makes an angle θ with the x-axis has the components',
+        },
+        { formulas: ['Aₓ = A cos θ,   Aᵧ = A sin θ,   A = √(Aₓ² + Aᵧ²)'] },
+        {
+          example: 'Worked example 1',
+          text: 'Forces of 3 N and 4 N act on a body at right angles. R = √(3² + 4²) = √25 = 5 N, at tan⁻¹(4/3) ≈ 53° to the 3 N force.',
+        },
+        {
+          points: [
+            'Adding vectors does not depend on their order: A + B = B + A.',
+            'Subtracting B is adding −B, a vector of the same magnitude in the opposite direction.',
+            'A unit vector has magnitude 1 and only shows a direction: Â = A / |A|.',
+          ],
+        },
+      ],
+    },
+    {
+      heading: 'Projectile motion',
+      blocks: [
+        {
+          text: 'A body thrown with speed u at an angle θ above the horizontal moves with a constant horizontal velocity u cos θ and a constant downward acceleration g. Air resistance is neglected, so the two motions are independent.',
+        },
+        {
+          formulas: [
+            'Time of flight:   T = 2u sin θ / g',
+            'Maximum height:   H = u² sin²θ / 2g',
+            'Horizontal range:   R = u² sin 2θ / g   (largest at θ = 45°)',
+            'Path:   y = x tan θ − g x² / (2u² cos²θ),  a parabola',
+          ],
+        },
+        {
+          example: 'Worked example 2',
+          text: 'A ball is thrown at u = 20 m/s, θ = 30°, with g = 10 m/s². Time of flight T = 2 × 20 × 0.5 / 10 = 2 s; greatest height H = 400 × 0.25 / 20 = 5 m; range R = 400 × 0.866 / 10 ≈ 34.6 m.',
+        },
+        {
+          points: [
+            'At the highest point the vertical velocity is zero; the velocity is u cos θ, horizontal.',
+            'Complementary angles (θ and 90° − θ) give the same range, with different heights and times.',
+            'A body dropped from a moving vehicle is a projectile with θ = 0.',
+          ],
+        },
+        {
+          figure: projectileMotion,
+          caption: 'Figure 3.1  The path of a projectile, with its components of velocity.',
+        },
+      ],
+    },
+    {
+      heading: 'Uniform circular motion',
+      blocks: [
+        {
+          text: 'A body moving on a circle of radius r at a constant speed v has a constant angular speed, yet it accelerates: the direction of its velocity keeps changing. The acceleration points towards the centre (centripetal).',
+        },
+        {
+          formulas: [
+            'ω = v / r,   T = 2πr / v,   f = 1 / T,   ω = 2πf',
+            'a = v² / r = ω² r,  towards the centre',
+          ],
+        },
+        {
+          example: 'Worked example 3',
+          text: 'A stone on a 0.5 m string makes 2 revolutions a second. ω = 2π × 2 ≈ 12.6 rad/s, so a = ω² r ≈ 12.6² × 0.5 ≈ 79 m/s².',
+        },
+        {
+          lead: 'Practice.',
+          text: '(1) A cyclist rides round a circular track of radius 20 m at 5 m/s. Find the centripetal acceleration. (2) Show that the range of a projectile is the same for projection angles of 30° and 60°.',
+        },
+        {
+          lead: 'Homework.',
+          text: 'NCERT exercises 4.1 to 4.12. Bring your answers to the next class.',
+        },
+      ],
+    },
+  ],
+};
 
-export const unitsFormulaSheet: PdfPage[] = [
-  {
-    heading: 'Units and Dimensions – Formula Sheet',
-    paragraphs: [
-      'SI base quantities: length (m), mass (kg), time (s), electric current (A), temperature (K), amount of substance (mol), luminous intensity (cd).',
-      '',
-      'Dimensions: velocity [L T-1]; acceleration [L T-2]; force [M L T-2]; work and energy [M L2 T-2]; power [M L2 T-3]; pressure [M L-1 T-2]; momentum [M L T-1].',
-      '',
-      'Uses of dimensional analysis: checking an equation, converting units, deriving a relation between quantities. It cannot find dimensionless constants.',
-      '',
-      'Significant figures: all non-zero digits are significant; zeros between them are; leading zeros are not. In a product or quotient, keep as many significant figures as the least precise factor.',
-    ],
-  },
-  {
-    heading: 'Errors in measurement',
-    paragraphs: [
-      'Absolute error Δa = |a(true) – a(measured)|; relative error = Δa / a; percentage error = (Δa / a) × 100 %.',
-      '',
-      'For Z = A × B or Z = A / B: ΔZ / Z = ΔA / A + ΔB / B.  For Z = A^n: ΔZ / Z = n ΔA / A.',
-      '',
-      'Example: the side of a cube is measured as 2.00 ± 0.01 cm. The percentage error in its volume is 3 × 0.5 % = 1.5 %.',
-    ],
-  },
-];
+export const unitsFormulaSheet: Notes = {
+  title: 'Units and Dimensions – Formula Sheet',
+  subject: PHYSICS,
+  chapter: 'Chapter 1',
+  pages: [
+    {
+      heading: 'Units and dimensional formulae',
+      blocks: [
+        {
+          lead: 'SI base quantities.',
+          text: 'Length (m), mass (kg), time (s), electric current (A), temperature (K), amount of substance (mol), luminous intensity (cd).',
+        },
+        {
+          columns: 2,
+          formulas: [
+            'Velocity:  [L T⁻¹]',
+            'Acceleration:  [L T⁻²]',
+            'Force:  [M L T⁻²]',
+            'Momentum:  [M L T⁻¹]',
+            'Work, energy:  [M L² T⁻²]',
+            'Power:  [M L² T⁻³]',
+            'Pressure:  [M L⁻¹ T⁻²]',
+            'Frequency:  [T⁻¹]',
+          ],
+        },
+        {
+          lead: 'Dimensional analysis',
+          text: 'checks whether an equation can be right, converts a quantity from one system of units to another and finds how one quantity depends on others. It cannot find dimensionless constants such as 2π or ½.',
+        },
+        {
+          lead: 'Significant figures.',
+          text: 'All non-zero digits are significant, and so are zeros between them; leading zeros are not. In a product or a quotient keep as many significant figures as the least precise factor; in a sum keep the fewest decimal places.',
+        },
+        {
+          example: 'Example',
+          text: '0.00450 has 3 significant figures (4, 5 and the final 0). 2.5 × 3.14159 = 7.9 (two figures, as in 2.5).',
+        },
+      ],
+    },
+    {
+      heading: 'Errors in measurement',
+      blocks: [
+        {
+          formulas: [
+            'Absolute error:   Δa = |a(true) − a(measured)|',
+            'Relative error:   Δa / a;    percentage error:   (Δa / a) × 100 %',
+          ],
+        },
+        {
+          points: [
+            'Sum or difference, Z = A ± B:   ΔZ = ΔA + ΔB',
+            'Product or quotient, Z = A × B or A / B:   ΔZ / Z = ΔA / A + ΔB / B',
+            'Power, Z = Aⁿ:   ΔZ / Z = n ΔA / A',
+          ],
+        },
+        {
+          example: 'Example',
+          text: 'The side of a cube is measured as 2.00 ± 0.01 cm, an error of 0.5 %. Its volume V = a³ has a percentage error of 3 × 0.5 % = 1.5 %.',
+        },
+      ],
+    },
+  ],
+};
 
-export const structureOfAtom: PdfPage[] = [
-  {
-    heading: 'Structure of Atom – Notes',
-    paragraphs: [
-      'Sub-atomic particles: the electron (charge –1.602 × 10^-19 C, mass 9.11 × 10^-31 kg), the proton (charge +1.602 × 10^-19 C) and the neutron (no charge).',
-      '',
-      'Atomic number Z = number of protons; mass number A = protons + neutrons. Isotopes have the same Z and a different A; isobars the same A and a different Z.',
-      '',
-      'Bohr model of hydrogen: the electron moves in fixed orbits without radiating. E(n) = –13.6 / n² eV; r(n) = 0.529 n² Å. A jump from n2 to n1 emits a photon of energy E(n2) – E(n1).',
-    ],
-  },
-  {
-    heading: 'Quantum numbers and electronic configuration',
-    paragraphs: [
-      'Principal (n), azimuthal (l = 0 to n – 1), magnetic (m = –l to +l) and spin (s = +1/2 or –1/2).',
-      '',
-      'Aufbau principle: orbitals fill in order of increasing n + l: 1s 2s 2p 3s 3p 4s 3d 4p 5s. Pauli: no two electrons share all four quantum numbers. Hund: orbitals of one subshell are singly filled first.',
-      '',
-      'Exceptions: Cr is [Ar] 3d5 4s1 and Cu is [Ar] 3d10 4s1, because half-filled and filled d subshells are more stable.',
-    ],
-  },
-];
+export const structureOfAtom: Notes = {
+  title: 'Structure of Atom – Notes',
+  subject: CHEMISTRY,
+  chapter: 'Chapter 2',
+  pages: [
+    {
+      heading: 'Particles and the Bohr model',
+      blocks: [
+        {
+          lead: 'Sub-atomic particles.',
+          text: 'The electron (charge −1.602 × 10⁻¹⁹ C, mass 9.11 × 10⁻³¹ kg), the proton (charge +1.602 × 10⁻¹⁹ C, mass 1.673 × 10⁻²⁷ kg) and the neutron (no charge, mass close to the proton’s).',
+        },
+        {
+          text: 'Atomic number Z = number of protons; mass number A = protons + neutrons. Isotopes have the same Z and a different A (¹H, ²H, ³H); isobars the same A and a different Z (⁴⁰Ar, ⁴⁰Ca).',
+        },
+        {
+          lead: 'Bohr model of hydrogen.',
+          text: 'The electron moves in fixed circular orbits without radiating; it emits or absorbs light only when it jumps between orbits.',
+        },
+        {
+          formulas: [
+            'Eₙ = −13.6 / n² eV,    rₙ = 0.529 n² Å',
+            'Photon energy:   hν = E(upper) − E(lower)',
+          ],
+        },
+        {
+          example: 'Worked example',
+          text: 'An electron falls from n = 3 to n = 1. hν = −1.51 − (−13.6) = 12.09 eV, in the ultraviolet (the Lyman series).',
+        },
+        {
+          figure: bohrModel,
+          caption: 'Figure 2.1  The orbits and energy levels of the hydrogen atom.',
+        },
+      ],
+    },
+    {
+      heading: 'Quantum numbers and electronic configuration',
+      blocks: [
+        {
+          points: [
+            'Principal n = 1, 2, 3 …: the shell and its energy.',
+            'Azimuthal l = 0 to n − 1: the subshell (s, p, d, f) and its shape.',
+            'Magnetic m = −l to +l: the orientation of the orbital.',
+            'Spin s = +½ or −½.',
+          ],
+        },
+        {
+          lead: 'Aufbau principle.',
+          text: 'Orbitals fill in the order of increasing n + l: 1s 2s 2p 3s 3p 4s 3d 4p 5s. Pauli: no two electrons share all four quantum numbers. Hund: the orbitals of one subshell are singly filled first.',
+        },
+        {
+          lead: 'Exceptions.',
+          text: 'Cr is [Ar] 3d⁵ 4s¹ and Cu is [Ar] 3d¹⁰ 4s¹, because half-filled and filled d subshells are more stable.',
+        },
+      ],
+    },
+  ],
+};
 
-export const livingWorld: PdfPage[] = [
-  {
-    heading: 'The Living World – Notes',
-    paragraphs: [
-      'Characteristics of living organisms: growth, reproduction, metabolism, cellular organisation, and the ability to sense and respond to their surroundings (consciousness). Metabolism and cellular organisation are the defining features.',
-      '',
-      'Taxonomic hierarchy: Kingdom – Phylum (Division for plants) – Class – Order – Family – Genus – Species.',
-      '',
-      'Binomial nomenclature (Linnaeus): the generic name begins with a capital letter, the specific epithet with a small letter; both are printed in italics or underlined when handwritten. Example: Mangifera indica (mango).',
-    ],
-  },
-];
+export const livingWorld: Notes = {
+  title: 'The Living World – Notes',
+  subject: BIOLOGY,
+  chapter: 'Chapter 1',
+  pages: [
+    {
+      heading: 'What is living, and how we name it',
+      blocks: [
+        {
+          lead: 'Characteristics of living organisms:',
+          text: 'growth, reproduction, metabolism, cellular organisation, and the ability to sense and respond to their surroundings (consciousness). Metabolism and cellular organisation are the defining features: growth and reproduction alone are not.',
+        },
+        {
+          lead: 'Taxonomic hierarchy,',
+          text: 'from the broadest category to the narrowest:',
+        },
+        {
+          formulas: [
+            'Kingdom → Phylum (Division for plants) → Class → Order → Family → Genus → Species',
+          ],
+        },
+        {
+          lead: 'Binomial nomenclature (Linnaeus).',
+          text: 'The generic name begins with a capital letter, the specific epithet with a small letter; both are printed in italics, or underlined when handwritten.',
+        },
+        {
+          example: 'Examples',
+          text: '_Mangifera indica_ (mango), _Homo sapiens_ (human), _Panthera leo_ (lion), _Musca domestica_ (housefly).',
+        },
+      ],
+    },
+  ],
+};
