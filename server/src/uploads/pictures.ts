@@ -469,43 +469,47 @@ export const functionGraphs = {
   cubic: () => centredGraph((x) => x * x * x),
 };
 
-/** A question strip: a diagram in the left 270 pixels and the question beside it. */
+/**
+ * A question strip: a diagram in the left 230 pixels and the question beside it, as large as
+ * four lines allow (the exam page shows the strip about a third of its size).
+ */
 function questionStrip(texts: string[], diagram: string): Buffer {
-  const [size, gap] = [32, 42];
+  const [size, gap] = texts.length > 3 ? [41, 46] : [44, 52];
   const capHeight = size * 0.73;
   const first = (200 - ((texts.length - 1) * gap + capHeight)) / 2 + capHeight;
   return strip(
-    diagram + line(282, 18, 282, 182, RULE, { width: 3 }) + lines(310, first, texts, { size }, gap),
+    diagram + line(240, 18, 240, 182, RULE, { width: 3 }) + lines(262, first, texts, { size }, gap),
   );
 }
 
 export function vectorSumQuestion(): Buffer {
   return questionStrip(
-    ['Two forces act on a body as shown.', 'The magnitude of the resultant', 'force is:'],
-    path('M50 152 H68 V170', MUTED, { width: 2 }) +
-      arrow(50, 170, 240, 170, BLUE, 6) +
-      arrow(50, 170, 50, 22, RED, 6) +
-      dot(50, 170, 9, INK) +
-      text(145, 150, '3 N', { size: 30, bold: true, fill: BLUE, anchor: 'middle' }) +
-      text(66, 100, '4 N', { size: 30, bold: true, fill: RED }),
+    ['Two forces act on a body as', 'shown. The magnitude of the', 'resultant force is:'],
+    path('M40 152 H58 V170', MUTED, { width: 2 }) +
+      arrow(40, 170, 220, 170, BLUE, 6) +
+      arrow(40, 170, 40, 22, RED, 6) +
+      dot(40, 170, 9, INK) +
+      text(135, 150, '3 N', { size: 32, bold: true, fill: BLUE, anchor: 'middle' }) +
+      text(56, 100, '4 N', { size: 32, bold: true, fill: RED }),
   );
 }
 
 export function rightTriangleQuestion(): Buffer {
-  const angle = Math.atan2(130, 200);
+  const angle = Math.atan2(125, 180);
   return questionStrip(
     ['In the right triangle shown,', 'find sin θ.'],
-    path('M30 170 H230 V40 Z', INK, { width: 5 }) +
-      path('M212 170 V152 H230', INK, { width: 3 }) +
-      path(arc(30, 170, 44, 0, angle), RED, { width: 3 }) +
-      letter(84, 162, 'θ', RED, 28) +
-      text(130, 198, '4', { size: 28, bold: true, fill: BLUE, anchor: 'middle' }) +
-      text(244, 116, '3', { size: 28, bold: true, fill: BLUE }) +
-      text(112, 92, '5', { size: 28, bold: true, fill: BLUE, anchor: 'middle' }),
+    path('M18 168 H198 V43 Z', INK, { width: 5 }) +
+      path('M180 168 V150 H198', INK, { width: 3 }) +
+      path(arc(18, 168, 44, 0, angle), RED, { width: 3 }) +
+      letter(70, 160, 'θ', RED, 30) +
+      text(108, 197, '4', { size: 30, bold: true, fill: BLUE, anchor: 'middle' }) +
+      text(208, 118, '3', { size: 30, bold: true, fill: BLUE }) +
+      text(96, 92, '5', { size: 30, bold: true, fill: BLUE, anchor: 'middle' }),
   );
 }
 
 export function bohrJumpQuestion(): Buffer {
+  const [cx, cy] = [128, 100];
   return questionStrip(
     [
       'An electron jumps from n = 3',
@@ -513,19 +517,19 @@ export function bohrJumpQuestion(): Buffer {
       'photon emitted is:',
       '(Eₙ = −13.6/n² eV)',
     ],
-    [28, 56, 86].map((r) => circle(150, 100, r, '#9aa0a6', { width: 3 })).join('') +
-      dot(150, 100, 10, RED) +
-      circle(64, 100, 9, BLUE, { width: 2, dash: '4 3' }) +
-      dot(122, 100, 9, BLUE) +
-      arrow(74, 100, 110, 100, ORANGE, 4) +
-      text(150 + 86 * 0.72 + 2, 100 - 86 * 0.72 - 2, '3', { size: 22, fill: MUTED }) +
-      text(150 + 28 * 0.72 + 2, 100 - 28 * 0.72 - 2, '1', { size: 22, fill: MUTED }),
+    [28, 56, 86].map((r) => circle(cx, cy, r, '#9aa0a6', { width: 3 })).join('') +
+      dot(cx, cy, 10, RED) +
+      circle(cx - 86, cy, 9, BLUE, { width: 2, dash: '4 3' }) +
+      dot(cx - 28, cy, 9, BLUE) +
+      arrow(cx - 76, cy, cx - 40, cy, ORANGE, 4) +
+      text(cx + 86 * 0.72 + 2, cy - 86 * 0.72 - 2, '3', { size: 24, fill: MUTED }) +
+      text(cx + 28 * 0.72 + 2, cy - 28 * 0.72 - 2, '1', { size: 24, fill: MUTED }),
   );
 }
 
 export function projectileQuestion(): Buffer {
   const angle = Math.PI / 6;
-  const [ox, oy, range] = [30, 172, 220];
+  const [ox, oy, range] = [22, 172, 200];
   const top = (range * Math.tan(angle)) / 4;
   return questionStrip(
     [
@@ -534,7 +538,7 @@ export function projectileQuestion(): Buffer {
       'Its time of flight is:',
       '(take g = 10 m/s²)',
     ],
-    line(16, oy, 262, oy, INK, { width: 4 }) +
+    line(10, oy, 228, oy, INK, { width: 4 }) +
       path(
         curve((t) => [ox + range * t, oy - 4 * top * t * (1 - t)] as const),
         BLUE,
@@ -544,8 +548,8 @@ export function projectileQuestion(): Buffer {
         },
       ) +
       arrow(ox, oy, ox + 120 * Math.cos(angle), oy - 120 * Math.sin(angle), RED, 5) +
-      text(ox + 60, oy - 78, '20 m/s', { size: 24, bold: true, fill: RED }) +
+      text(ox + 50, oy - 80, '20 m/s', { size: 28, bold: true, fill: RED }) +
       path(arc(ox, oy, 50, 0, angle), INK, { width: 2 }) +
-      text(ox + 58, oy - 8, '30°', { size: 20 }),
+      text(ox + 58, oy - 8, '30°', { size: 22 }),
   );
 }
