@@ -40,8 +40,12 @@ function freshState(route: RouteName, params: object | undefined) {
   };
 }
 
-/** Exam screens start afresh each time they are opened, never on a screen left from before. */
+/**
+ * Exam screens, and the introduction of a scheduled exam, start afresh each time they are opened,
+ * never on a screen left from before.
+ */
 const FRESH_EACH_TIME: ReadonlySet<string> = new Set([
+  'OnlineExamIntroStack',
   'Exam',
   'MainExamStack',
   'CourseExamStack',

@@ -68,7 +68,11 @@ export interface RouteParams {
   FeesPaid: undefined;
   MockTest: undefined;
   ListMockTest: { ID: Id; title?: string };
-  MockExamDetails: { mockID: Id; ID_course: Id };
+  MockExamDetails: {
+    mockID: Id;
+    ID_course: Id;
+    /** Passed on by the test list, not read. */ mockTitle?: string;
+  };
   ReferFriend: undefined;
   Contact: undefined;
   About: undefined;

@@ -21,6 +21,8 @@ import {
   IntroductionAnswer,
   SubjectsAnswer,
 } from './onlineClasses';
+import { MockTestDetailsAnswer, MockTestsAnswer } from './mockTests';
+import { ExamDetailAnswer, TimetableAnswer } from './timetable';
 
 /**
  * The index of every request the app sends: path, field names in wire order, and the schema of the
@@ -225,8 +227,12 @@ export const requests = {
     [...SIGNED_IN, 'ID_examtype', 'Answers', 'questionsids'],
     { success: ExamVerdictAnswer, refusal: ExamRefusal },
   ),
-  examTimetable: entry('studentapi/frontend/get_student_exam_timetable', [...SIGNED_IN]),
-  examDetail: entry('studentapi/frontend/get_student_exam_detail', [...SIGNED_IN, 'ID_exam']),
+  examTimetable: entry('studentapi/frontend/get_student_exam_timetable', [...SIGNED_IN], {
+    success: TimetableAnswer,
+  }),
+  examDetail: entry('studentapi/frontend/get_student_exam_detail', [...SIGNED_IN, 'ID_exam'], {
+    success: ExamDetailAnswer,
+  }),
 
   // Catalogue and payments
   courseCategories: entry('studentapi/frontend/get_course_categories', [...SIGNED_IN, 'ID_device']),
@@ -248,17 +254,19 @@ export const requests = {
   studentFeePaidDetails: entry('studentapi/frontend/get_student_fee_paid_details', [...SIGNED_IN]),
 
   // Mock tests
-  mockEnrolledCourses: entry('studentapi/mocktest/get_all_student_enrolled_courses', [
-    ...SIGNED_IN,
-    'ID_device',
-  ]),
-  allMockTests: entry('studentapi/mocktest/get_all_mocktests', [...SIGNED_IN, 'ID_course']),
-  mockTestDetails: entry('studentapi/mocktest/get_mocktest_details', [
-    ...SIGNED_IN,
-    'ID_device',
-    'ID_examtype',
-    'ID_course',
-  ]),
+  mockEnrolledCourses: entry(
+    'studentapi/mocktest/get_all_student_enrolled_courses',
+    [...SIGNED_IN, 'ID_device'],
+    { success: EnrolledCoursesAnswer },
+  ),
+  allMockTests: entry('studentapi/mocktest/get_all_mocktests', [...SIGNED_IN, 'ID_course'], {
+    success: MockTestsAnswer,
+  }),
+  mockTestDetails: entry(
+    'studentapi/mocktest/get_mocktest_details',
+    [...SIGNED_IN, 'ID_device', 'ID_examtype', 'ID_course'],
+    { success: MockTestDetailsAnswer },
+  ),
 
   // Institute information
   referralUrl: entry('studentapi/frontend/get_referral_url', [...SIGNED_IN, 'ID_device']),

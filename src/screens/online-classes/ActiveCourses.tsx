@@ -1,15 +1,13 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { goBack, openRoute } from '../../navigation/navigate';
-import { handleOutcome } from '../../net/handling';
+import { openRoute } from '../../navigation/navigate';
 import type { EnrolledCourse } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { send } from '../../net/send';
-import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
 import { BackHeader } from '../../navigation/headers';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
+import { useFeeDuesGate } from '../feeDuesGate';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
 
@@ -30,20 +28,14 @@ export default function ActiveCourses() {
     },
   );
 
-  const checkFeeDues = async (course: EnrolledCourse): Promise<void> => {
-    const { ID_course, ID_course_avail } = course;
-    setLoading(true);
-    const outcome = await send(requests.feeDues, { ID_course, ID_course_avail });
-    handleOutcome(outcome, {
-      onSuccess: () => openRoute('OnlineSubjects', { ID: ID_course, ID_course_avail }),
-      refused: ({ msg }) =>
-        showAlert('Alert !', msg, [
-          { text: 'Cancel', onPress: goBack, style: 'cancel' },
-          { text: 'Pay Now', onPress: () => openRoute('CourseFeesPayment') },
-        ]),
-      failed: { form: 'A', retry: () => void checkFeeDues(course) },
-    });
-  };
+  const checkFeeDues = useFeeDuesGate(
+    setLoading,
+    useCallback(
+      ({ ID_course, ID_course_avail }: EnrolledCourse) =>
+        openRoute('OnlineSubjects', { ID: ID_course, ID_course_avail }),
+      [],
+    ),
+  );
 
   if (loading) {
     return (
@@ -63,7 +55,7 @@ export default function ActiveCourses() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={page.list}
         renderItem={({ item }) => (
-          <GradientCard title={item.title} arrow onPress={() => void checkFeeDues(item)} />
+          <GradientCard title={item.title} arrow onPress={() => checkFeeDues(item)} />
         )}
       />
     </View>

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader } from '../../navigation/headers';
+import { openRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
+import { isShut, type MockTestRecord } from '../../net/mockTests';
+import { requests } from '../../net/requests';
+import { colorVar } from '../../theme/colors';
+import { useScreenLoad } from '../useScreenLoad';
+
+/** The mock tests of one course, under "Select Exam". */
+export default function ListMockTest() {
+  const { ID = '', title } = useParams('ListMockTest');
+  const [tests, setTests] = useState<readonly MockTestRecord[]>([]);
+  // Loaded once: coming back from a test's details shows the list as first loaded.
+  const { loading } = useScreenLoad(
+    requests.allMockTests,
+    { ID_course: ID },
+    {
+      when: 'first-show',
+      lowerOn: 'success',
+      onSuccess: (answer) => setTests(answer.exams),
+      refused: 'C',
+      failed: 'A',
+    },
+  );
+
+  return (
+    <View style={page.page}>
+      <BackHeader title={title ?? ''} />
+      {loading ? (
+        <View style={page.spinner}>
+          <ActivityIndicator size="large" color={colorVar.primary} testID="page-spinner" />
+        </View>
+      ) : (
+        tests.length > 0 && (
+          <ScrollView contentContainerStyle={page.list} showsVerticalScrollIndicator={false}>
+            <Text style={page.caption} role="heading">
+              Select Exam
+            </Text>
+            {tests.map((test, index) => {
+              const shut = isShut(test.enabled);
+              return (
+                <Pressable
+                  key={`${test.ID}-${index}`}
+                  role="button"
+                  accessibilityLabel={test.name}
+                  accessibilityState={{ disabled: shut }}
+                  // A test that is not open yet looks like the others and ignores taps.
+                  onPress={
+                    shut
+                      ? undefined
+                      : () =>
+                          openRoute('MockExamDetails', {
+                            mockID: test.ID,
+                            mockTitle: test.name,
+                            ID_course: test.ID_course,
+                          })
+                  }
+                  style={({ pressed }) => [page.test, pressed && !shut && page.pressed]}
+                >
+                  <Text style={page.testName}>{test.name}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )
+      )}
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 15, gap: 12 },
+  caption: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colorVar.dark,
+    marginVertical: 8,
+  },
+  test: {
+    backgroundColor: colorVar.secondary,
+    borderRadius: 25,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  testName: { color: colorVar.white, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+});
