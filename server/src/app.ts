@@ -9,7 +9,9 @@ import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
 import { Outbox } from './outbox.js';
 import { handlerFor, refuse, reply, TOO_LARGE, type Mode, type Services } from './protocol.js';
+import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
+import { placeScheduledExam } from './routes/scheduledExams.js';
 import { serverSettings, type ServerSettings } from './settings.js';
 import { mountUploads } from './uploads/serve.js';
 
@@ -81,6 +83,8 @@ export function createServerApp(options: ServerAppOptions): Hono {
     });
   }
 
+  if (services.mode !== 'production') mountDevTimetable(app, services);
+
   if (options.uploadsRoot !== undefined) mountUploads(app, options.uploadsRoot);
   if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
 
@@ -95,6 +99,28 @@ export function createServerApp(options: ServerAppOptions): Hono {
     return c.text('Internal Server Error', 500);
   });
   return app;
+}
+
+/**
+ * POST /dev/place_scheduled_exam with `ID_exam` and `seconds` (whole seconds from now, negative
+ * for the past): moves the exam's start, so that a test sees an exam start or end without
+ * waiting. Never mounted in production.
+ */
+function mountDevTimetable(app: Hono, services: Services): void {
+  app.post('/dev/place_scheduled_exam', bodyLimit({ maxSize: 1024 }), async (c) => {
+    const form = new URLSearchParams(await c.req.text());
+    const examId = parseId(form.get('ID_exam') ?? undefined);
+    const secondsText = form.get('seconds') ?? '';
+    const headers = { 'Cache-Control': 'no-store' };
+    if (examId === undefined || !/^-?[0-9]{1,9}$/.test(secondsText)) {
+      return c.json(refuse('Give ID_exam and seconds (a whole number).'), 400, headers);
+    }
+    const startsAt = services.now() + Number(secondsText) * 1000;
+    if (!placeScheduledExam(services.db, examId, startsAt)) {
+      return c.json(refuse('There is no scheduled exam with this id.'), 404, headers);
+    }
+    return c.json({ status: 1, ID_exam: String(examId), starts_at: startsAt }, 200, headers);
+  });
 }
 
 /** The web build at "/": its files, and index.html for any other GET that is not a server path. */

@@ -222,3 +222,10 @@ CREATE TABLE IF NOT EXISTS mock_sitting (
   attempt_id   INTEGER REFERENCES exam_attempt (id)
 );
 CREATE INDEX IF NOT EXISTS mock_sitting_by_student ON mock_sitting (student_id, exam_id, id);
+
+-- What students are told about the scheduled exams of a subject, shown on the timetable and on
+-- an exam's introduction. A subject without a row has nothing to tell.
+CREATE TABLE IF NOT EXISTS subject_exam_note (
+  subject_id INTEGER PRIMARY KEY REFERENCES subject (id),
+  note       TEXT NOT NULL
+);

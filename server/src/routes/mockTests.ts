@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
+import { durationText } from '../calendar.js';
 import type { Db } from '../db.js';
-import { courseAccess } from '../enrolment.js';
+import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
 import { findAttempt, recordAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam, type Question } from '../exams/exams.js';
@@ -9,25 +10,100 @@ import { parseId } from '../ids.js';
 import {
   refuse,
   signedInRoute,
+  success,
   type Answer,
   type ApiRoute,
   type SignedInRequest,
 } from '../protocol.js';
 
-// Mock tests of the enrolled courses. Each load gives the student a question paper (all of the
+// Mock tests of the enrolled courses: the courses (each opened through the fee-dues gate), the
+// tests of a course and one test's details. Each load gives the student a question paper (all of the
 // test's questions, or as many as it sets drawn at random, in the test's order), remembered as a
 // sitting; the submission must name that paper in `questionsids`, and is graded against it.
 
 type Lookup = { ok: true; exam: Exam } | { ok: false; msg: string };
 
+const NOT_FOUND = 'This mock test could not be found.';
+
 function mockTest({ form, services, student }: SignedInRequest): Lookup {
   const examId = parseId(form.text('ID_examtype'));
   const exam = examId === undefined ? undefined : findExam(services.db, examId, 'mock');
-  if (!exam || exam.courseId === null)
-    return { ok: false, msg: 'This mock test could not be found.' };
+  if (!exam || exam.courseId === null) return { ok: false, msg: NOT_FOUND };
   const access = courseAccess(services.db, student.id, exam.courseId, services.now());
   return access.ok ? { ok: true, exam } : access;
 }
+
+const mockCourses = signedInRoute(
+  'studentapi/mocktest/get_all_student_enrolled_courses',
+  ({ services, student }) => {
+    const enrolments = enrolmentsOf(services.db, student.id);
+    if (enrolments.length === 0) {
+      return refuse(
+        'You have not enrolled in any course yet, so there are no mock tests for you. Explore Available Courses to join one.',
+      );
+    }
+    return success('', {
+      courses: enrolments.map((e) => ({
+        ID: String(e.id),
+        ID_course: String(e.courseId),
+        ID_course_avail: String(e.courseAvailId),
+        title: e.title,
+      })),
+    });
+  },
+);
+
+interface MockListRow {
+  id: number;
+  title: string;
+  enabled: 0 | 1;
+  courseId: number;
+}
+
+/** The tests of a course, each with whether it may be opened now. Behind the same gate as the course. */
+const mockTests = signedInRoute('studentapi/mocktest/get_all_mocktests', (request) => {
+  const { form, services, student } = request;
+  const courseId = parseId(form.text('ID_course'));
+  if (courseId === undefined) return refuse('This course could not be found.');
+  const access = courseAccess(services.db, student.id, courseId, services.now());
+  if (!access.ok) return refuse(access.msg);
+  const rows = services.db
+    .prepare(
+      `SELECT id, title, enabled, course_id AS courseId FROM exam
+       WHERE kind = 'mock' AND course_id = ? ORDER BY id`,
+    )
+    .all(courseId) as MockListRow[];
+  return success('', {
+    exams: rows.map((row) => ({
+      ID: String(row.id),
+      name: row.title,
+      enabled: row.enabled,
+      ID_course: String(row.courseId),
+    })),
+  });
+});
+
+/** One test's title, number of questions, duration and pass mark, as display texts. */
+const mockDetails = signedInRoute('studentapi/mocktest/get_mocktest_details', (request) => {
+  const { form, services } = request;
+  const found = mockTest(request);
+  if (!found.ok) return refuse(found.msg);
+  const { exam } = found;
+  const courseText = form.text('ID_course');
+  if (courseText !== undefined && parseId(courseText) !== exam.courseId) return refuse(NOT_FOUND);
+  if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
+  const bankSize = examQuestions(services.db, exam.id).length;
+  const count = Math.min(exam.questionCount ?? bankSize, bankSize);
+  return success('', {
+    exam_details: {
+      ID: String(exam.id),
+      title: exam.title,
+      no_of_questions: String(count),
+      display_duration: durationText(exam.durationMin),
+      pass_percent: `${exam.passPercent}%`,
+    },
+  });
+});
 
 /** `count` questions of the bank drawn at random, kept in the bank's order. */
 function drawPaper(bank: readonly Question[], count: number): Question[] {
@@ -124,4 +200,10 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
   })();
 });
 
-export const mockTestRoutes: ApiRoute[] = [mockQuestions, submitMock];
+export const mockTestRoutes: ApiRoute[] = [
+  mockCourses,
+  mockTests,
+  mockDetails,
+  mockQuestions,
+  submitMock,
+];

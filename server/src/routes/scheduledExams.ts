@@ -1,5 +1,6 @@
-import { istDate, printedDate, printedTime } from '../calendar.js';
-import { courseAccess } from '../enrolment.js';
+import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
+import type { Db } from '../db.js';
+import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer } from '../exams/answers.js';
 import { latestAttempt, recordAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam } from '../exams/exams.js';
@@ -14,9 +15,12 @@ import {
   type SignedInRequest,
 } from '../protocol.js';
 
-// Exams held at a fixed time for a subject of a course. A student may start one while it runs
-// and submit it once; the answers are accepted until a short grace time after its end, for a
-// submission that the network held up. The result is published later, not in the answer.
+// Exams held at a fixed time for a subject of a course: the student's timetable, one exam's
+// introduction, its questions and its submission. Whether an exam is upcoming, live or over, and
+// the seconds to its start and end, are worked out from the server's clock at each answer. A
+// student may start one while it runs and submit it once; the answers are accepted until a short
+// grace time after its end, for a submission that the network held up. The result is published
+// later, not in the answer.
 
 export const SUBMISSION_GRACE_MS = 5 * 60 * 1000;
 
@@ -39,10 +43,133 @@ function scheduledExam({ form, services, student }: SignedInRequest): Lookup {
   };
 }
 
+/** What students are told about the scheduled exams of a subject; empty when nothing. */
+function subjectNote(db: Db, subjectId: number | null): string {
+  const row = db
+    .prepare('SELECT note FROM subject_exam_note WHERE subject_id = ?')
+    .get(subjectId) as { note: string } | undefined;
+  return row?.note ?? '';
+}
+
+/** Where an exam stands at `now`: 0 not started, 1 running, 2 over; whole seconds to its start and end. */
+function timing(startsAt: number, endsAt: number, now: number) {
+  const secondsTo = (moment: number) => Math.max(0, Math.ceil((moment - now) / 1000));
+  return {
+    status: now < startsAt ? 0 : now < endsAt ? 1 : 2,
+    counttime: secondsTo(startsAt),
+    exam_end_time: secondsTo(endsAt),
+  } as const;
+}
+
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+const STATUS_TEXT = ['Upcoming', 'Live', 'Ended'] as const;
+
+interface TimetableRow {
+  id: number;
+  title: string;
+  courseId: number;
+  subjectId: number;
+  subject: string;
+  startsAt: number;
+  durationMin: number;
+  passPercent: number;
+  maxMarks: number | null;
+}
+
+const timetable = signedInRoute(
+  'studentapi/frontend/get_student_exam_timetable',
+  ({ services, student }) => {
+    const { db } = services;
+    const now = services.now();
+    const courseIds = [...new Set(enrolmentsOf(db, student.id).map((e) => e.courseId))];
+    if (courseIds.length === 0) {
+      return refuse('You have not enrolled in any course yet, so you have no exams.');
+    }
+    const rows = db
+      .prepare(
+        `SELECT e.id, e.title, e.course_id AS courseId, e.subject_id AS subjectId,
+           s.name AS subject, e.starts_at AS startsAt, e.duration_min AS durationMin,
+           e.pass_percent AS passPercent, e.max_marks AS maxMarks
+         FROM exam e JOIN subject s ON s.id = e.subject_id
+           JOIN json_each(?) wanted ON wanted.value = e.course_id
+         WHERE e.kind = 'scheduled' ORDER BY e.starts_at, e.id`,
+      )
+      .all(JSON.stringify(courseIds)) as TimetableRow[];
+    const open = new Map(
+      courseIds.map((id) => [id, courseAccess(db, student.id, id, now).ok] as const),
+    );
+    return success('', {
+      exam_details: rows.map((row) => {
+        const endsAt = row.startsAt + row.durationMin * 60_000;
+        const when = timing(row.startsAt, endsAt, now);
+        const submitted = latestAttempt(db, student.id, row.id) !== undefined;
+        // A submitted exam is not taken again; one behind unpaid fees is not taken at all.
+        const allowed = open.get(row.courseId) === true && (!submitted || when.status === 2);
+        const day = istDate(row.startsAt);
+        const maxMarks = row.maxMarks ?? 0;
+        return {
+          ID: String(row.id),
+          day: day.slice(8, 10),
+          month: MONTHS[Number(day.slice(5, 7)) - 1],
+          subject: row.subject,
+          status: submitted ? 'Submitted' : STATUS_TEXT[when.status],
+          exam: row.title,
+          duration: durationText(row.durationMin),
+          passmark: String(Math.ceil((maxMarks * row.passPercent) / 100)),
+          maxmark: String(maxMarks),
+          date: printedDate(day),
+          time: printedTime(row.startsAt),
+          exam_allow: allowed ? 1 : 0,
+          exam_time_status: when.status,
+          counttime: when.counttime,
+          exam_end_time: when.exam_end_time,
+          subject_instruction: subjectNote(db, row.subjectId),
+        };
+      }),
+    });
+  },
+);
+
 const notStarted = (startsAt: number) =>
   `This exam starts on ${printedDate(istDate(startsAt))} at ${printedTime(startsAt)}.`;
 
 const ALREADY_SUBMITTED = 'You have already submitted this exam.';
+
+/** The introduction of an exam that is still to be taken, with the seconds to its start. */
+const examDetail = signedInRoute('studentapi/frontend/get_student_exam_detail', (request) => {
+  const { services, student } = request;
+  const found = scheduledExam(request);
+  if (!found.ok) return refuse(found.msg);
+  const { exam, startsAt, endsAt } = found;
+  const now = services.now();
+  if (now >= endsAt) return refuse('This exam has ended.');
+  if (latestAttempt(services.db, student.id, exam.id)) return refuse(ALREADY_SUBMITTED);
+  const subject = services.db
+    .prepare('SELECT name FROM subject WHERE id = ?')
+    .get(exam.subjectId) as { name: string } | undefined;
+  return success('', {
+    ID: String(exam.id),
+    counttime: timing(startsAt, endsAt, now).counttime,
+    subject: subject?.name ?? '',
+    duration: durationText(exam.durationMin),
+    instructions: exam.instructions,
+    subject_instruction: subjectNote(services.db, exam.subjectId),
+  });
+});
 
 const examQuestionsRoute = signedInRoute(
   'studentapi/frontend/get_student_exam_questions',
@@ -106,4 +233,20 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
   })();
 });
 
-export const scheduledExamRoutes: ApiRoute[] = [examQuestionsRoute, submitOnlineExam];
+export const scheduledExamRoutes: ApiRoute[] = [
+  timetable,
+  examDetail,
+  examQuestionsRoute,
+  submitOnlineExam,
+];
+
+/**
+ * Moves a scheduled exam's start to `startsAt` (ms since the epoch), so that tests and demos need
+ * not wait for it. Mounted in development and test mode only. False when there is no such exam.
+ */
+export function placeScheduledExam(db: Db, examId: number, startsAt: number): boolean {
+  const moved = db
+    .prepare("UPDATE exam SET starts_at = ? WHERE id = ? AND kind = 'scheduled'")
+    .run(startsAt, examId);
+  return moved.changes === 1;
+}

@@ -33,6 +33,8 @@ export const DEMO_EXAMS = {
     upcoming: 3002,
     ended: 3003,
     chemistryUpcoming: 3004,
+    /** Starts 8 minutes after the data is created: inside the ten minutes of enrolment. */
+    soon: 3005,
     neetUpcoming: 3011,
   },
   mock: { full: 4001, sectional: 4002, notOpen: 4003 },
@@ -452,6 +454,15 @@ export function seedExams(db: Db, now: number): void {
       [Q.sodiumNeutrons, Q.orbitalShape, Q.chromium, Q.radiusTrend, Q.group18],
     ],
     [
+      DEMO_EXAMS.scheduled.soon,
+      jee,
+      DEMO_SUBJECTS.jeeMaths,
+      'Unit Test 2 – Trigonometry',
+      now + 8 * 60_000,
+      20,
+      [Q.sin30cos60, Q.pythagorean, Q.radians, Q.sinPeriod],
+    ],
+    [
       DEMO_EXAMS.scheduled.neetUpcoming,
       DEMO_COURSES.neet.id,
       DEMO_SUBJECTS.neetBiology,
@@ -479,6 +490,15 @@ export function seedExams(db: Db, now: number): void {
       questions,
     );
   }
+
+  insertRow(db, 'subject_exam_note', {
+    subject_id: DEMO_SUBJECTS.jeePhysics,
+    note: 'Physics unit tests cover the chapters taught up to the week before. Keep a pencil and rough paper ready; calculators are not allowed.',
+  });
+  insertRow(db, 'subject_exam_note', {
+    subject_id: DEMO_SUBJECTS.jeeMaths,
+    note: 'Use exact values; answers are rounded only where the question says so.',
+  });
 
   const mocks: Array<
     [
