@@ -156,11 +156,12 @@ test('in test mode an exam can be placed a given number of seconds ahead', async
   const live = byId(await ask(TIMETABLE)).get(String(S.upcoming));
   assert.deepEqual([live.exam_time_status, live.exam_end_time], [1, 45 * 60 - 60]);
 
-  for (const fields of [
+  const bad: Array<Record<string, string>> = [
     { ID_exam: String(S.upcoming), seconds: 'soon' },
     { ID_exam: String(S.upcoming), seconds: '' },
     { seconds: '10' },
-  ]) {
+  ];
+  for (const fields of bad) {
     assert.equal((await server.raw(PLACE, new URLSearchParams(fields).toString())).status, 400);
   }
   // Only scheduled exams move.
