@@ -52,11 +52,6 @@ function everySecondOf(moment: number, listener: Listener): () => void {
   };
 }
 
-/** How many timers the count-downs hold now (0 or 1), for tests. */
-export function countdownTimersForTests(): number {
-  return timer === undefined ? 0 : 1;
-}
-
 /** The deadline `seconds` from now, as a Date.now() value. */
 export function deadlineIn(seconds: number): number {
   return Date.now() + seconds * 1000;
