@@ -45,17 +45,15 @@ export default function ListMockTest() {
                   key={`${test.ID}-${index}`}
                   role="button"
                   accessibilityLabel={test.name}
-                  accessibilityState={{ disabled: shut }}
                   // A test that is not open yet looks like the others and ignores taps.
-                  onPress={
-                    shut
-                      ? undefined
-                      : () =>
-                          openRoute('MockExamDetails', {
-                            mockID: test.ID,
-                            mockTitle: test.name,
-                            ID_course: test.ID_course,
-                          })
+                  disabled={shut}
+                  accessibilityState={{ disabled: shut }}
+                  onPress={() =>
+                    openRoute('MockExamDetails', {
+                      mockID: test.ID,
+                      mockTitle: test.name,
+                      ID_course: test.ID_course,
+                    })
                   }
                   style={({ pressed }) => [page.test, pressed && !shut && page.pressed]}
                 >
