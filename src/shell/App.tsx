@@ -7,6 +7,7 @@ import { AlertHost } from '../platform/alert';
 import { FlashHost, preloadFlash } from '../platform/flash';
 import { ToastHost } from '../platform/toast';
 import { ErrorBoundary } from './ErrorBoundary';
+import { connectBackButton, navigationChanged } from '../navigation/appBack';
 import { navigationRef } from '../navigation/navigate';
 import { RootNavigator } from './Navigator';
 import { currentGeneration, onRestart } from '../navigation/restart';
@@ -14,9 +15,14 @@ import { preloadStartScreens } from './screens';
 
 /** The navigator tree of one run of the app; a restart mounts a new one under a new key. */
 function AppTree({ generation }: { readonly generation: number }) {
+  useEffect(() => connectBackButton(), []);
   return (
     <ErrorBoundary key={generation}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={navigationChanged}
+        onStateChange={navigationChanged}
+      >
         <RootNavigator />
       </NavigationContainer>
     </ErrorBoundary>
