@@ -14,6 +14,14 @@ import {
   ScheduledVerdictAnswer,
 } from './examSchemas';
 import {
+  CatalogueCoursesAnswer,
+  CategoriesAnswer,
+  CourseDetailsAnswer,
+  FeeCoursesAnswer,
+  FeeTableAnswer,
+  PaymentOrderAnswer,
+} from './catalogue';
+import {
   ChapterModulesAnswer,
   ChaptersAnswer,
   EnrolledCoursesAnswer,
@@ -171,14 +179,27 @@ export const requests = {
     success: IntroductionAnswer,
     refusal: AnyAnswer,
   }),
-  freeCourseChapters: entry('studentapi/frontend/get_free_course_chapters', [
-    ...SIGNED_IN,
-    'ID_course',
-  ]),
-  demoChapterModules: entry('studentapi/frontend/get_demo_chapter_modules', [
-    ...SIGNED_IN,
-    'ID_chapter',
-  ]),
+  freeCourseChapters: entry(
+    'studentapi/frontend/get_free_course_chapters',
+    [...SIGNED_IN, 'ID_course'],
+    { success: ChaptersAnswer },
+  ),
+  demoChapterModules: entry(
+    'studentapi/frontend/get_demo_chapter_modules',
+    [...SIGNED_IN, 'ID_chapter'],
+    { success: ChapterModulesAnswer },
+  ),
+  // The demo chapter page's check whether the demo exam is to be taken (same path as the demo
+  // exam's question load, other fields read).
+  demoChapterExamStart: entry(
+    'studentapi/frontend/get_demo_chapter_exam',
+    [...SIGNED_IN, 'ID_chapter'],
+    {
+      looseStatus: true,
+      success: ExamStartAnswer,
+      refusal: AnyAnswer,
+    },
+  ),
   demoChapterExam: entry(
     'studentapi/frontend/get_demo_chapter_exam',
     [...SIGNED_IN, 'ID_chapter'],
@@ -235,23 +256,37 @@ export const requests = {
   }),
 
   // Catalogue and payments
-  courseCategories: entry('studentapi/frontend/get_course_categories', [...SIGNED_IN, 'ID_device']),
+  courseCategories: entry(
+    'studentapi/frontend/get_course_categories',
+    [...SIGNED_IN, 'ID_device'],
+    { success: CategoriesAnswer },
+  ),
   allCourses: entry('studentapi/frontend/get_all_courses', ['ID_category', ...SIGNED_IN], {
     signedIn: true,
+    success: CatalogueCoursesAnswer,
   }),
-  courseDetails: entry('studentapi/frontend/get_course_details', [...SIGNED_IN, 'ID_course']),
-  admissionRequest: entry('studentapi/feepayment/generate_admission_request', [
-    ...SIGNED_IN,
-    'ID_course',
-  ]),
-  feePaymentDetails: entry('studentapi/frontend/get_all_fee_payment_details', [...SIGNED_IN]),
-  feeRequest: entry('studentapi/feepayment/generate_fee_request', [
-    ...SIGNED_IN,
-    'ID_course',
-    'ID_course_avail',
-  ]),
-  studentFeeDetails: entry('studentapi/frontend/get_student_fee_details', [...SIGNED_IN]),
-  studentFeePaidDetails: entry('studentapi/frontend/get_student_fee_paid_details', [...SIGNED_IN]),
+  courseDetails: entry('studentapi/frontend/get_course_details', [...SIGNED_IN, 'ID_course'], {
+    success: CourseDetailsAnswer,
+  }),
+  admissionRequest: entry(
+    'studentapi/feepayment/generate_admission_request',
+    [...SIGNED_IN, 'ID_course'],
+    { success: PaymentOrderAnswer },
+  ),
+  feePaymentDetails: entry('studentapi/frontend/get_all_fee_payment_details', [...SIGNED_IN], {
+    success: FeeCoursesAnswer,
+  }),
+  feeRequest: entry(
+    'studentapi/feepayment/generate_fee_request',
+    [...SIGNED_IN, 'ID_course', 'ID_course_avail'],
+    { success: PaymentOrderAnswer },
+  ),
+  studentFeeDetails: entry('studentapi/frontend/get_student_fee_details', [...SIGNED_IN], {
+    success: FeeTableAnswer,
+  }),
+  studentFeePaidDetails: entry('studentapi/frontend/get_student_fee_paid_details', [...SIGNED_IN], {
+    success: FeeTableAnswer,
+  }),
 
   // Mock tests
   mockEnrolledCourses: entry(

@@ -12,6 +12,8 @@ export interface WebFrameProps {
   /** A script run in the loaded page. Phones only: the web cannot reach into another site's frame. */
   readonly injectedJavaScript?: string;
   readonly testID?: string;
+  /** Called once the page has loaded (also when it failed to). */
+  readonly onLoad?: () => void;
 }
 
 /** A page of the web inside the app. A page that fails to load leaves the frame blank. */
@@ -23,6 +25,7 @@ export function WebFrame({
   allowsFullscreenVideo = false,
   injectedJavaScript,
   testID,
+  onLoad,
 }: WebFrameProps) {
   return (
     <View style={style} testID={testID} accessibilityLabel={title}>
@@ -34,6 +37,7 @@ export function WebFrame({
         allowsInlineMediaPlayback
         injectedJavaScript={injectedJavaScript}
         renderError={() => <View style={frame.blank} />}
+        onLoadEnd={onLoad}
       />
     </View>
   );

@@ -12,6 +12,8 @@ export interface WebFrameProps {
   /** Phones only: the browser does not let a page reach into another site's frame. */
   readonly injectedJavaScript?: string;
   readonly testID?: string;
+  /** Called once the page has loaded (also when it failed to). */
+  readonly onLoad?: () => void;
 }
 
 /** An iframe that fills the view around it. */
@@ -30,6 +32,7 @@ export function WebFrame({
   scrollEnabled = true,
   allowsFullscreenVideo = false,
   testID,
+  onLoad,
 }: WebFrameProps) {
   return (
     <View style={style} testID={testID}>
@@ -44,6 +47,7 @@ export function WebFrame({
             : undefined
         }
         allowFullScreen={allowsFullscreenVideo}
+        onLoad={onLoad}
       />
     </View>
   );

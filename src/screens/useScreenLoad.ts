@@ -14,6 +14,12 @@ export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed'>
   readonly lowerOn?: 'answer' | 'success';
   /** The failure dialog, whose "Try again" sends the request again; or the screen's own handling. */
   readonly failed: FailureForm | (() => void);
+  /**
+   * What becomes of an answer that arrives after the screen was left: dropped (the default), or,
+   * for a screen whose request the student cannot call off, its refusal, expiry or failure is
+   * still handled (a success is dropped all the same).
+   */
+  readonly afterLeaving?: 'drop' | 'alerts';
 }
 
 export interface ScreenLoadState {
@@ -54,9 +60,9 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
   const load = useCallback(async function load(): Promise<void> {
     const { entry: e, values: fields } = latest.current;
     const outcome = await send(e, fields);
-    if (!mounted.current) return;
     const h = latest.current.handling;
-    if (lowers(outcome, h.lowerOn ?? 'answer')) setLoading(false);
+    if (!mounted.current && (h.afterLeaving !== 'alerts' || outcome.kind === 'success')) return;
+    if (mounted.current && lowers(outcome, h.lowerOn ?? 'answer')) setLoading(false);
     const { failed } = h;
     handleOutcome(outcome, {
       ...h,
