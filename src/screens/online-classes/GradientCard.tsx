@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorVar } from '../../theme/colors';
 import { Gradient } from '../../theme/Gradient';
 import { Icon } from '../../theme/Icon';
@@ -10,16 +10,24 @@ interface GradientCardProps {
   /** A circled arrow at the right. */
   readonly arrow?: boolean;
   readonly onPress: () => void;
+  /** The card's place in its list (its spacing). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A full-width card in the main gradient; a tap anywhere on it is its action. */
-export function GradientCard({ title, subtitle, arrow = false, onPress }: GradientCardProps) {
+export function GradientCard({
+  title,
+  subtitle,
+  arrow = false,
+  onPress,
+  style,
+}: GradientCardProps) {
   return (
     <Pressable
       role="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [card.touch, pressed && card.pressed]}
+      style={({ pressed }) => [card.touch, style, pressed && card.pressed]}
     >
       <Gradient colors={colorVar.primaryGradient} style={card.card}>
         <View style={card.texts}>

@@ -26,3 +26,10 @@ export function chapterLook(
   if (chapter.enabled === 0) return { color: palette.locked, enabled: false };
   return { color: chapter.chapter_pass === 1 ? palette.passed : palette.open, enabled: true };
 }
+
+/** The free demo chapters of a catalogue course. */
+export const demoChapterPalette: ChapterPalette = {
+  locked: '#ddd',
+  passed: '#40bf92',
+  open: colorVar.secondary,
+};

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackHeader } from '../../navigation/headers';
+import { pushRoute } from '../../navigation/navigate';
+import { useParams } from '../../navigation/useParams';
+import type { Chapter } from '../../net/onlineClasses';
+import { requests } from '../../net/requests';
+import { colorVar } from '../../theme/colors';
+import { PageSpinner } from '../../theme/PageSpinner';
+import { ChapterButtons } from '../online-classes/ChapterButtons';
+import { demoChapterPalette } from '../online-classes/chapterLook';
+import { useScreenLoad } from '../useScreenLoad';
+
+/** The free demo chapters of a catalogue course; the open ones lead to their study page. */
+export default function ChaptersInCourse() {
+  const { ID = '', title = '' } = useParams('ChaptersInCourse');
+  const [chapters, setChapters] = useState<readonly Chapter[]>([]);
+  // A refusal leaves the spinner under its alert, which goes back.
+  const { loading } = useScreenLoad(
+    requests.freeCourseChapters,
+    { ID_course: ID ?? '' },
+    {
+      when: 'first-show',
+      lowerOn: 'success',
+      onSuccess: (answer) => setChapters(answer.chapters),
+      refused: 'C',
+      failed: 'A',
+    },
+  );
+
+  return (
+    <View style={page.page}>
+      <BackHeader title={title ?? ''} />
+      {loading ? (
+        <PageSpinner />
+      ) : (
+        <>
+          <Text style={page.hint}>Select Chapter</Text>
+          <ChapterButtons
+            chapters={chapters}
+            palette={demoChapterPalette}
+            onOpen={(chapter) =>
+              pushRoute('CourseChapterDetails', {
+                chapterId: chapter.ID,
+                Titles: chapter.chaptername,
+                ID_course: ID ?? '',
+                course_title: title ?? '',
+              })
+            }
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  hint: { textAlign: 'center', color: 'grey', fontSize: 16, marginTop: 14, marginBottom: 2 },
+});

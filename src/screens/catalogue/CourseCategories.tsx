@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { BackHeader } from '../../navigation/headers';
+import { openRoute } from '../../navigation/navigate';
+import type { Category } from '../../net/catalogue';
+import { requests } from '../../net/requests';
+import { colorVar } from '../../theme/colors';
+import { GradientCard } from '../online-classes/GradientCard';
+import { useScreenLoad } from '../useScreenLoad';
+import { SpinnerPage } from './SpinnerPage';
+
+/** The course categories of the catalogue. */
+export default function CourseCategories() {
+  const [categories, setCategories] = useState<readonly Category[]>([]);
+  // Reloaded at every focus; the old list stays on show until the new one arrives.
+  const { loading } = useScreenLoad(
+    requests.courseCategories,
+    {},
+    {
+      when: 'every-focus',
+      lowerOn: 'success',
+      onSuccess: (answer) => setCategories(answer.categories),
+      refused: 'C',
+      failed: 'A',
+    },
+  );
+
+  if (loading) return <SpinnerPage />;
+
+  return (
+    <View style={page.page}>
+      <BackHeader title="Categories" />
+      <FlatList
+        data={categories}
+        keyExtractor={(category, index) => `${category.ID}-${index}`}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={page.list}
+        renderItem={({ item }) => (
+          <GradientCard
+            title={item.category}
+            arrow
+            style={page.card}
+            onPress={() => openRoute('AvailableCourses', { ID: item.ID, title: item.category })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  list: { paddingBottom: 20 },
+  card: { marginTop: 20 },
+});
