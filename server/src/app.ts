@@ -13,6 +13,7 @@ import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { placeScheduledExam } from './routes/scheduledExams.js';
 import { serverSettings, type ServerSettings } from './settings.js';
+import { mountCheckout } from './payments/checkout.js';
 import { mountUploads } from './uploads/serve.js';
 
 export interface ServerAppOptions {
@@ -85,6 +86,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
 
   if (services.mode !== 'production') mountDevTimetable(app, services);
 
+  mountCheckout(app, services);
   if (options.uploadsRoot !== undefined) mountUploads(app, options.uploadsRoot);
   if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
 

@@ -229,3 +229,44 @@ CREATE TABLE IF NOT EXISTS subject_exam_note (
   subject_id INTEGER PRIMARY KEY REFERENCES subject (id),
   note       TEXT NOT NULL
 );
+
+-- The catalogue: categories of courses, and the courses each offers with their fee plan. A
+-- course joins on admission its newest offering (course_avail) that has not ended. The fee plan
+-- is `instalments` instalments of `instalment_amount` whole rupees, the first paid on admission,
+-- each next one due `instalment_days` days after the one before.
+CREATE TABLE IF NOT EXISTS course_category (
+  id       INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name     TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS catalogue_course (
+  course_id         INTEGER PRIMARY KEY REFERENCES course (id),
+  category_id       INTEGER NOT NULL REFERENCES course_category (id),
+  position          INTEGER NOT NULL,
+  duration          TEXT NOT NULL,
+  instalments       INTEGER NOT NULL CHECK (instalments > 0),
+  instalment_amount INTEGER NOT NULL CHECK (instalment_amount > 0),
+  instalment_days   INTEGER NOT NULL CHECK (instalment_days > 0),
+  admission_open    INTEGER NOT NULL DEFAULT 1 CHECK (admission_open IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS catalogue_course_by_category ON catalogue_course (category_id, position);
+
+-- A payment order: the admission to an offering of a course, or the fees due on an enrolment.
+-- The id is 128 random bits in hex: the payment page is opened by its address alone. An open
+-- order is paid or cancelled once; `instalments` (JSON, fee orders) names the instalments paid.
+CREATE TABLE IF NOT EXISTS payment_order (
+  id              TEXT PRIMARY KEY,
+  kind            TEXT NOT NULL CHECK (kind IN ('admission', 'fee')),
+  student_id      INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  course_avail_id INTEGER NOT NULL REFERENCES course_avail (id),
+  enrolment_id    INTEGER REFERENCES enrolment (id) ON DELETE CASCADE,
+  instalments     TEXT NOT NULL DEFAULT '[]',
+  amount          INTEGER NOT NULL CHECK (amount > 0),
+  state           TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'paid', 'cancelled')),
+  created_at      INTEGER NOT NULL,
+  closed_at       INTEGER,
+  note            TEXT NOT NULL DEFAULT '', -- why the server cancelled it
+  CHECK ((kind = 'fee') = (enrolment_id IS NOT NULL))
+);
+CREATE INDEX IF NOT EXISTS payment_order_by_student ON payment_order (student_id, created_at);

@@ -1,5 +1,6 @@
 import type { Db } from './db.js';
 import { hashPasswordSync, verifyPassword } from './secrets.js';
+import { seedCatalogue } from './seed/catalogue.js';
 import { seedExams } from './seed/exams.js';
 import { seedOnlineClasses } from './seed/onlineClasses.js';
 
@@ -127,5 +128,6 @@ export function seedDemoData(db: Db, { demoPassword, now }: SeedOptions): void {
   );
 
   seedOnlineClasses(db, now);
+  seedCatalogue(db);
   seedExams(db, now);
 }

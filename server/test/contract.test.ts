@@ -40,6 +40,20 @@ const STUDY_PATHS = [
   'studentapi/mocktest/submit_mocktest_exam',
 ];
 
+/** The catalogue, payments and fee records; each must be answered. */
+const CATALOGUE_PATHS = [
+  'studentapi/frontend/get_course_categories',
+  'studentapi/frontend/get_all_courses',
+  'studentapi/frontend/get_course_details',
+  'studentapi/frontend/get_free_course_chapters',
+  'studentapi/frontend/get_demo_chapter_modules',
+  'studentapi/feepayment/generate_admission_request',
+  'studentapi/frontend/get_all_fee_payment_details',
+  'studentapi/feepayment/generate_fee_request',
+  'studentapi/frontend/get_student_fee_details',
+  'studentapi/frontend/get_student_fee_paid_details',
+];
+
 const normalise = (path: string) => path.replace(/^\/+/, '');
 const key = (method: string, path: string) => `${method} ${normalise(path)}`;
 
@@ -116,6 +130,6 @@ test('the server answers the requests of the app index that it implements, and n
   t.diagnostic(
     `not answered yet (${new Set(unanswered).size}): ${[...new Set(unanswered)].join(', ')}`,
   );
-  for (const path of [...ACCOUNT_PATHS, ...STUDY_PATHS])
+  for (const path of [...ACCOUNT_PATHS, ...STUDY_PATHS, ...CATALOGUE_PATHS])
     assert.ok(answered.includes(key('POST', path)), `${path} is answered`);
 });

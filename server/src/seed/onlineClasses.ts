@@ -372,7 +372,7 @@ export function seedOnlineClasses(db: Db, now: number): void {
     {
       ...DEMO_COURSES.foundation,
       descr:
-        'Class 10 mathematics and science with a head start on competitive examinations. Try the free demo chapters.',
+        'Class 10 mathematics and science with a head start on competitive examinations. Two classes a day, six days a week, in small batches with the same teachers all year. Every chapter ends with a short exam, and every month with a full test marked against the board pattern, so that parents see how their child is doing. Doubt-clearing sessions run every Saturday, and the notes, videos and diagrams of every chapter stay open online for the whole year. Try the free demo chapters before you enrol: watch the lessons, read the notes and take the demo exams.',
       batch: '2026–27 Foundation Batch',
     },
     {

@@ -141,7 +141,13 @@ const page = StyleSheet.create({
     textAlign: 'center',
   },
   factCaption: { color: 'grey', fontSize: 13, marginTop: 2, textAlign: 'center' },
-  heading: { fontWeight: 'bold', fontSize: 17, color: colorVar.dark, marginTop: 12, marginBottom: 6 },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: colorVar.dark,
+    marginTop: 12,
+    marginBottom: 6,
+  },
   demo: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,7 +17,9 @@ export const initialFold: Fold = { textShown: false, showMoreButton: false };
 
 /** The fold after the full description was laid out in `lineCount` lines: it only ever opens up. */
 export function measured(fold: Fold, lineCount: number): Fold {
-  return lineCount > FOLDED_LINES && !fold.showMoreButton ? { ...fold, showMoreButton: true } : fold;
+  return lineCount > FOLDED_LINES && !fold.showMoreButton
+    ? { ...fold, showMoreButton: true }
+    : fold;
 }
 
 /** The fold after a tap on its link. */

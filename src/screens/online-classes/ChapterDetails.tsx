@@ -13,7 +13,8 @@ export default function ChapterDetails() {
       examStart: requests.chapterExamStart,
       examButtonWidth: (width) => width / 2,
       nextLook: 'primary',
-      toNextChapter: (nextChapterId) => replaceRoute('ChapterDetails', { chapterId: nextChapterId }),
+      toNextChapter: (nextChapterId) =>
+        replaceRoute('ChapterDetails', { chapterId: nextChapterId }),
       startExam: ({ chapterName, nextChapterId, nextChapterTitle }) =>
         openRoute('OnlineChapterExam', {
           chapterId,

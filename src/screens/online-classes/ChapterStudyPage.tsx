@@ -141,9 +141,7 @@ export function ChapterStudyPage({
           chapterName={chapterName}
           duration={examDuration}
           onStart={() =>
-            kind.startExam({ chapterName, nextChapterId, nextChapterTitle }, () =>
-              setLoading(true),
-            )
+            kind.startExam({ chapterName, nextChapterId, nextChapterTitle }, () => setLoading(true))
           }
         />
       ) : modules.length > 0 ? (
