@@ -43,7 +43,9 @@ function mockPaper() {
     const mass = 2 + Math.floor(random() * 18);
     const speed = 3 + Math.floor(random() * 27);
     const right = (mass * speed * speed) / 2;
-    const options = [right, right * 2, right / 2, right + speed].map((v) => `${Math.round(v * 100) / 100} J`);
+    const options = [right, right * 2, right / 2, right + speed].map(
+      (v) => `${Math.round(v * 100) / 100} J`,
+    );
     return {
       ID: String(50_000 + i),
       question: `${subjects[i % 3]}: a body of mass ${mass} kg moves at ${speed} m/s on a smooth level floor. What is its kinetic energy?`,
@@ -115,10 +117,15 @@ function pageProbes(questionCount) {
 
   /** Arms the measurement of one tap on option `option` (0 to 3) of question `questionNo`. */
   window.__armTap = (questionNo, option) => {
-    const radio = document.querySelectorAll(`[data-testid="question-${questionNo}"] [role="radio"]`)[option];
+    const radio = document.querySelectorAll(
+      `[data-testid="question-${questionNo}"] [role="radio"]`,
+    )[option];
     bench.tap = new Promise((resolve) => {
       let releasedAt = null;
-      window.addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), { capture: true, once: true });
+      window.addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
       const watch = new MutationObserver(() => {
         if (radio.getAttribute('aria-checked') !== 'true') return;
         watch.disconnect();
@@ -148,7 +155,9 @@ function tapPlan() {
 
 /** Two animation frames: what the page had to do by now is done and painted. */
 function idleFrames(page) {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
 }
 
 async function oneLoad(browser, url, cpuSlowdown, paper) {
@@ -165,7 +174,9 @@ async function oneLoad(browser, url, cpuSlowdown, paper) {
       }),
     );
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.allShownAt !== null, null, { timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(() => window.__bench.allShownAt !== null, null, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
     const [show, all] = await page.evaluate(() => {
       const { answerAt, shownAt, allShownAt } = window.__bench;
       return [shownAt - answerAt, allShownAt - answerAt];

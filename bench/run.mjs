@@ -16,7 +16,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { getBuilds } from './lib/builds.mjs';
 
-const BENCHES = ['web-size', 'first-paint', 'exam-tap'];
+const BENCHES = ['web-size', 'first-paint', 'exam-tap', 'server-load', 'crash-run'];
 
 function parseArgs(argv) {
   const opts = { names: [], runs: 7, cpuSlowdown: 1, reuse: false, json: null, list: false };
@@ -52,10 +52,14 @@ async function main() {
     throw new Error(`no bench named ${unknown.join(', ')} (have: ${BENCHES.join(', ')})`);
   const selected = opts.names.length ? opts.names : BENCHES;
 
+  let buildsUsed = false;
   const ctx = {
     runs: opts.runs,
     cpuSlowdown: opts.cpuSlowdown,
-    builds: () => getBuilds({ reuse: opts.reuse }),
+    builds: () => {
+      buildsUsed = true;
+      return getBuilds({ reuse: opts.reuse });
+    },
   };
   console.log(
     `bench: ${selected.join(', ')}  (node ${process.version}, ${new Date().toISOString()})`,
@@ -70,7 +74,8 @@ async function main() {
       console.error(`\n${n}: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
     }
   }
-  const builds = await ctx.builds();
+  // (The server benches need no web export: only the benches that asked for one are checked.)
+  const builds = buildsUsed ? await ctx.builds() : [];
   for (const b of builds) {
     if (!b.ok) {
       failed = true;

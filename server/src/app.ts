@@ -4,11 +4,11 @@ import { bodyLimit } from 'hono/body-limit';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.js';
-import { securityHeaders } from './headers.js';
+import { securityHeaders, securityHeadersMiddleware } from './headers.js';
 import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
 import { Outbox } from './outbox.js';
-import { handlerFor, refuse, reply, TOO_LARGE, type Mode, type Services } from './protocol.js';
+import { apiListener, refuse, SERVER_ERROR, type Mode, type Services } from './protocol.js';
 import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { placeScheduledExam } from './routes/scheduledExams.js';
@@ -33,7 +33,14 @@ export interface ServerAppOptions {
 
 const isServerPath = (path: string) => SERVER_PREFIXES.some((prefix) => path.startsWith(prefix));
 
-export function createServerApp(options: ServerAppOptions): Hono {
+export interface ServerApp {
+  /** The web app, the upload folders and the development outbox. */
+  app: Hono;
+  /** The request paths of the protocol: answers a request and returns true, or returns false. */
+  api: ReturnType<typeof apiListener>;
+}
+
+export function createServerApp(options: ServerAppOptions): ServerApp {
   const settings = options.settings ?? serverSettings();
   const services: Services = {
     db: options.db,
@@ -44,10 +51,13 @@ export function createServerApp(options: ServerAppOptions): Hono {
     settings,
     limits: new RateLimits(settings),
   };
+  const headers = securityHeaders(options.webRoot);
+  const api = apiListener(apiRoutes, services, headers);
   const app = new Hono();
-  app.use(securityHeaders(options.webRoot));
+  app.use(securityHeadersMiddleware(headers));
 
-  // One line per request: method, path (no query, no body), status and time taken.
+  // One line per request: method, path (no query, no body), status and time taken. (The
+  // request paths of the protocol are answered and logged by `api`, before this app.)
   app.use(async (c, next) => {
     const started = performance.now();
     await next();
@@ -55,23 +65,6 @@ export function createServerApp(options: ServerAppOptions): Hono {
       `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
     );
   });
-
-  // A body over the limit is refused from its Content-Length, or as soon as the bytes read pass
-  // the limit, never read whole; the refusal is the route's own form, like any other.
-  for (const route of apiRoutes) {
-    app.on(
-      route.method,
-      `/${route.path}`,
-      bodyLimit({
-        maxSize: settings.maxBodyBytes,
-        onError: (c) => {
-          c.header('Connection', 'close');
-          return reply(c, route.refusal(TOO_LARGE));
-        },
-      }),
-      handlerFor(route, services),
-    );
-  }
 
   // The OTPs sent lately, for tests and for trying the app out; never in production.
   const outbox = services.outbox;
@@ -96,11 +89,11 @@ export function createServerApp(options: ServerAppOptions): Hono {
       `error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack : String(error)}`,
     );
     if (isServerPath(c.req.path)) {
-      return c.json(refuse('Something went wrong on the server. Please try again.'), 500);
+      return c.json(refuse(SERVER_ERROR), 500);
     }
     return c.text('Internal Server Error', 500);
   });
-  return app;
+  return { app, api };
 }
 
 /**

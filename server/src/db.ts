@@ -19,9 +19,31 @@ export function openDatabase(path: string): Db {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     db.exec(schema);
+    keepStatements(db);
     return db;
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/**
+ * Makes `db.prepare` hand out the statement prepared earlier for the same SQL text, so that a
+ * request does not compile its queries again each time. The statements are only ever run
+ * (`run`, `get`, `all`), never switched to another mode (`pluck`, `raw`, `expand`), so one
+ * statement serves every caller. Bounded, for SQL built with a varying number of parameters.
+ */
+function keepStatements(db: Db): void {
+  const MAX_KEPT = 1000;
+  const kept = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (kept.size >= MAX_KEPT) kept.clear();
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }

@@ -1,11 +1,11 @@
 import type { MiddlewareHandler } from 'hono';
-import { secureHeaders } from 'hono/secure-headers';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The security headers of every answer, page and file: a Content-Security-Policy that allows what
 // the web build needs and nothing else, X-Content-Type-Options, Referrer-Policy and the frame
-// rules. Only pages of this origin may frame this origin's pages: the app frames the payment
+// rules (the set that Hono's secureHeaders middleware writes by default, less
+// Strict-Transport-Security, which the institute's https front sets for its own name). Only pages of this origin may frame this origin's pages: the app frames the payment
 // pages and the PDF files, nothing else frames the app.
 //
 // What the web build needs: its own scripts, styles and fonts; the style elements and style
@@ -59,13 +59,35 @@ export function contentSecurityPolicy(webRoot: string | undefined) {
   };
 }
 
-export function securityHeaders(webRoot: string | undefined): MiddlewareHandler {
-  return secureHeaders({
-    contentSecurityPolicy: contentSecurityPolicy(webRoot),
-    xFrameOptions: 'SAMEORIGIN',
-    referrerPolicy: 'strict-origin-when-cross-origin',
-    // The app is reached over plain http on 127.0.0.1 in development; behind https the
-    // institute's web server sets Strict-Transport-Security for its own name.
-    strictTransportSecurity: false,
-  });
+/** Hono's names of the directives, as `contentSecurityPolicy` gives them, in header form. */
+const directiveName = (key: string) =>
+  key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** The security headers of every answer, computed once for the server. */
+export function securityHeaders(webRoot: string | undefined): Readonly<Record<string, string>> {
+  const policy = Object.entries(contentSecurityPolicy(webRoot))
+    .map(([key, sources]) => `${directiveName(key)} ${sources.join(' ')}`)
+    .join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Frame-Options': 'SAMEORIGIN',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    'Origin-Agent-Cluster': '?1',
+    'X-DNS-Prefetch-Control': 'off',
+    'X-Permitted-Cross-Domain-Policies': 'none',
+  };
+}
+
+/** Puts the security headers on every answer of the web app's layer (pages, files, 404s). */
+export function securityHeadersMiddleware(
+  headers: Readonly<Record<string, string>>,
+): MiddlewareHandler {
+  const entries = Object.entries(headers);
+  return async (c, next) => {
+    await next();
+    for (const [name, value] of entries) c.res.headers.set(name, value);
+  };
 }

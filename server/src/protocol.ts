@@ -1,11 +1,10 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
-import type { Context } from 'hono';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db.js';
 import type { RateLimits } from './limits.js';
 import type { Outbox } from './outbox.js';
 import type { ServerSettings } from './settings.js';
-import { findSession, type Session } from './sessions.js';
-import { findStudentById, type Student } from './students.js';
+import { findSignedIn, type Session } from './sessions.js';
+import type { Student } from './students.js';
 
 // The app's protocol: every request is a POST whose body is form-encoded (the one GET request
 // carries no fields), and every answer is a JSON object whose `status` is 0 (refused, with
@@ -166,9 +165,7 @@ export function signedInStudent(
   const studentId = form.text('ID_student');
   const token = form.text('accesstoken');
   if (studentId === undefined || token === undefined) return undefined;
-  const session = findSession(services.db, studentId, token, services.now());
-  const student = session && findStudentById(services.db, studentId);
-  return session && student ? { student, session } : undefined;
+  return findSignedIn(services.db, studentId, token, services.now());
 }
 
 const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
@@ -176,62 +173,138 @@ const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
 export const UNREADABLE_REQUEST =
   'The request could not be read. Please update the app and try again.';
 
-async function readForm(c: Context, route: ApiRoute): Promise<Form | undefined> {
-  if (route.method === 'GET') return new Form(new URL(c.req.url).searchParams);
-  if (!FORM_TYPE.test(c.req.header('content-type') ?? '')) return undefined;
-  return new Form(new URLSearchParams(await c.req.text()));
+/**
+ * The body of a POST as text; 'too large' as soon as it is known to pass `maxBytes` (from its
+ * Content-Length, or from the bytes read so far), without reading the rest. The answer then
+ * closes the connection, so the rest is never read.
+ */
+function readBody(request: IncomingMessage, maxBytes: number): Promise<string | 'too large'> {
+  const declared = Number(request.headers['content-length']);
+  if (declared > maxBytes) return Promise.resolve('too large');
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBytes) {
+        chunks.push(chunk);
+        return;
+      }
+      request.off('data', onData);
+      request.pause();
+      resolve('too large');
+    };
+    request.on('data', onData);
+    request.once('end', () => resolve(Buffer.concat(chunks, size).toString('utf8')));
+    request.once('error', reject);
+  });
 }
 
-export function reply(c: Context, answer: Answer): Response {
-  return c.json(answer, 200, { 'Cache-Control': 'no-store' });
+async function readForm(
+  request: IncomingMessage,
+  route: ApiRoute,
+  maxBytes: number,
+): Promise<Form | 'unreadable' | 'too large'> {
+  if (route.method === 'GET') return new Form(new URL(request.url ?? '/', 'http://x').searchParams);
+  if (!FORM_TYPE.test(request.headers['content-type'] ?? '')) return 'unreadable';
+  const body = await readBody(request, maxBytes);
+  return body === 'too large' ? body : new Form(new URLSearchParams(body));
 }
 
-/** The client's address as the connection gives it (this server is reached directly). */
-function clientAddress(c: Context): string {
-  return getConnInfo(c).remote.address ?? 'unknown';
-}
+export const SERVER_ERROR = 'Something went wrong on the server. Please try again.';
 
 /**
- * The Hono handler of one route: reads the form, checks the field lengths, the rate limits and
- * the signed-in fields, and answers in JSON. (The body limit stands before it, in app.ts.)
+ * The answer of one request to a route: reads the form, checks the field lengths, the rate
+ * limits and the signed-in fields, and runs the route. `close`: the body was not read whole.
  */
-export function handlerFor(route: ApiRoute, services: Services) {
+function answerer(route: ApiRoute, services: Services) {
   const { limits } = services;
   const accountField = limits.accountField(route.path);
   const limited = limits.has(route.path);
-  const handle = async (
-    c: Context,
-    form: Form,
+  const limitedRun = async (
+    request: IncomingMessage,
     account: () => string | undefined,
     run: () => Answer | Promise<Answer>,
-  ) => {
-    if (!limited) return reply(c, await run());
-    const taken = await limits.take(route.path, account(), clientAddress(c));
-    if (!taken.ok) return reply(c, route.refusal(taken.msg));
+  ): Promise<Answer> => {
+    if (!limited) return run();
+    const address = request.socket.remoteAddress ?? 'unknown';
+    const taken = await limits.take(route.path, account(), address);
+    if (!taken.ok) return route.refusal(taken.msg);
     const answer = await run();
     await taken.answered(answer.status === 1);
-    return reply(c, answer);
+    return answer;
   };
-  return async (c: Context): Promise<Response> => {
-    const form = await readForm(c, route);
-    if (!form) return reply(c, route.refusal(UNREADABLE_REQUEST));
+  return async (request: IncomingMessage): Promise<{ answer: Answer; close?: boolean }> => {
+    const form = await readForm(request, route, services.settings.maxBodyBytes);
+    if (form === 'unreadable') return { answer: route.refusal(UNREADABLE_REQUEST) };
+    if (form === 'too large') return { answer: route.refusal(TOO_LARGE), close: true };
     const overLong = form.overLong();
-    if (overLong) return reply(c, route.refusal(tooLongMessage(overLong.limit)));
+    if (overLong) return { answer: route.refusal(tooLongMessage(overLong.limit)) };
     if (!route.signedIn) {
-      return handle(
-        c,
-        form,
-        () => (accountField === undefined ? undefined : form.text(accountField)),
-        () => route.handle({ form, services }),
-      );
+      const account = () => (accountField === undefined ? undefined : form.text(accountField));
+      return { answer: await limitedRun(request, account, () => route.handle({ form, services })) };
     }
     const signedIn = signedInStudent(services, form);
-    if (!signedIn) return reply(c, SESSION_EXPIRED);
-    return handle(
-      c,
-      form,
-      () => `student ${signedIn.student.id}`,
-      () => route.handle({ form, services, ...signedIn }),
+    if (!signedIn) return { answer: SESSION_EXPIRED };
+    const account = () => `student ${signedIn.student.id}`;
+    return {
+      answer: await limitedRun(request, account, () =>
+        route.handle({ form, services, ...signedIn }),
+      ),
+    };
+  };
+}
+
+/**
+ * The request paths of the protocol, answered straight on the HTTP connection: the busiest
+ * requests of the server pass through no other layer. The listener answers a request to one of
+ * `routes` (by its method and exact path) and returns true, or returns false for the web app's
+ * layer to answer. Every answer carries `headers` (the security headers) and is logged in one
+ * line: method, path (no query, no body), status and time taken.
+ */
+export function apiListener(
+  routes: readonly ApiRoute[],
+  services: Services,
+  headers: Readonly<Record<string, string>>,
+): (request: IncomingMessage, response: ServerResponse) => boolean {
+  const byPath = new Map(
+    routes.map((route) => [`${route.method} /${route.path}`, answerer(route, services)]),
+  );
+  const json = { ...headers, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
+  const send = (response: ServerResponse, status: number, answer: Answer, close = false) => {
+    const body = JSON.stringify(answer);
+    response.writeHead(status, {
+      ...json,
+      'Content-Length': Buffer.byteLength(body),
+      ...(close ? { Connection: 'close' } : {}),
+    });
+    response.end(body);
+  };
+  return (request, response) => {
+    const url = request.url ?? '/';
+    const query = url.indexOf('?');
+    const path = query < 0 ? url : url.slice(0, query);
+    const answer = byPath.get(`${request.method} ${path}`);
+    if (!answer) return false;
+    const started = performance.now();
+    const done = (status: number) =>
+      services.log(
+        `${request.method} ${path} ${status} ${Math.round(performance.now() - started)}ms`,
+      );
+    answer(request).then(
+      (result) => {
+        send(response, 200, result.answer, result.close);
+        done(200);
+      },
+      (error: unknown) => {
+        services.log(
+          `error in ${request.method} ${path}: ${error instanceof Error ? error.stack : String(error)}`,
+        );
+        if (!response.headersSent) send(response, 500, refuse(SERVER_ERROR), true);
+        else response.destroy();
+        done(500);
+      },
     );
+    return true;
   };
 }

@@ -1,5 +1,5 @@
 import {
-  createHash,
+  hash,
   randomBytes,
   scrypt,
   scryptSync,
@@ -67,7 +67,8 @@ export function newToken(): string {
 }
 
 export function sha256(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
+  // The one-shot form: no Hash object per call (it is taken on every signed-in request).
+  return hash('sha256', text, 'hex');
 }
 
 /** Compares two hex digests of equal length in constant time. */

@@ -77,7 +77,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const removeOwnUploads = () => {
     if (ownUploads) rmSync(uploadsRoot, { recursive: true, force: true });
   };
-  const app = createServerApp({
+  const { app, api } = createServerApp({
     db,
     mode,
     settings,
@@ -86,7 +86,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     now,
     log: options.log,
   });
-  const server = createServer(getRequestListener(app.fetch, { errorHandler: requestRefusal }));
+  const web = getRequestListener(app.fetch, { errorHandler: requestRefusal });
+  const server = createServer((request, response) => {
+    if (!api(request, response)) void web(request, response);
+  });
   try {
     ensureDemoUploads(uploadsRoot);
     await new Promise<void>((resolve, reject) => {

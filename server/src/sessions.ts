@@ -1,5 +1,6 @@
 import type { Db } from './db.js';
 import { newToken, sha256 } from './secrets.js';
+import type { Student } from './students.js';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -20,22 +21,34 @@ export interface Session {
 }
 
 /**
- * The live sign-in of `studentId` (as sent) holding `token`; undefined when the token is unknown,
- * expired or belongs to another student.
+ * The live sign-in of `studentId` holding `token` together with its student, in one query: the
+ * signed-in check of every request.
  */
-export function findSession(
+export function findSignedIn(
   db: Db,
   studentId: string,
   token: string,
   now: number,
-): Session | undefined {
+): { session: Session; student: Student } | undefined {
   if (token === '' || !/^[0-9]{1,15}$/.test(studentId)) return undefined;
   const tokenHash = sha256(token);
   const row = db
-    .prepare('SELECT student_id, device_id, expires_at FROM session WHERE token_hash = ?')
-    .get(tokenHash) as { student_id: number; device_id: string; expires_at: number } | undefined;
-  if (!row || row.student_id !== Number(studentId) || row.expires_at <= now) return undefined;
-  return { tokenHash, studentId: row.student_id, deviceId: row.device_id };
+    .prepare(
+      `SELECT s.device_id, s.expires_at,
+         t.id, t.name, t.email, t.phone, t.password_hash, t.activated
+       FROM session s JOIN student t ON t.id = s.student_id WHERE s.token_hash = ?`,
+    )
+    .get(tokenHash) as (Student & { device_id: string; expires_at: number }) | undefined;
+  if (!row || row.id !== Number(studentId) || row.expires_at <= now) return undefined;
+  const student: Student = {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    password_hash: row.password_hash,
+    activated: row.activated,
+  };
+  return { session: { tokenHash, studentId: row.id, deviceId: row.device_id }, student };
 }
 
 /** Ends every sign-in of a student, except the one whose hash is `keepTokenHash`. */

@@ -1,0 +1,267 @@
+// The reference server killed under writes: concurrent sign-ups (new accounts) and exam
+// submissions go to a server on a database file, the server is killed with SIGKILL in the middle
+// of them, and the database is then checked: `PRAGMA integrity_check` answers ok, and every write
+// that the server acknowledged (a sign-up answered with its account id, a graded submission) is
+// there. Then the server starts again on the same file and serves. Several rounds; traffic only
+// to 127.0.0.1, bounded in count and time.
+//
+//   node bench/run.mjs crash-run               (or: node bench/crash-run.mjs)
+//   options: --rounds=N (default 3), --writers=N concurrent writers (default 32)
+
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, openSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { printTable } from './lib/report.mjs';
+
+export const name = 'crash-run';
+export const description =
+  'kill -9 under concurrent writes, restart: integrity_check and every acknowledged write';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PASSWORD = 'crash run password';
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const DEMO_CHAPTER = '312';
+
+function option(argv, key, fallback) {
+  const found = argv.find((a) => a.startsWith(`--${key}=`));
+  const value = found ? Number(found.split('=')[1]) : NaN;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(work, dbPath) {
+  const port = await freePort();
+  const log = openSync(path.join(work, 'server.log'), 'a');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: dbPath,
+      UPLOADS_ROOT: path.join(work, 'uploads'),
+      WEB_ROOT: path.join(work, 'no-web'),
+      SERVER_MODE: 'test',
+      DEMO_PASSWORD: PASSWORD,
+      RATE_LIMIT_SCALE: '0',
+      EXAM_COOLDOWN_MINUTES: '0',
+    },
+    stdio: ['ignore', log, log],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return { url, child };
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error('the server did not start');
+}
+
+async function post(url, fields) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams(fields).toString(),
+  });
+  return res.json();
+}
+
+async function round(work, dbPath, writers, roundNo) {
+  const server = await startServer(work, dbPath);
+  const signIn = await post(`${server.url}studentapi/auth/user_login/`, {
+    username: 'student@vorneth.test',
+    password: PASSWORD,
+    fcmtoken: '',
+    ID_device: 'crash-run',
+  });
+  if (signIn.status !== 1) throw new Error(`sign-in refused: ${signIn.msg}`);
+  const session = { ID_student: signIn.user.ID, accesstoken: signIn.accesstoken };
+  const paper = await post(`${server.url}studentapi/frontend/get_demo_chapter_exam`, {
+    ...session,
+    ID_chapter: DEMO_CHAPTER,
+  });
+  if (paper.status !== 1) throw new Error(`no demo exam: ${paper.msg}`);
+
+  const acknowledged = { accounts: [], submissions: 0 };
+  let failed = 0;
+  let stop = false;
+  let serial = 0;
+  const attemptsBefore = (() => {
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      return db
+        .prepare('SELECT count(*) AS n FROM exam_attempt WHERE student_id = ?')
+        .get(Number(session.ID_student)).n;
+    } finally {
+      db.close();
+    }
+  })();
+
+  const writer = async (w) => {
+    while (!stop) {
+      const n = serial++;
+      try {
+        if (w % 2 === 0) {
+          // A new account: its mobile number is unique to this run, round and request.
+          const phone = `7${String(roundNo).padStart(2, '0')}${String(n).padStart(7, '0')}`;
+          const answer = await post(`${server.url}studentapi/auth/user_signup/`, {
+            name: `Crash Run ${n}`,
+            email: '',
+            phone,
+            password: 'secret1',
+            confirm_password: 'secret1',
+          });
+          if (answer.status === 1) acknowledged.accounts.push({ id: answer.ID_user, phone });
+        } else {
+          // Each submission differs from the one before, so each is a new attempt.
+          const Answers = JSON.stringify(
+            paper.questions.map((q, i) => ({
+              qid: q.ID,
+              ans: String(((n >> (2 * i)) % 4) + 1),
+              ID_chapter: DEMO_CHAPTER,
+            })),
+          );
+          const answer = await post(`${server.url}studentapi/frontend/submit_demo_chapter_exam`, {
+            ...session,
+            ID_chapter: DEMO_CHAPTER,
+            Answers,
+          });
+          if (answer.status === 1) acknowledged.submissions++;
+        }
+      } catch {
+        failed++; // the request that the kill cut off: not acknowledged
+        if (stop) return;
+      }
+    }
+  };
+
+  const running = Array.from({ length: writers }, (_, w) => writer(w));
+  // Let the writes run for a while, then kill the server in the middle of them.
+  await new Promise((r) => setTimeout(r, 1500 + Math.random() * 1000));
+  server.child.kill('SIGKILL');
+  await new Promise((r) => server.child.once('exit', r));
+  stop = true;
+  await Promise.all(running);
+
+  // The file as the kill left it (SQLite recovers the write-ahead log on open).
+  const db = new Database(dbPath);
+  let integrity;
+  let missingAccounts;
+  let attempts;
+  try {
+    integrity = db.pragma('integrity_check', { simple: true });
+    const find = db.prepare('SELECT id FROM student WHERE phone = ?');
+    missingAccounts = acknowledged.accounts.filter(
+      (a) => String(find.get(a.phone)?.id ?? '') !== a.id,
+    ).length;
+    attempts =
+      db
+        .prepare('SELECT count(*) AS n FROM exam_attempt WHERE student_id = ?')
+        .get(Number(session.ID_student)).n - attemptsBefore;
+  } finally {
+    db.close();
+  }
+
+  // The server starts again on the same file and serves.
+  const again = await startServer(work, dbPath);
+  const relogin = await post(`${again.url}studentapi/auth/user_login/`, {
+    username: 'student@vorneth.test',
+    password: PASSWORD,
+    fcmtoken: '',
+    ID_device: 'crash-run',
+  });
+  again.child.kill('SIGTERM');
+  await new Promise((r) => again.child.once('exit', r));
+
+  return {
+    round: roundNo,
+    accounts: acknowledged.accounts.length,
+    missingAccounts,
+    submissions: acknowledged.submissions,
+    attemptsStored: attempts,
+    cutOff: failed,
+    integrity,
+    restarted: relogin.status === 1,
+  };
+}
+
+export async function run_(argv = []) {
+  const rounds = option(argv, 'rounds', 3);
+  const writers = option(argv, 'writers', 32);
+  const work = mkdtempSync(path.join(tmpdir(), 'vorneth-crash-'));
+  const dbPath = path.join(work, 'crash.sqlite');
+  try {
+    const results = [];
+    for (let r = 1; r <= rounds; r++) results.push(await round(work, dbPath, writers, r));
+    printTable(
+      `crash-run: ${writers} concurrent writers, SIGKILL after 1.5-2.5 s, ${rounds} rounds on one file`,
+      [
+        'round',
+        'sign-ups acked',
+        'missing',
+        'submissions acked',
+        'attempts stored',
+        'cut off',
+        'integrity_check',
+        'restart',
+      ],
+      results.map((r) => [
+        String(r.round),
+        String(r.accounts),
+        String(r.missingAccounts),
+        String(r.submissions),
+        String(r.attemptsStored),
+        String(r.cutOff),
+        r.integrity,
+        r.restarted ? 'serves' : 'FAILED',
+      ]),
+    );
+    const sound = results.every(
+      (r) =>
+        r.integrity === 'ok' &&
+        r.missingAccounts === 0 &&
+        r.attemptsStored >= r.submissions &&
+        r.restarted,
+    );
+    console.log(
+      sound
+        ? 'every acknowledged write is in the database; integrity ok; the server serves again'
+        : 'LOST OR BROKEN: see the table',
+    );
+    if (!sound) throw new Error('the crash run found a lost acknowledged write or a broken file');
+    return results;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** As a bench of bench/run.mjs (which passes its context) or with options of its own. */
+export const run = (ctxOrArgv) => run_(Array.isArray(ctxOrArgv) ? ctxOrArgv : []);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  run_(process.argv.slice(2)).then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

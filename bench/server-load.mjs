@@ -1,0 +1,274 @@
+// The reference server under load: requests per second and latency at 64 connections, measured
+// with autocannon, beside a bare node:http server that answers a small JSON object, both started
+// in this run on 127.0.0.1. Each server runs in a process of its own; autocannon runs here.
+//
+//   node bench/run.mjs server-load             (or: node bench/server-load.mjs)
+//   options: --duration=S seconds per path (default 10), --connections=N (default 64)
+
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, openSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { printTable, ratio } from './lib/report.mjs';
+
+export const name = 'server-load';
+export const description =
+  'reference server vs bare node:http at 64 connections (autocannon): sign-in, list, exam, static file';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PASSWORD = 'bench password 2026';
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+function option(argv, key, fallback) {
+  const found = argv.find((a) => a.startsWith(`--${key}=`));
+  const value = found ? Number(found.split('=')[1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url, child, what) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${what} exited with ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`${what} did not start`);
+}
+
+/** The bare server: reads the body and answers a fixed small JSON object. */
+const BARE_SERVER = `
+const http = require('node:http');
+const body = JSON.stringify({ status: 1, msg: '', courses: [{ ID: '501', title: 'JEE' }] });
+http.createServer((req, res) => {
+  req.resume();
+  req.on('end', () => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) });
+    res.end(body);
+  });
+}).listen(Number(process.env.PORT), '127.0.0.1');
+`;
+
+async function startBare() {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['-e', BARE_SERVER], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitUntilUp(url, child, 'the bare server');
+  return { url, child };
+}
+
+/** The reference server as `npm run server` starts it, in production mode, logging to a file. */
+async function startReference(work) {
+  const port = await freePort();
+  const webRoot = existsSync(path.join(root, 'dist', 'index.html'))
+    ? path.join(root, 'dist')
+    : path.join(work, 'web');
+  if (webRoot !== path.join(root, 'dist')) {
+    mkdirSync(webRoot, { recursive: true });
+    writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<!doctype html><title>x</title>${'x'.repeat(900)}`,
+    );
+  }
+  const log = openSync(path.join(work, 'server.log'), 'a');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: path.join(work, 'bench.sqlite'),
+      UPLOADS_ROOT: path.join(work, 'uploads'),
+      WEB_ROOT: webRoot,
+      SERVER_MODE: 'production',
+      DEMO_ACCOUNTS: '1',
+      DEMO_PASSWORD: PASSWORD,
+      // Each submission is a new attempt at once (the demo exam is taken again and again).
+      EXAM_COOLDOWN_MINUTES: '0',
+      // One client address sends every request: the rate limits would rightly refuse most
+      // sign-ins at 64 at once. Raised, not off, so that their cost is in the figures.
+      RATE_LIMIT_SCALE: '1000',
+    },
+    stdio: ['ignore', log, log],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitUntilUp(url, child, 'the reference server');
+  return { url, child };
+}
+
+const form = (fields) => new URLSearchParams(fields).toString();
+
+async function post(url, fields) {
+  const res = await fetch(url, { method: 'POST', headers: FORM, body: form(fields) });
+  return res.json();
+}
+
+function cannon(opts) {
+  return new Promise((resolve, reject) => {
+    autocannon(opts, (error, result) => (error ? reject(error) : resolve(result)));
+  });
+}
+
+/** Whether an answer is a success of the protocol (autocannon counts the others apart). */
+const served = (body) => body.startsWith('{"status":1');
+
+async function measure(label, opts, { duration, connections }) {
+  // A short warm-up, then the measured run.
+  await cannon({ ...opts, connections, duration: 1 });
+  const r = await cannon({ ...opts, connections, duration });
+  const bad = r.non2xx + r.errors + r.timeouts + (r.mismatches ?? 0);
+  return {
+    label,
+    rps: r.requests.average,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    bad,
+  };
+}
+
+export async function run_(argv = []) {
+  const settings = {
+    duration: option(argv, 'duration', 10),
+    connections: option(argv, 'connections', 64),
+  };
+  const work = mkdtempSync(path.join(tmpdir(), 'vorneth-bench-'));
+  const started = [];
+  try {
+    const bare = await startBare();
+    started.push(bare.child);
+    const ref = await startReference(work);
+    started.push(ref.child);
+
+    const signIn = await post(`${ref.url}studentapi/auth/user_login/`, {
+      username: 'student@vorneth.test',
+      password: PASSWORD,
+      fcmtoken: '',
+      ID_device: 'bench',
+    });
+    if (signIn.status !== 1) throw new Error(`sign-in refused: ${signIn.msg}`);
+    const session = { ID_student: signIn.user.ID, accesstoken: signIn.accesstoken };
+
+    // The demo exam's paper, and answer lists that differ from one submission to the next.
+    // The demo data's first physics subject and a free demo chapter with its exam.
+    const subjectId = '11';
+    const chapterId = '312';
+    const paper = await post(`${ref.url}studentapi/frontend/get_demo_chapter_exam`, {
+      ...session,
+      ID_chapter: chapterId,
+    });
+    if (paper.status !== 1) throw new Error(`no demo exam: ${paper.msg}`);
+    const lists = [1, 2, 3, 4].map((ans) =>
+      JSON.stringify(
+        paper.questions.map((q) => ({ qid: q.ID, ans: String(ans), ID_chapter: chapterId })),
+      ),
+    );
+    let next = 0;
+    const examBody = () =>
+      form({ ...session, ID_chapter: chapterId, Answers: lists[next++ % lists.length] });
+
+    const cases = [
+      [
+        'bare node:http JSON answer',
+        { url: bare.url, method: 'POST', headers: FORM, body: form(session) },
+      ],
+      [
+        'signed-in list (enrolled courses)',
+        {
+          url: `${ref.url}studentapi/frontend/get_all_student_enrolled_courses`,
+          verifyBody: served,
+          method: 'POST',
+          headers: FORM,
+          body: form({ ...session, ID_device: 'bench' }),
+        },
+      ],
+      [
+        'signed-in list (chapters of a subject)',
+        {
+          url: `${ref.url}studentapi/frontend/get_student_subject_chapters`,
+          verifyBody: served,
+          method: 'POST',
+          headers: FORM,
+          body: form({ ...session, ID_subject: subjectId }),
+        },
+      ],
+      [
+        `exam submission (demo exam, ${paper.questions.length} questions)`,
+        {
+          url: `${ref.url}studentapi/frontend/submit_demo_chapter_exam`,
+          verifyBody: served,
+          method: 'POST',
+          headers: FORM,
+          requests: [{ setupRequest: (req) => ({ ...req, body: examBody() }) }],
+        },
+      ],
+      ['static file (index.html)', { url: `${ref.url}index.html`, method: 'GET' }],
+      [
+        'sign-in (scrypt password check)',
+        {
+          url: `${ref.url}studentapi/auth/user_login/`,
+          verifyBody: served,
+          method: 'POST',
+          headers: FORM,
+          body: form({
+            username: 'student@vorneth.test',
+            password: PASSWORD,
+            fcmtoken: '',
+            ID_device: 'bench',
+          }),
+        },
+      ],
+    ];
+
+    const figures = [];
+    for (const [label, opts] of cases) figures.push(await measure(label, opts, settings));
+    const bareRps = figures[0].rps;
+    printTable(
+      `server-load: ${settings.connections} connections, ${settings.duration} s per path (node ${process.version})`,
+      ['path', 'req/s', 'vs bare', 'p50', 'p99', 'not served'],
+      figures.map((f) => [
+        f.label,
+        f.rps.toFixed(0),
+        ratio(f.rps, bareRps),
+        `${f.p50} ms`,
+        `${f.p99} ms`,
+        String(f.bad),
+      ]),
+    );
+    return figures;
+  } finally {
+    for (const child of started) child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** As a bench of bench/run.mjs (which passes its context) or with options of its own. */
+export const run = (ctxOrArgv) => run_(Array.isArray(ctxOrArgv) ? ctxOrArgv : []);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  run_(process.argv.slice(2)).then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
