@@ -1,6 +1,17 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colorVar } from './colors';
+
+// The oval reaches 40 per cent of the area's width past each side and 60 per cent of its height
+// above it.
+const SIDE = 0.4;
+const ABOVE = 0.6;
 
 /**
  * A white area whose lower edge is a wide downward curve: an oval wider than the screen, cut off at
@@ -13,9 +24,20 @@ export function CurvedTop({
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }) {
+  const [radius, setRadius] = useState(0);
+  // The oval's corner radius, the largest its box holds. Its thin rule along the curve is a second
+  // oval of the rule's colour showing one point below the white one: a browser at a high pixel
+  // density draws a bottom border on so large a curve as rectangles of the border's colour over
+  // the white.
+  const corners = { borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
+  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const fits = Math.min(layout.width * (0.5 + SIDE), layout.height * (1 + ABOVE));
+    setRadius(Math.floor(fits));
+  };
   return (
-    <View style={[curve.clip, style]}>
-      <View style={curve.oval} />
+    <View style={[curve.clip, style]} onLayout={measure} testID="curved-top">
+      <View style={[curve.oval, curve.rule, corners]} />
+      <View style={[curve.oval, curve.white, corners]} />
       <View style={curve.content}>{children}</View>
     </View>
   );
@@ -25,15 +47,12 @@ const curve = StyleSheet.create({
   clip: { overflow: 'hidden' },
   oval: {
     position: 'absolute',
-    top: '-60%',
+    top: `${-ABOVE * 100}%`,
     bottom: 0,
-    left: '-40%',
-    right: '-40%',
-    backgroundColor: colorVar.white,
-    borderBottomLeftRadius: 9999,
-    borderBottomRightRadius: 9999,
-    borderBottomWidth: 1,
-    borderColor: colorVar.light,
+    left: `${-SIDE * 100}%`,
+    right: `${-SIDE * 100}%`,
   },
+  rule: { backgroundColor: colorVar.light },
+  white: { bottom: 1, backgroundColor: colorVar.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
