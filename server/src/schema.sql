@@ -270,3 +270,89 @@ CREATE TABLE IF NOT EXISTS payment_order (
   CHECK ((kind = 'fee') = (enrolment_id IS NOT NULL))
 );
 CREATE INDEX IF NOT EXISTS payment_order_by_student ON payment_order (student_id, created_at);
+-- Texts of the institute's own pages, by name (the about page, the referral invitation).
+CREATE TABLE IF NOT EXISTS institute_text (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- What a student wrote through the help centre, exactly as received.
+CREATE TABLE IF NOT EXISTS help_message (
+  id         INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  subject    TEXT NOT NULL,
+  message    TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS help_message_by_student ON help_message (student_id, id);
+
+-- The institute's record of a student beyond the account: name parts, class, birth date etc.
+CREATE TABLE IF NOT EXISTS student_profile (
+  student_id   INTEGER PRIMARY KEY REFERENCES student (id) ON DELETE CASCADE,
+  first_name   TEXT NOT NULL,
+  middle_name  TEXT NOT NULL DEFAULT '',
+  last_name    TEXT NOT NULL DEFAULT '',
+  admission_no TEXT NOT NULL,
+  class        TEXT NOT NULL,
+  division     TEXT NOT NULL,
+  born_on      TEXT NOT NULL, -- YYYY-MM-DD
+  blood_group  TEXT NOT NULL DEFAULT '',
+  gender       TEXT NOT NULL DEFAULT '',
+  address      TEXT NOT NULL DEFAULT ''
+);
+
+-- One working day of a student's attendance. late_minutes: how late a present student came.
+CREATE TABLE IF NOT EXISTS attendance (
+  student_id   INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  day          TEXT NOT NULL, -- YYYY-MM-DD
+  present      INTEGER NOT NULL CHECK (present IN (0, 1)),
+  late_minutes INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (student_id, day)
+);
+
+-- Marks of the exams written at the institute (on paper), as entered by the staff.
+CREATE TABLE IF NOT EXISTS written_exam_mark (
+  id           INTEGER PRIMARY KEY,
+  student_id   INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  exam         TEXT NOT NULL,
+  subject      TEXT NOT NULL,
+  exam_name    TEXT NOT NULL,
+  max_marks    INTEGER NOT NULL,
+  pass_marks   INTEGER NOT NULL,
+  held_at      INTEGER NOT NULL,
+  duration_min INTEGER NOT NULL,
+  mark         TEXT NOT NULL -- the marks, or a status such as "Absent"
+);
+CREATE INDEX IF NOT EXISTS written_exam_mark_by_student ON written_exam_mark (student_id, held_at);
+
+-- Notices for one student, or for every student when student_id is NULL.
+CREATE TABLE IF NOT EXISTS notification (
+  id         INTEGER PRIMARY KEY,
+  student_id INTEGER REFERENCES student (id) ON DELETE CASCADE,
+  name       TEXT NOT NULL,
+  issued_at  INTEGER NOT NULL
+);
+
+-- The teaching staff, and who teaches which subject (the one a student chats with about it).
+CREATE TABLE IF NOT EXISTS staff (
+  id   INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS subject_staff (
+  subject_id INTEGER PRIMARY KEY REFERENCES subject (id),
+  staff_id   INTEGER NOT NULL REFERENCES staff (id)
+);
+
+-- The subject chat: messages between one student and one staff member. from_staff: 1 when the
+-- staff member wrote it. created: the moment the app says it was sent, as the app wrote it.
+-- A message is shown from sent_at on (a demo answer is written ahead of its time).
+CREATE TABLE IF NOT EXISTS chat_message (
+  id         INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  staff_id   INTEGER NOT NULL REFERENCES staff (id),
+  from_staff INTEGER NOT NULL CHECK (from_staff IN (0, 1)),
+  message    TEXT NOT NULL,
+  created    TEXT NOT NULL DEFAULT '',
+  sent_at    INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_message_by_pair ON chat_message (student_id, staff_id, sent_at, id);

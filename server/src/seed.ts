@@ -3,6 +3,7 @@ import { hashPasswordSync, verifyPassword } from './secrets.js';
 import { seedCatalogue } from './seed/catalogue.js';
 import { seedExams } from './seed/exams.js';
 import { seedOnlineClasses } from './seed/onlineClasses.js';
+import { seedRecords } from './seed/records.js';
 
 export interface SeedOptions {
   /** The password of the demo accounts. */
@@ -14,7 +15,7 @@ export interface SeedOptions {
 export const DEFAULT_DEMO_PASSWORD = 'Demo&=+% 2026';
 
 /** Raised whenever the demo data gains tables or rows that a database seeded earlier lacks. */
-export const DEMO_DATA_VERSION = '4';
+export const DEMO_DATA_VERSION = '5';
 
 /** The signed-up, activated account that the demo sign-in uses. */
 export const DEMO_STUDENT = {
@@ -130,4 +131,5 @@ export function seedDemoData(db: Db, { demoPassword, now }: SeedOptions): void {
   seedOnlineClasses(db, now);
   seedCatalogue(db);
   seedExams(db, now);
+  seedRecords(db, now);
 }

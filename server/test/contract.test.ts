@@ -54,6 +54,22 @@ const CATALOGUE_PATHS = [
   'studentapi/frontend/get_student_fee_paid_details',
 ];
 
+/** The institute information, the student records and the subject chat; each must be answered. */
+const RECORD_PATHS = [
+  'POST studentapi/frontend/get_referral_url',
+  'GET studentapi/frontend/get_contact_details',
+  'POST studentapi/frontend/get_about_details',
+  'POST studentapi/frontend/insert_contact_message',
+  'POST studentapi/frontend/get_student_details',
+  'POST studentapi/frontend/get_student_attendance_details',
+  'POST studentapi/frontend/get_student_exam_details',
+  'POST studentapi/frontend/get_student_chapter_exam_details',
+  'POST studentapi/frontend/get_parent_notifications',
+  'POST studentapi/frontend/get_student_subject_staff',
+  'POST studentapi/chat/receive_chats_from_db',
+  'POST studentapi/chat/send_chat_to_db',
+];
+
 const normalise = (path: string) => path.replace(/^\/+/, '');
 const key = (method: string, path: string) => `${method} ${normalise(path)}`;
 
@@ -132,4 +148,5 @@ test('the server answers the requests of the app index that it implements, and n
   );
   for (const path of [...ACCOUNT_PATHS, ...STUDY_PATHS, ...CATALOGUE_PATHS])
     assert.ok(answered.includes(key('POST', path)), `${path} is answered`);
+  for (const label of RECORD_PATHS) assert.ok(answered.includes(label), `${label} is answered`);
 });

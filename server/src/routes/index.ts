@@ -1,12 +1,15 @@
 import type { ApiRoute } from '../protocol.js';
 import { authRoutes } from './auth.js';
 import { catalogueRoutes } from './catalogue.js';
+import { chatRoutes } from './chat.js';
 import { chapterExamRoutes } from './chapterExams.js';
 import { chapterRoutes } from './chapters.js';
 import { courseRoutes } from './courses.js';
+import { informationRoutes } from './information.js';
 import { mockTestRoutes } from './mockTests.js';
 import { passwordRoutes } from './password.js';
 import { paymentRoutes } from './payments.js';
+import { recordRoutes } from './records.js';
 import { scheduledExamRoutes } from './scheduledExams.js';
 import { signupRoutes } from './signup.js';
 
@@ -22,6 +25,9 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...mockTestRoutes,
   ...catalogueRoutes,
   ...paymentRoutes,
+  ...informationRoutes,
+  ...recordRoutes,
+  ...chatRoutes,
 ];
 
 /** Path prefixes that belong to the server, never to the web app's index.html fallback. */
