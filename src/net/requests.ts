@@ -31,6 +31,20 @@ import {
 } from './onlineClasses';
 import { MockTestDetailsAnswer, MockTestsAnswer } from './mockTests';
 import { ExamDetailAnswer, TimetableAnswer } from './timetable';
+import {
+  AboutAnswer,
+  AttendanceAnswer,
+  ChapterResultsAnswer,
+  ChatsAnswer,
+  ChatSubjectsAnswer,
+  ContactAnswer,
+  ExamMarksAnswer,
+  MessageAnswer as RecordMessageAnswer,
+  NotificationsAnswer,
+  ReferralAnswer,
+  StudentDetailsAnswer,
+  SubjectStaffAnswer,
+} from './recordSchemas';
 
 /**
  * The index of every request the app sends: path, field names in wire order, and the schema of the
@@ -148,7 +162,6 @@ export const requests = {
     [...SIGNED_IN, 'ID_course', 'ID_course_avail'],
     { success: SubjectsAnswer },
   ),
-  chatSubjects: entry('studentapi/frontend/get_student_subject_details', [...SIGNED_IN]),
   subjectChapters: entry(
     'studentapi/frontend/get_student_subject_chapters',
     [...SIGNED_IN, 'ID_subject'],
@@ -304,49 +317,65 @@ export const requests = {
   ),
 
   // Institute information
-  referralUrl: entry('studentapi/frontend/get_referral_url', [...SIGNED_IN, 'ID_device']),
+  referralUrl: entry('studentapi/frontend/get_referral_url', [...SIGNED_IN, 'ID_device'], {
+    success: ReferralAnswer,
+  }),
   contactDetails: entry('studentapi/frontend/get_contact_details', [], {
     method: 'GET',
     looseStatus: true,
+    success: ContactAnswer,
+    refusal: AnyAnswer,
   }),
-  aboutDetails: entry('studentapi/frontend/get_about_details', [...SIGNED_IN, 'ID_device']),
-  insertContactMessage: entry('studentapi/frontend/insert_contact_message', [
-    ...SIGNED_IN,
-    'ID_device',
-    'subject',
-    'message',
-  ]),
+  aboutDetails: entry('studentapi/frontend/get_about_details', [...SIGNED_IN, 'ID_device'], {
+    success: AboutAnswer,
+  }),
+  insertContactMessage: entry(
+    'studentapi/frontend/insert_contact_message',
+    [...SIGNED_IN, 'ID_device', 'subject', 'message'],
+    { success: RecordMessageAnswer },
+  ),
 
   // Student records
-  studentDetails: entry('studentapi/frontend/get_student_details', [...SIGNED_IN]),
-  attendanceDetails: entry('studentapi/frontend/get_student_attendance_details', [
-    ...SIGNED_IN,
-    'from',
-    'to',
-  ]),
-  studentExamDetails: entry('studentapi/frontend/get_student_exam_details', [...SIGNED_IN]),
-  studentChapterExamDetails: entry('studentapi/frontend/get_student_chapter_exam_details', [
-    ...SIGNED_IN,
-  ]),
-  parentNotifications: entry('studentapi/frontend/get_parent_notifications', [...SIGNED_IN]),
+  studentDetails: entry('studentapi/frontend/get_student_details', [...SIGNED_IN], {
+    success: StudentDetailsAnswer,
+    refusal: AnyAnswer,
+  }),
+  attendanceDetails: entry(
+    'studentapi/frontend/get_student_attendance_details',
+    [...SIGNED_IN, 'from', 'to'],
+    { success: AttendanceAnswer },
+  ),
+  studentExamDetails: entry('studentapi/frontend/get_student_exam_details', [...SIGNED_IN], {
+    success: ExamMarksAnswer,
+  }),
+  studentChapterExamDetails: entry(
+    'studentapi/frontend/get_student_chapter_exam_details',
+    [...SIGNED_IN],
+    { success: ChapterResultsAnswer },
+  ),
+  parentNotifications: entry('studentapi/frontend/get_parent_notifications', [...SIGNED_IN], {
+    success: NotificationsAnswer,
+  }),
 
   // Subject chat: the chat's own student id is passed by the screen.
-  subjectStaff: entry('studentapi/frontend/get_student_subject_staff', [
-    ...SIGNED_IN,
-    'ID_subject',
-  ]),
-  receiveChats: entry('studentapi/chat/receive_chats_from_db', [
-    'ID_student',
-    'accesstoken',
-    'ID_staff',
-  ]),
-  sendChat: entry('studentapi/chat/send_chat_to_db', [
-    'ID_student',
-    'accesstoken',
-    'ID_staff',
-    'message',
-    'created',
-  ]),
+  chatSubjects: entry('studentapi/frontend/get_student_subject_details', [...SIGNED_IN], {
+    success: ChatSubjectsAnswer,
+  }),
+  subjectStaff: entry(
+    'studentapi/frontend/get_student_subject_staff',
+    [...SIGNED_IN, 'ID_subject'],
+    { success: SubjectStaffAnswer },
+  ),
+  receiveChats: entry(
+    'studentapi/chat/receive_chats_from_db',
+    ['ID_student', 'accesstoken', 'ID_staff'],
+    { success: ChatsAnswer, refusal: AnyAnswer },
+  ),
+  sendChat: entry(
+    'studentapi/chat/send_chat_to_db',
+    ['ID_student', 'accesstoken', 'ID_staff', 'message', 'created'],
+    { success: RecordMessageAnswer },
+  ),
 } as const;
 
 export type RequestName = keyof typeof requests;

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+import { colorVar } from '../theme/colors';
+
+/** The look of a day field, alike on every platform. */
+export const fieldLook = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: colorVar.white,
+  },
+  value: { color: colorVar.dark, fontSize: 15 },
+  placeholder: { color: 'grey', fontSize: 15 },
+});

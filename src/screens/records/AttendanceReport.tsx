@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavHeader } from '../../navigation/headers';
+import { handleOutcome } from '../../net/handling';
+import { requests } from '../../net/requests';
+import { send } from '../../net/send';
+import { DateField } from '../../platform/DateField';
+import { dayText } from '../../platform/dayText';
+import { RecordTable } from '../../platform/RecordTable';
+import type { Cell } from '../../platform/tableRows';
+import { colorVar } from '../../theme/colors';
+import { attendanceShows } from './recordView';
+
+const HEAD = ['#', 'Date', 'Attendance', 'Late in Minutes'];
+const WIDTHS = [50, 120, 120, 100];
+
+interface Attendance {
+  readonly workDays: string;
+  readonly totalPresent: string;
+  readonly totalAbsent: string;
+  readonly rows: readonly (readonly Cell[])[];
+}
+
+const NONE: Attendance = { workDays: '', totalPresent: '', totalAbsent: '', rows: [] };
+
+/** "Attendance Report": the student's attendance between two chosen days. */
+export default function AttendanceReport() {
+  const [dateFrom, setDateFrom] = useState<Date | null>(null);
+  const [dateTo, setDateTo] = useState<Date | null>(null);
+  const [attendance, setAttendance] = useState<Attendance>(NONE);
+  const [loading, setLoading] = useState(false);
+  const [refusal, setRefusal] = useState('');
+
+  // The days go as chosen; whether "Date From" comes first is for the server to say.
+  const submit = async (from: string, to: string): Promise<void> => {
+    setLoading(true);
+    setRefusal('');
+    const outcome = await send(requests.attendanceDetails, { from, to });
+    handleOutcome(outcome, {
+      onSuccess: (answer) => {
+        setAttendance({
+          workDays: answer.working_days,
+          totalPresent: answer.total_present,
+          totalAbsent: answer.total_absent,
+          rows: answer.attendance,
+        });
+        setLoading(false);
+      },
+      refused: ({ msg }) => {
+        setLoading(false);
+        setRefusal(msg);
+      },
+      // The spinner stays up until an answer comes.
+      failed: { form: 'A', retry: () => void submit(from, to) },
+    });
+  };
+
+  const ready = dateFrom !== null && dateTo !== null;
+  const shows = attendanceShows(attendance.rows, loading);
+  return (
+    <View style={page.page}>
+      <NavHeader title="Attendance Report" />
+      <View style={page.form}>
+        <View style={page.dates}>
+          <View style={page.date}>
+            <Text style={page.dateHead}>Date From</Text>
+            <DateField
+              label="Date From"
+              placeholder="Select Date"
+              value={dateFrom}
+              onConfirm={setDateFrom}
+            />
+          </View>
+          <View style={page.date}>
+            <Text style={page.dateHead}>Date To</Text>
+            <DateField
+              label="Date To"
+              placeholder="Select Date"
+              value={dateTo}
+              onConfirm={setDateTo}
+            />
+          </View>
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ disabled: !ready }}
+          disabled={!ready}
+          onPress={() => ready && void submit(dayText(dateFrom), dayText(dateTo))}
+          style={({ pressed }) => [page.submit, !ready && page.off, pressed && page.pressed]}
+        >
+          <Text style={page.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+      {shows === 'table' && (
+        <View style={page.result}>
+          <Text style={page.total}>Working Days : {attendance.workDays}</Text>
+          <Text style={page.total}>Total Present : {attendance.totalPresent}</Text>
+          <Text style={page.total}>Total Absent : {attendance.totalAbsent}</Text>
+          <View style={page.table}>
+            <RecordTable head={HEAD} widths={WIDTHS} rows={attendance.rows} />
+          </View>
+        </View>
+      )}
+      {shows === 'spinner' && (
+        <ActivityIndicator size="large" color={colorVar.primary} style={page.spinner} />
+      )}
+      {shows === 'message' && <Text style={page.refusal}>{refusal}</Text>}
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  form: { paddingHorizontal: 16, paddingTop: 16 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between' },
+  date: { width: '48%' },
+  dateHead: { fontSize: 14, color: colorVar.dark, marginBottom: 6, fontWeight: 'bold' },
+  submit: {
+    marginTop: 16,
+    height: 42,
+    borderRadius: 5,
+    backgroundColor: colorVar.successBtn,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  off: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  submitText: { color: colorVar.white, fontSize: 16, fontWeight: 'bold' },
+  result: { flex: 1, paddingTop: 14 },
+  total: { fontSize: 15, color: colorVar.dark, paddingHorizontal: 16, marginBottom: 4 },
+  table: { flex: 1, marginTop: 10 },
+  spinner: { marginTop: 40 },
+  refusal: {
+    textAlign: 'center',
+    color: colorVar.dark,
+    fontSize: 15,
+    marginTop: 30,
+    paddingHorizontal: 20,
+  },
+});
