@@ -112,13 +112,13 @@ export const AttendanceAnswer = v.looseObject({
 export const ExamMarksAnswer = v.looseObject({ exam_details: Rows });
 export const ChapterResultsAnswer = v.looseObject({ title: Shown, exam_details: Rows });
 
-const Notice = v.looseObject({ name: Shown, time: Shown });
-export const NotificationsAnswer = v.looseObject({ notifications: lenientList(Notice) });
-export type Notice = v.InferOutput<typeof Notice>;
+const NoticeRecord = v.looseObject({ name: Shown, time: Shown });
+export const NotificationsAnswer = v.looseObject({ notifications: lenientList(NoticeRecord) });
+export type Notice = v.InferOutput<typeof NoticeRecord>;
 
-const ChatSubject = v.looseObject({ ID: Id, name: Shown });
-export const ChatSubjectsAnswer = v.looseObject({ subjects: lenientList(ChatSubject) });
-export type ChatSubject = v.InferOutput<typeof ChatSubject>;
+const ChatSubjectRecord = v.looseObject({ ID: Id, name: Shown });
+export const ChatSubjectsAnswer = v.looseObject({ subjects: lenientList(ChatSubjectRecord) });
+export type ChatSubject = v.InferOutput<typeof ChatSubjectRecord>;
 
 export const SubjectStaffAnswer = v.looseObject({
   ID_staff: Id,
@@ -127,11 +127,11 @@ export const SubjectStaffAnswer = v.looseObject({
 });
 
 /** One message of the chat answer; only its text is needed to show it. */
-const ChatRecord = v.looseObject({
+const ChatRecordSchema = v.looseObject({
   ID: Shown,
   message: Shown,
   timestamp: Shown,
   ID_sender: Shown,
 });
-export type ChatRecord = v.InferOutput<typeof ChatRecord>;
-export const ChatsAnswer = v.looseObject({ chats: lenientList(ChatRecord) });
+export type ChatRecord = v.InferOutput<typeof ChatRecordSchema>;
+export const ChatsAnswer = v.looseObject({ chats: lenientList(ChatRecordSchema) });

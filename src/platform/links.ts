@@ -11,7 +11,6 @@ const PREFIX: Readonly<Record<Exclude<LinkAction, 'website'>, string>> = {
 };
 
 // Control characters and blanks alone make no link of any kind.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** The link of an action for a value, or null when the value makes no link the action allows. */

@@ -56,17 +56,25 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
   MockTest: lazyScreen(() => import('../screens/mock-tests/MockTest')),
   ListMockTest: lazyScreen(() => import('../screens/mock-tests/ListMockTest')),
   MockExamDetails: lazyScreen(() => import('../screens/mock-tests/MockExamDetails')),
-  ReferFriend: Placeholder,
-  Contact: Placeholder,
-  About: Placeholder,
-  HelpCenter: Placeholder,
-  StudentDetails: Placeholder,
-  AttendanceReport: Placeholder,
-  Exams: Placeholder,
-  ExamChapterResults: Placeholder,
-  Notifications: Placeholder,
-  ChatSubjectPage: Placeholder,
-  ChatPage: Placeholder,
+  ReferFriend: lazyScreen(() => import('../screens/information/ReferFriend')),
+  Contact: lazyScreen(() => import('../screens/information/Contact')),
+  About: lazyScreen(() => import('../screens/information/About')),
+  HelpCenter: lazyScreen(() => import('../screens/information/HelpCenter')),
+  StudentDetails: lazyScreen(() => import('../screens/records/StudentDetails'), {
+    spinner: 1.2,
+  }),
+  AttendanceReport: lazyScreen(() => import('../screens/records/AttendanceReport')),
+  Exams: lazyScreen(() => import('../screens/records/Exams'), { spinner: 1.2 }),
+  ExamChapterResults: lazyScreen(() => import('../screens/records/ExamChapterResults'), {
+    spinner: 1.2,
+  }),
+  Notifications: lazyScreen(() => import('../screens/records/Notifications'), {
+    spinner: 1.2,
+  }),
+  ChatSubjectPage: lazyScreen(() => import('../screens/chat/ChatSubjectPage'), {
+    spinner: 1.2,
+  }),
+  ChatPage: lazyScreen(() => import('../screens/chat/ChatPage'), { spinner: 1.2 }),
 };
 
 /** The drawer's menu, loaded with the screens. */

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Platform, Share } from 'react-native';
+import { navigationRef, openRoute } from '../../navigation/navigate';
+import { Keys } from '../../store/keys';
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { referralMessage } from './referral';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const REFERRAL = 'studentapi/frontend/get_referral_url';
+const CONTACT = 'studentapi/frontend/get_contact_details';
+const HELP = 'studentapi/frontend/insert_contact_message';
+
+let server: FakeServer;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  server = installFakeServer();
+  alerts = watchAlerts();
+  await resetStores();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(route: 'ReferFriend' | 'Contact' | 'HelpCenter') {
+  await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'Asha' });
+  await passSplash();
+  await act(async () => openRoute(route));
+  await flush();
+  return within(screen.getByTestId(`screen-${route}`));
+}
+
+describe('refer a friend', () => {
+  it.each([
+    ['Join us:', 'https://x.test/r?a=1&b=2', 'Join us: https://x.test/r?a=1&b=2'],
+    ['', 'https://x.test', ' https://x.test'],
+    ['  Two blanks  ', '', '  Two blanks   '],
+  ])('the shared message of %j and %j is %j', (urltitle, url, message) => {
+    expect(referralMessage(urltitle, url)).toBe(message);
+  });
+
+  it('"Share" hands exactly that message to the share sheet, with an empty title and subject', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    server.on(REFERRAL, () => ({
+      json: {
+        status: 1,
+        refertitle: 'T',
+        refermsg: 'M',
+        urltitle: 'Join:',
+        url: 'https://x.test/j',
+      },
+    }));
+    const page = await open('ReferFriend');
+    fireEvent.press(page.getByRole('button', { name: 'Share' }));
+    await flush();
+    expect(share).toHaveBeenCalledWith(
+      { message: 'Join: https://x.test/j', title: '' },
+      { subject: '', dialogTitle: '' },
+    );
+    // Dismissed: the page stays as it was, without a message.
+    expect(page.getByText('T')).toBeTruthy();
+    expect(alerts.all()).toEqual([]);
+  });
+});
+
+const contact = {
+  status: '1',
+  phone1: '+91 98765&00000',
+  phone1w: '1',
+  phone2: '',
+  phone2w: 0,
+  email: 'info@x.test',
+  website: 'javascript:alert(1)',
+  address: 'MG Road',
+};
+
+describe('contact', () => {
+  it('copy puts exactly the value on the clipboard; Android says so in a toast', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    server.on(CONTACT, () => ({ json: contact }));
+    const page = await open('Contact');
+    fireEvent.press(page.getByRole('button', { name: `Copy ${contact.phone1}` }));
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(contact.phone1);
+    expect(screen.getByText('Copied to Clipboard !')).toBeTruthy();
+    fireEvent.press(page.getByRole('button', { name: `Copy ${contact.email}` }));
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(contact.email);
+  });
+
+  it('opens the allowed links only; an empty second number has no row', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.on(CONTACT, () => ({ json: contact }));
+    const page = await open('Contact');
+    expect(page.getAllByTestId('contact-row')).toHaveLength(4);
+    fireEvent.press(page.getByRole('button', { name: `Call ${contact.phone1}` }));
+    fireEvent.press(page.getByRole('button', { name: `WhatsApp ${contact.phone1}` }));
+    fireEvent.press(page.getByRole('button', { name: `Write to ${contact.email}` }));
+    // A website that is no http(s) address is shown, and its button opens nothing.
+    expect(page.getByText('javascript:alert(1)')).toBeTruthy();
+    fireEvent.press(page.getByRole('button', { name: 'Open javascript:alert(1)' }));
+    await flush();
+    expect(opened.mock.calls.map(([url]) => url)).toEqual([
+      'tel:+91 98765&00000',
+      'whatsapp://send?phone=+91 98765&00000',
+      'mailto:info@x.test',
+    ]);
+  });
+
+  it('a refusal or no connection leaves the spinner up, silently; opening again retries', async () => {
+    server.on(CONTACT, () => ({ json: { status: 0, msg: 'no' } }));
+    const page = await open('Contact');
+    expect(page.getByTestId('page-spinner')).toBeTruthy();
+    server.on(CONTACT, () => 'network-failure');
+    await act(async () => navigationRef.goBack());
+    await act(async () => openRoute('Contact'));
+    await flush();
+    expect(alerts.all()).toEqual([]);
+    server.on(CONTACT, () => ({ json: contact }));
+    await act(async () => navigationRef.goBack());
+    await act(async () => openRoute('Contact'));
+    await flush();
+    expect(within(screen.getByTestId('screen-Contact')).getByText('MG Road')).toBeTruthy();
+    expect(server.sentTo(CONTACT)).toHaveLength(3);
+  });
+});
+
+describe('help centre', () => {
+  const send = () => screen.getByRole('button', { name: 'Send' });
+
+  it.each([
+    ['a subject and an empty message', 'Fees', '', true],
+    ['an empty subject and a message', '', 'Hello', true],
+    ['a single blank in each', ' ', ' ', false],
+  ])('"Send" with %s: disabled %s', async (_name, subject, message, disabled) => {
+    const page = await open('HelpCenter');
+    fireEvent.changeText(page.getByLabelText('Subject'), subject);
+    fireEvent.changeText(page.getByLabelText('Message'), message);
+    expect(send().props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  it('the subject takes at most 100 characters, the message 200', async () => {
+    const page = await open('HelpCenter');
+    expect(page.getByLabelText('Subject').props.maxLength).toBe(100);
+    expect(page.getByLabelText('Message').props.maxLength).toBe(200);
+  });
+
+  it('sends the texts unchanged, shows "Success !" and goes back', async () => {
+    server.on(HELP, () => ({ json: { status: 1, msg: 'Thanks' } }));
+    const page = await open('HelpCenter');
+    fireEvent.changeText(page.getByLabelText('Subject'), 'Q&A = 1+1 %');
+    fireEvent.changeText(page.getByLabelText('Message'), 'नमस्ते "hi"\n👋');
+    fireEvent.press(send());
+    await flush();
+    expect(server.sentTo(HELP)[0].fields.slice(3)).toEqual([
+      ['subject', 'Q&A = 1+1 %'],
+      ['message', 'नमस्ते "hi"\n👋'],
+    ]);
+    expect(alerts.last()).toMatchObject({ title: 'Success !', message: 'Thanks' });
+    await alerts.press('OK');
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('"Cancel" of the network-failure dialog goes back without a restart; "Try Again" sends again', async () => {
+    const page = await open('HelpCenter');
+    fireEvent.changeText(page.getByLabelText('Subject'), 's');
+    fireEvent.changeText(page.getByLabelText('Message'), 'm');
+    fireEvent.press(send());
+    await flush();
+    expect(alerts.last()?.title).toBe('Network error...!');
+    await alerts.press('Try Again');
+    await flush();
+    expect(server.sentTo(HELP)).toHaveLength(2);
+    await alerts.press('Cancel');
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+  });
+});
