@@ -68,15 +68,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The moment a message is sent, as the chat records it: "Thu Dec 24 2026 11:30:05 GMT+0530", the
- * local time and its offset from UTC.
+ * time in a zone `offset` minutes ahead of UTC (the phone's own unless given) and that offset.
  */
-export function createdText(at: Date): string {
-  const offset = -at.getTimezoneOffset();
+export function createdText(at: Date, offset: number = -at.getTimezoneOffset()): string {
+  const local = new Date(at.getTime() + offset * 60_000);
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);
   const zone = `${sign}${two(Math.floor(abs / 60))}${two(abs % 60)}`;
-  const clock = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-  return `${DAYS[at.getDay()]} ${MONTHS[at.getMonth()]} ${two(at.getDate())} ${String(
-    at.getFullYear(),
-  ).padStart(4, '0')} ${clock} GMT${zone}`;
+  const clock = `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`;
+  const year = String(local.getUTCFullYear()).padStart(4, '0');
+  return `${DAYS[local.getUTCDay()]} ${MONTHS[local.getUTCMonth()]} ${two(local.getUTCDate())} ${year} ${clock} GMT${zone}`;
 }

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef, openRoute } from '../../navigation/navigate';
+import { Keys } from '../../store/keys';
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { REFRESH_MS } from './ChatPage';
+
+const SUBJECTS = 'studentapi/frontend/get_student_subject_details';
+const STAFF = 'studentapi/frontend/get_student_subject_staff';
+const RECEIVE = 'studentapi/chat/receive_chats_from_db';
+const SEND = 'studentapi/chat/send_chat_to_db';
+
+let server: FakeServer;
+let alerts: ReturnType<typeof watchAlerts>;
+let chats: unknown;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  chats = [
+    { ID: '1', message: 'Hello ma’am', timestamp: '2026-12-24 10:00:00', ID_sender: '99' },
+    { ID: '2', message: 'Yes?', timestamp: 'not a time', ID_sender: 'T4' },
+  ];
+  server = installFakeServer({
+    [SUBJECTS]: () => ({ json: { status: 1, subjects: [{ ID: '11', name: 'Physics' }] } }),
+    [STAFF]: () => ({ json: { status: 1, ID_staff: 'T4', staff_name: 'Ms K', ID_student: '99' } }),
+    [RECEIVE]: () => ({ json: { status: 1, chats } }),
+  });
+  alerts = watchAlerts();
+  await resetStores();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openChat() {
+  await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'A' });
+  await passSplash();
+  await act(async () => openRoute('ChatSubjectPage'));
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Physics' }));
+  await flush();
+  return within(screen.getByTestId('screen-ChatPage'));
+}
+
+const texts = (page: ReturnType<typeof within>, id: string) =>
+  page.queryAllByTestId(id).map((bubble) => within(bubble).queryAllByText(/./)[0]?.props.children);
+
+describe('the chat page', () => {
+  it('sends the chat’s own student id, and shows that id’s messages as the student’s own', async () => {
+    const page = await openChat();
+    expect(server.sentTo(STAFF)[0].fields).toEqual([
+      ['ID_student', '7'],
+      ['accesstoken', 'tok'],
+      ['ID_subject', '11'],
+    ]);
+    expect(server.sentTo(RECEIVE)[0].fields).toEqual([
+      ['ID_student', '99'],
+      ['accesstoken', 'tok'],
+      ['ID_staff', 'T4'],
+    ]);
+    expect(texts(page, 'chat-own')).toEqual(['Hello ma’am']);
+    // A broken time still shows the message's text.
+    expect(page.getByText('Yes?')).toBeTruthy();
+  });
+
+  it('refreshes every five seconds; an empty or missing list keeps the conversation', async () => {
+    const page = await openChat();
+    for (const next of [[], undefined, 'not a list']) {
+      chats = next;
+      await advance(REFRESH_MS);
+      expect(page.getByText('Hello ma’am')).toBeTruthy();
+    }
+    chats = [{ ID: '3', message: 'New & only', timestamp: '2026-12-24 11:00:00', ID_sender: 'T4' }];
+    await advance(REFRESH_MS);
+    expect(page.queryByText('Hello ma’am')).toBeNull();
+    expect(texts(page, 'chat-received')).toEqual(['Ms K']);
+    expect(page.getByText('New & only')).toBeTruthy();
+    expect(server.sentTo(RECEIVE)).toHaveLength(5);
+  });
+
+  it('stops the refresh when the page is left', async () => {
+    await openChat();
+    const before = server.sentTo(RECEIVE).length;
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ChatSubjectPage');
+    await advance(REFRESH_MS * 4);
+    expect(server.sentTo(RECEIVE)).toHaveLength(before);
+  });
+
+  it('sends the text unchanged with the moment of sending, and adds it as the student’s own', async () => {
+    const page = await openChat();
+    server.on(SEND, () => ({ json: { status: 1, msg: 'ok' } }));
+    const text = 'a&b=c + 100% "q"\nनमस्ते 👋';
+    fireEvent.changeText(page.getByLabelText('Type a message...'), text);
+    fireEvent.press(page.getByRole('button', { name: 'Send' }));
+    await flush();
+    const [sent] = server.sentTo(SEND);
+    expect(sent.fields.slice(0, 4)).toEqual([
+      ['ID_student', '99'],
+      ['accesstoken', 'tok'],
+      ['ID_staff', 'T4'],
+      ['message', text],
+    ]);
+    expect(sent.fields[4][1]).toMatch(
+      /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/,
+    );
+    // The list is drawn from the foot up: the newest comes first in its tree.
+    expect(texts(page, 'chat-own')).toEqual([text, 'Hello ma’am']);
+    expect(page.getByLabelText('Type a message...').props.value).toBe('');
+  });
+
+  it.each([
+    ['no connection', () => 'network-failure' as const, 'Network error...!'],
+    ['a refusal', () => ({ json: { status: 0, msg: 'Not now' } }), 'Alert !'],
+  ])('a message that could not be sent (%s) stays in the input', async (_name, answer, title) => {
+    const page = await openChat();
+    server.on(SEND, answer);
+    fireEvent.changeText(page.getByLabelText('Type a message...'), 'Please explain Q4');
+    fireEvent.press(page.getByRole('button', { name: 'Send' }));
+    await flush();
+    expect(alerts.last()?.title).toBe(title);
+    expect(page.getByLabelText('Type a message...').props.value).toBe('Please explain Q4');
+    expect(texts(page, 'chat-own')).toEqual(['Hello ma’am']);
+    await alerts.press('OK');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ChatPage');
+  });
+
+  it('a refused staff answer shows "Alert !" and returns to the subject list', async () => {
+    server.on(STAFF, () => ({ json: { status: 0, msg: 'No teacher yet' } }));
+    await openChat();
+    expect(alerts.last()).toMatchObject({ title: 'Alert !', message: 'No teacher yet' });
+    await alerts.press('OK');
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ChatSubjectPage');
+    // No refresh is sent without the staff answer's ids.
+    expect(server.sentTo(RECEIVE)).toHaveLength(0);
+  });
+});
