@@ -18,7 +18,8 @@ const AWKWARD = 'Q&A = 1 + 1 → 100% "quoted" \'single\'\nनमस्ते �
 
 async function setUp(t: Parameters<typeof testServer>[0]) {
   let clock = Date.parse('2026-12-24T06:00:00Z');
-  const server = await testServer(t, { now: () => clock });
+  // Without rate limits: the tests send more messages than a student would in minutes.
+  const server = await testServer(t, { now: () => clock, settings: { rateLimitScale: 0 } });
   const session = await signIn(server, DEMO_STUDENT.email, DEFAULT_DEMO_PASSWORD);
   return {
     server,

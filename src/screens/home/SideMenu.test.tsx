@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
+import { menuEntries } from './SideMenu';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { watchAlerts } from '../../testing/alerts';
@@ -18,6 +19,16 @@ async function startSignedIn() {
 
 const entry = (label: string) =>
   within(screen.getByTestId('side-menu', hidden)).getByLabelText(label, hidden);
+const MY_RECORDS = [
+  ['Time Table', 'TimeTable'],
+  ['Attendance', 'AttendanceReport'],
+  ['Exam Marks', 'Exams'],
+  ['Fees Details', 'FeesDetails'],
+  ['Fees Paid', 'FeesPaid'],
+  ['Notifications', 'Notifications'],
+  ['Chat', 'ChatSubjectPage'],
+  ['My Profile', 'StudentDetails'],
+] as const;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(async () => {
@@ -48,6 +59,65 @@ describe('the side menu and the dashboard', () => {
       await flush();
       expect(currentRoute()).toBe(route);
     }
+  });
+
+  it('"My Records" stands between "Help Center" and "Account"; each entry opens its screen', async () => {
+    await startSignedIn();
+    const labels = menuEntries.map((e) => e.label);
+    expect(labels.slice(labels.indexOf('Help Center'), labels.indexOf('Account') + 1)).toEqual([
+      'Help Center',
+      'My Records',
+      'Time Table',
+      'Attendance',
+      'Exam Marks',
+      'Fees Details',
+      'Fees Paid',
+      'Notifications',
+      'Chat',
+      'My Profile',
+      'Account',
+    ]);
+    // The eight entries of the menu keep their order.
+    const mine = ['My Records', ...MY_RECORDS.map(([label]) => label)];
+    expect(labels.filter((l) => !mine.includes(l))).toEqual([
+      'Home',
+      'Online Class',
+      'About Us',
+      'Contact Us',
+      'Help Center',
+      'Account',
+      'Change Password',
+      'Logout',
+    ]);
+    for (const [label, route] of MY_RECORDS) {
+      fireEvent.press(entry(label));
+      await flush();
+      expect(currentRoute()).toBe(route);
+    }
+  });
+
+  it('no screen of the institute pages, the records or the chat is the placeholder', async () => {
+    await startSignedIn();
+    for (const route of [
+      'ReferFriend',
+      'Contact',
+      'About',
+      'HelpCenter',
+      'StudentDetails',
+      'AttendanceReport',
+      'Exams',
+      'ExamChapterResults',
+      'Notifications',
+      'ChatSubjectPage',
+    ] as const) {
+      openRoute(route);
+      await flush();
+      expect(currentRoute()).toBe(route);
+      expect(screen.queryByText('This page is coming soon.')).toBeNull();
+    }
+    openRoute('ChatPage', { subId: '1', Title: 'Physics' });
+    await flush();
+    expect(screen.queryByText('This page is coming soon.')).toBeNull();
   });
 
   it('"Home" returns to the dashboard from deep in the stack, closing the screens above it', async () => {
