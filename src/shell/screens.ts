@@ -9,7 +9,6 @@ import Splash from './Splash';
 // `{ spinner: 1.2 }` when the screen's own loading spinner is drawn at 1.2 times.
 const Welcome = lazyScreen(() => import('../screens/account/Welcome'));
 const Home = lazyScreen(() => import('../screens/home/Home'));
-const Placeholder = lazyScreen(() => import('../screens/Placeholder'));
 
 export const screens: { readonly [R in RouteName]: ComponentType } = {
   Splash,
