@@ -100,6 +100,12 @@ const mock: Row = {
   title: 'Chapter Exam',
 };
 const ROWS = [chapter, scheduled, demo, mock];
+const holderOf: Record<string, string> = {
+  OnlineChapterExam: 'Exam',
+  OnlineMainExam: 'MainExamStack',
+  OnlineCourseExam: 'CourseExamStack',
+  OnlineMockExam: 'MockExamStack',
+};
 
 const loaded = (extra: object = {}): FakeAnswer => ({
   json: {
@@ -407,6 +413,46 @@ describe('the back button', () => {
     } else {
       expect(screen.queryByText('Exam Not Completed')).toBeNull();
     }
+  });
+});
+
+describe('the back block ends when an exam opens another route', () => {
+  it.each([
+    { row: chapter, leave: 'ChapterDetails', refusal: { status: 0 } },
+    { row: scheduled, leave: 'Home', refusal: { status: 0, msg: 'This exam has ended.' } },
+  ])('$row.route, refused at its load', async ({ row, leave, refusal }) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    const pressBack = async () => {
+      let taken = false;
+      await act(async () => {
+        taken = [...handlers].reverse().some((h) => h() === true);
+      });
+      await flush();
+      return taken;
+    };
+    server.on(row.load, () => ({ json: refusal }));
+    await openExam(row);
+    if (leave === 'Home') await alerts.press('OK');
+    await flush();
+    expect(current()?.name).toBe(leave);
+
+    // The press works there again: it goes back from the chapter, and no toast shows.
+    await pressBack();
+    expect(screen.queryByText('Exam Not Completed')).toBeNull();
+    expect(current()?.name).toBe('Home');
+
+    // Shown again, the exam left behind blocks again.
+    await act(async () =>
+      navigationRef.navigate('MyDrawerNavigator', { screen: holderOf[row.route] }),
+    );
+    await flush();
+    expect(current()?.name).toBe(row.route);
+    expect(await pressBack()).toBe(true);
+    expect(current()?.name).toBe(row.route);
   });
 });
 

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { restartApp } from '../../navigation/restart';
 import { useParams } from '../../navigation/useParams';
 import type { Question } from '../../net/examSchemas';
 import { handleOutcome } from '../../net/handling';
-import { useBlockedBack } from '../../platform/backButton';
 import { toast } from '../../platform/toast';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
@@ -13,6 +12,7 @@ import { Icon } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { answerRecord, withChoice, type AnswerRecord } from './answerList';
+import { BackBlock } from './BackBlock';
 import { ConfirmSubmit } from './ConfirmSubmit';
 import { ExamTitleCard } from './ExamTitleCard';
 import { QuestionList } from './QuestionList';
@@ -57,10 +57,12 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   const { top, bottom } = useSafeAreaInsets();
 
   const { backToast } = variant;
-  useBlockedBack(
-    backToast === null
-      ? undefined
-      : () => toast(backToast, { fontSize: 12, duration: BACK_TOAST_MS }),
+  const backPress = useMemo(
+    () =>
+      backToast === null
+        ? undefined
+        : () => toast(backToast, { fontSize: 12, duration: BACK_TOAST_MS }),
+    [backToast],
   );
 
   const loadExam = useCallback(() => {
@@ -212,6 +214,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   return (
     <View style={[page.page, { paddingTop: examComplete ? 0 : top }]}>
       {!examComplete && <StatusBarColor color={colorVar.lighter} content="dark" />}
+      <BackBlock onPress={backPress} />
       {body}
       <ConfirmSubmit
         visible={confirmShown}
