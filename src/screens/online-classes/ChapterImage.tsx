@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useParams } from '../../navigation/useParams';
 import { chapterFileAddress } from '../../net/uploads';
-import { WebFrame } from '../../platform/webView';
+import { PictureView } from '../../platform/pictureView';
 import { colorVar } from '../../theme/colors';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { CloseButton } from './CloseButton';
 
-/** A chapter's picture, shown as a web view shows a picture address. */
+/** A chapter's picture, shown as a web view shows a picture address (fitted to the width on the web). */
 export default function ChapterImage() {
   const { valueLink } = useParams('ChapterImage');
   const { top } = useSafeAreaInsets();
@@ -15,7 +15,7 @@ export default function ChapterImage() {
     <View style={[page.page, { paddingTop: top + 10 }]}>
       <StatusBarColor color={colorVar.white} content="dark" />
       <CloseButton color={colorVar.primary} />
-      <WebFrame
+      <PictureView
         uri={chapterFileAddress(valueLink ?? '0')}
         title="Chapter picture"
         style={page.picture}
