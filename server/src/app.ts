@@ -13,7 +13,7 @@ import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { placeScheduledExam } from './routes/scheduledExams.js';
 import { serverSettings, type ServerSettings } from './settings.js';
-import { mountCheckout } from './payments/checkout.js';
+import { loggedPath, mountCheckout } from './payments/checkout.js';
 import { mountUploads } from './uploads/serve.js';
 
 export interface ServerAppOptions {
@@ -62,7 +62,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     const started = performance.now();
     await next();
     services.log(
-      `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+      `${c.req.method} ${loggedPath(c.req.path)} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
     );
   });
 
@@ -86,7 +86,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((error, c) => {
     services.log(
-      `error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack : String(error)}`,
+      `error in ${c.req.method} ${loggedPath(c.req.path)}: ${error instanceof Error ? error.stack : String(error)}`,
     );
     if (isServerPath(c.req.path)) {
       return c.json(refuse(SERVER_ERROR), 500);

@@ -253,10 +253,12 @@ CREATE TABLE IF NOT EXISTS catalogue_course (
 CREATE INDEX IF NOT EXISTS catalogue_course_by_category ON catalogue_course (category_id, position);
 
 -- A payment order: the admission to an offering of a course, or the fees due on an enrolment.
--- The id is 128 random bits in hex: the payment page is opened by its address alone. An open
--- order is paid or cancelled once; `instalments` (JSON, fee orders) names the instalments paid.
+-- Its id is 128 random bits in hex, handed to the app and never stored: the payment page is
+-- opened by its address alone, so the id works like a token and only its SHA-256 is kept. An
+-- open order is paid or cancelled once; `instalments` (JSON, fee orders) names the instalments
+-- it pays.
 CREATE TABLE IF NOT EXISTS payment_order (
-  id              TEXT PRIMARY KEY,
+  id_hash         TEXT PRIMARY KEY,
   kind            TEXT NOT NULL CHECK (kind IN ('admission', 'fee')),
   student_id      INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
   course_avail_id INTEGER NOT NULL REFERENCES course_avail (id),

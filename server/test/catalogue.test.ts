@@ -116,6 +116,19 @@ test('admission: an unguessable order, paid once on its page, enrols the student
   // The fee page does not show an admission order.
   assert.equal((await checkout(server, 'fee_request', order.ID_order).page()).status, 404);
 
+  // The id opens the page: the server keeps only its hash, and its log leaves it out.
+  assert.equal(
+    queryOne(server, 'SELECT count(*) AS n FROM payment_order WHERE id_hash = ?', order.ID_order).n,
+    0,
+  );
+  assert.ok(
+    !server.logs.some((line) => line.includes(order.ID_order)),
+    'the log names no order id',
+  );
+  assert.ok(
+    server.logs.some((line) => line.includes('GET /studentapi/feepayment/request/:order 200')),
+  );
+
   const pressed = await pay.press('pay');
   assert.equal(pressed.status, 303);
   assert.equal(pressed.location, `../${order.ID_order}`);

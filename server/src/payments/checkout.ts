@@ -51,7 +51,7 @@ dd{margin:2px 0 0;font-weight:600;word-wrap:break-word}
 .amount{font-size:28px;color:#dd0000}
 .buttons{display:flex;gap:12px}
 .buttons form{flex:1;margin:0}
-button{width:100%;padding:14px;border:0;border-radius:24px;font-size:17px;font-weight:700;cursor:pointer}
+button{width:100%;font-family:inherit;padding:14px;border:0;border-radius:24px;font-size:17px;font-weight:700;cursor:pointer}
 .pay{background:#0fa564;color:#fff}
 .cancel{background:#e6e6e6;color:#333}
 .note{font-size:13px;color:#777;margin-top:16px}
@@ -89,8 +89,8 @@ function facts(services: Services, order: Order, what: string): string {
 
 const BACK_NOTE = '<p class="note">Use the back button to return to the app.</p>';
 
-function orderPage(services: Services, order: Order, what: string): string {
-  const id = escapeHtml(order.id);
+function orderPage(services: Services, order: Order, what: string, orderId: string): string {
+  const id = escapeHtml(orderId);
   switch (order.state) {
     case 'open':
       return page(
@@ -145,6 +145,15 @@ const SCRIPT = `document.addEventListener('submit', function (event) {
 });
 `;
 
+/** A path as the log shows it: an order id in it, which opens its payment page, left out. */
+export function loggedPath(path: string): string {
+  const page = PAGES.find(({ path: prefix }) => path.startsWith(prefix));
+  if (!page) return path;
+  const rest = path.slice(page.path.length);
+  const slash = rest.indexOf('/');
+  return `${page.path}:order${slash < 0 ? '' : rest.slice(slash)}`;
+}
+
 export function mountCheckout(app: Hono, services: Services): void {
   app.get(SCRIPT_PATH, (c) =>
     c.body(SCRIPT, 200, {
@@ -154,21 +163,26 @@ export function mountCheckout(app: Hono, services: Services): void {
   );
   for (const { kind, path, what } of PAGES) {
     app.get(`${path}:order`, (c) => {
-      const order = findOrder(services.db, kind, c.req.param('order') ?? '');
-      return order ? html(c, orderPage(services, order, what)) : html(c, notFound(services), 404);
+      const orderId = c.req.param('order') ?? '';
+      const order = findOrder(services.db, kind, orderId);
+      return order
+        ? html(c, orderPage(services, order, what, orderId))
+        : html(c, notFound(services), 404);
     });
     app.post(`${path}:order/pay`, (c) => {
-      const order = findOrder(services.db, kind, c.req.param('order') ?? '');
+      const orderId = c.req.param('order') ?? '';
+      const order = findOrder(services.db, kind, orderId);
       if (!order) return html(c, notFound(services), 404);
       payOrder(services.db, order, services.now());
       // Back to the order's page, which shows what became of it (relative: under any base path).
-      return c.redirect(`../${order.id}`, 303);
+      return c.redirect(`../${orderId}`, 303);
     });
     app.post(`${path}:order/cancel`, (c) => {
-      const order = findOrder(services.db, kind, c.req.param('order') ?? '');
+      const orderId = c.req.param('order') ?? '';
+      const order = findOrder(services.db, kind, orderId);
       if (!order) return html(c, notFound(services), 404);
       cancelOrder(services.db, order, services.now());
-      return c.redirect(`../${order.id}`, 303);
+      return c.redirect(`../${orderId}`, 303);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { dueNow, enrol, enrolmentState, findCatalogueCourse, instalmentsOf } from '../catalogue.js';
 import type { Db } from '../db.js';
+import { sha256 } from '../secrets.js';
 
 // Payment orders: made by the signed-in app, then paid or cancelled once on the server's own
 // payment page, which is opened by its address alone. So an order id is 128 random bits.
@@ -8,7 +9,8 @@ import type { Db } from '../db.js';
 export type OrderKind = 'admission' | 'fee';
 
 export interface Order {
-  id: string;
+  /** The SHA-256 of the order id. */
+  idHash: string;
   kind: OrderKind;
   studentId: number;
   courseAvailId: number;
@@ -26,7 +28,7 @@ const ORDER_ID = /^[0-9a-f]{32}$/;
 
 export const newOrderId = () => randomBytes(16).toString('hex');
 
-const ORDER_COLUMNS = `id, kind, student_id AS studentId, course_avail_id AS courseAvailId,
+const ORDER_COLUMNS = `id_hash AS idHash, kind, student_id AS studentId, course_avail_id AS courseAvailId,
   enrolment_id AS enrolmentId, instalments, amount, state, created_at AS createdAt,
   closed_at AS closedAt, note`;
 
@@ -34,8 +36,8 @@ const ORDER_COLUMNS = `id, kind, student_id AS studentId, course_avail_id AS cou
 export function findOrder(db: Db, kind: OrderKind, id: string): Order | undefined {
   if (!ORDER_ID.test(id)) return undefined;
   return db
-    .prepare(`SELECT ${ORDER_COLUMNS} FROM payment_order WHERE id = ? AND kind = ?`)
-    .get(id, kind) as Order | undefined;
+    .prepare(`SELECT ${ORDER_COLUMNS} FROM payment_order WHERE id_hash = ? AND kind = ?`)
+    .get(sha256(id), kind) as Order | undefined;
 }
 
 export function createOrder(
@@ -48,10 +50,10 @@ export function createOrder(
   const id = newOrderId();
   db.prepare(
     `INSERT INTO payment_order
-       (id, kind, student_id, course_avail_id, enrolment_id, instalments, amount, created_at)
+       (id_hash, kind, student_id, course_avail_id, enrolment_id, instalments, amount, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    id,
+    sha256(id),
     order.kind,
     order.studentId,
     order.courseAvailId,
@@ -90,9 +92,9 @@ function close(db: Db, order: Order, state: 'paid' | 'cancelled', now: number, n
   return (
     db
       .prepare(
-        "UPDATE payment_order SET state = ?, closed_at = ?, note = ? WHERE id = ? AND state = 'open'",
+        "UPDATE payment_order SET state = ?, closed_at = ?, note = ? WHERE id_hash = ? AND state = 'open'",
       )
-      .run(state, now, note, order.id).changes === 1
+      .run(state, now, note, order.idHash).changes === 1
   );
 }
 
@@ -104,8 +106,8 @@ function close(db: Db, order: Order, state: 'paid' | 'cancelled', now: number, n
 export function payOrder(db: Db, order: Order, now: number): PayResult {
   return db.transaction((): PayResult => {
     const current = db
-      .prepare(`SELECT ${ORDER_COLUMNS} FROM payment_order WHERE id = ?`)
-      .get(order.id) as Order;
+      .prepare(`SELECT ${ORDER_COLUMNS} FROM payment_order WHERE id_hash = ?`)
+      .get(order.idHash) as Order;
     if (current.state !== 'open') return { kind: 'closed', order: current };
     const stale = (why: string): PayResult => {
       const note = `${why} This order was cancelled and nothing was charged.`;
@@ -145,8 +147,8 @@ export function payOrder(db: Db, order: Order, now: number): PayResult {
 export function cancelOrder(db: Db, order: Order, now: number): Order {
   close(db, order, 'cancelled', now);
   return db
-    .prepare(`SELECT ${ORDER_COLUMNS} FROM payment_order WHERE id = ?`)
-    .get(order.id) as Order;
+    .prepare(`SELECT ${ORDER_COLUMNS} FROM payment_order WHERE id_hash = ?`)
+    .get(order.idHash) as Order;
 }
 
 /** The instalments of an enrolment due now, with their total. */

@@ -40,6 +40,7 @@ const allCourses = signedInRoute('studentapi/frontend/get_all_courses', ({ form,
 interface DemoChapter {
   id: number;
   chapterNo: string;
+  subject: string;
   name: string;
 }
 
@@ -47,7 +48,7 @@ interface DemoChapter {
 function demoChapters(db: Db, courseId: number): DemoChapter[] {
   return db
     .prepare(
-      `SELECT c.id, c.chapter_no AS chapterNo, c.name FROM chapter c
+      `SELECT c.id, c.chapter_no AS chapterNo, s.name AS subject, c.name FROM chapter c
        JOIN subject s ON s.id = c.subject_id
        WHERE s.course_id = ? AND c.demo = 1 ORDER BY s.position, s.id, c.position, c.id`,
     )
@@ -72,7 +73,7 @@ const courseDetails = signedInRoute(
         fees_instalment: plan.fees_instalment,
         title2: 'Per Instalment',
         instalment: plan.instalment,
-        title3: 'Instalments',
+        title3: 'Payment Plan',
         descr: course.descr,
         enroll_status: enrolment.status,
         enroll_msg: enrolment.msg,
@@ -103,7 +104,8 @@ const freeCourseChapters = signedInRoute(
     return success('', {
       chapters: demoChapters(services.db, course.id).map((chapter) => ({
         ID: String(chapter.id),
-        chapter_no: chapter.chapterNo,
+        // The demo chapters of all subjects stand in one list: each says its subject.
+        chapter_no: `${chapter.subject} – ${chapter.chapterNo}`,
         chaptername: chapter.name,
         enabled: 1,
         chapter_pass: passedDemo(services.db, student.id, chapter.id) ? 1 : 0,

@@ -237,3 +237,22 @@ describe('categories and courses', () => {
     },
   );
 });
+
+describe('the catalogue’s routes', () => {
+  it.each([
+    ['CourseCategories', undefined],
+    ['AvailableCourses', { ID: '1', title: 'X' }],
+    ['CourseDetails', { ID: '1', title: 'X' }],
+    ['ChaptersInCourse', { ID: '1', title: 'X' }],
+    ['CourseChapterDetails', { chapterId: '1', ID_course: '1' }],
+    ['CoursePayment', { ID: '1' }],
+    ['PaymentCourseBalance', { ID: '1', ID_course_avail: '2' }],
+    ['CourseFeesPayment', undefined],
+    ['FeesDetails', undefined],
+    ['FeesPaid', undefined],
+  ] as const)('%s draws its own screen, not the placeholder', async (route, params) => {
+    await startAt(route, params as never);
+    expect(currentRoute()?.name).toBe(route);
+    expect(screen.queryByText('This page is coming soon.')).toBeNull();
+  });
+});
