@@ -8,6 +8,7 @@ import { createServerApp } from './app.js';
 import { openDatabase, type Db } from './db.js';
 import type { Mode } from './protocol.js';
 import { DEFAULT_DEMO_PASSWORD, demoAccountsWithPassword, seedWhenNew } from './seed.js';
+import { placeDemoTimetable } from './seed/exams.js';
 import { serverSettings, type SettingsChange } from './settings.js';
 import { ensureDemoUploads } from './uploads/demoFiles.js';
 
@@ -60,6 +61,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(options.dbPath ?? ':memory:');
   try {
     seedWhenNew(db, { demoPassword, now: now(), demoAccounts });
+    if (mode !== 'production') placeDemoTimetable(db, now());
     if (mode === 'production') {
       const exposed = await demoAccountsWithPassword(db, DEFAULT_DEMO_PASSWORD);
       if (exposed.length > 0) {

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
+import { DAY_MS } from '../src/calendar.js';
+import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';
 import { DEMO_EXAMS } from '../src/seed/exams.js';
 import { DEMO_COURSES } from '../src/seed/onlineClasses.js';
-import { demoStudent, queryOne, testServer, type Loose } from './helpers.js';
+import { startServer } from '../src/serve.js';
+import { demoStudent, queryOne, signIn, testServer, type Loose } from './helpers.js';
 
 const TIMETABLE = 'studentapi/frontend/get_student_exam_timetable';
 const DETAIL = 'studentapi/frontend/get_student_exam_detail';
@@ -227,4 +233,21 @@ test('mock tests: the enrolled courses, the tests of a course behind its fees, o
   ]) {
     assert.equal((await ask(MOCK_DETAILS, fields)).status, 0, JSON.stringify(fields));
   }
+});
+
+test('a demo database started again days later has its timetable placed around the new start', async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'vorneth-timetable-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const dbPath = join(dir, 'demo.sqlite');
+  const made = Date.now() - 3 * DAY_MS;
+  const first = await startServer({ dbPath, now: () => made, log: () => undefined });
+  await first.close();
+
+  const server = await testServer(t, { dbPath });
+  const session = await signIn(server, DEMO_STUDENT.email, DEFAULT_DEMO_PASSWORD);
+  const records = byId(await server.post(TIMETABLE, session));
+  assert.equal(records.get(String(S.soon)).exam_time_status, 0);
+  assert.ok(Math.abs(records.get(String(S.soon)).counttime - 480) <= 2);
+  assert.equal(records.get(String(S.live)).exam_time_status, 1);
+  assert.equal(records.get(String(S.ended)).exam_time_status, 2);
 });

@@ -354,6 +354,30 @@ const DEMO_EXAMS_OF_CHAPTERS: Array<[chapterId: number, questions: QuestionSpec[
 const morningOf = (now: number, days: number) =>
   Date.parse(`${istDate(now + days * DAY_MS)}T10:00:00+05:30`);
 
+/** When each demo scheduled exam starts, for data made at `now`. */
+const demoStart: { readonly [K in keyof typeof DEMO_EXAMS.scheduled]: (now: number) => number } = {
+  live: (now) => now - 10 * 60_000,
+  upcoming: (now) => morningOf(now, 2),
+  ended: (now) => morningOf(now, -7),
+  chemistryUpcoming: (now) => morningOf(now, 5),
+  soon: (now) => now + 8 * 60_000,
+  neetUpcoming: (now) => morningOf(now, 3),
+};
+
+/**
+ * Places the demo timetable afresh around `now`, as when the data was made: one exam running, one
+ * within ten minutes of its start, later ones, one that has ended. Run at each start of a server
+ * that is not in production, so that a demo database kept for days still shows every state.
+ */
+export function placeDemoTimetable(db: Db, now: number): void {
+  const place = db.prepare("UPDATE exam SET starts_at = ? WHERE id = ? AND kind = 'scheduled'");
+  db.transaction(() => {
+    for (const [name, start] of Object.entries(demoStart)) {
+      place.run(start(now), DEMO_EXAMS.scheduled[name as keyof typeof demoStart]);
+    }
+  })();
+}
+
 export function seedExams(db: Db, now: number): void {
   for (const [chapterId, minutes, passPercent, questions] of CHAPTER_EXAMS) {
     const chapter = db.prepare('SELECT name FROM chapter WHERE id = ?').get(chapterId) as {
@@ -422,7 +446,7 @@ export function seedExams(db: Db, now: number): void {
       jee,
       DEMO_SUBJECTS.jeePhysics,
       'Unit Test 3 – Kinematics',
-      now - 10 * 60_000,
+      demoStart.live(now),
       60,
       kinematics,
     ],
@@ -431,7 +455,7 @@ export function seedExams(db: Db, now: number): void {
       jee,
       DEMO_SUBJECTS.jeePhysics,
       'Unit Test 4 – Laws of Motion',
-      morningOf(now, 2),
+      demoStart.upcoming(now),
       45,
       [Q.firstLaw, Q.tenNewtons, Q.impulseUnit, Q.rocket, Q.actionReaction],
     ],
@@ -440,7 +464,7 @@ export function seedExams(db: Db, now: number): void {
       jee,
       DEMO_SUBJECTS.jeePhysics,
       'Unit Test 2 – Units and Measurements',
-      morningOf(now, -7),
+      demoStart.ended(now),
       30,
       [Q.siCandela, Q.forceDimensions, Q.sigFigs, Q.sameDimensions, Q.cubeError],
     ],
@@ -449,7 +473,7 @@ export function seedExams(db: Db, now: number): void {
       jee,
       DEMO_SUBJECTS.jeeChemistry,
       'Unit Test 1 – Structure of Atom',
-      morningOf(now, 5),
+      demoStart.chemistryUpcoming(now),
       30,
       [Q.sodiumNeutrons, Q.orbitalShape, Q.chromium, Q.radiusTrend, Q.group18],
     ],
@@ -458,7 +482,7 @@ export function seedExams(db: Db, now: number): void {
       jee,
       DEMO_SUBJECTS.jeeMaths,
       'Unit Test 2 – Trigonometry',
-      now + 8 * 60_000,
+      demoStart.soon(now),
       20,
       [Q.sin30cos60, Q.pythagorean, Q.radians, Q.sinPeriod],
     ],
@@ -467,7 +491,7 @@ export function seedExams(db: Db, now: number): void {
       DEMO_COURSES.neet.id,
       DEMO_SUBJECTS.neetBiology,
       'Biology Weekly Test 1',
-      morningOf(now, 3),
+      demoStart.neetUpcoming(now),
       30,
       [Q.species, Q.linnaeus, Q.mango],
     ],
