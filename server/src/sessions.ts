@@ -32,23 +32,72 @@ export function findSignedIn(
 ): { session: Session; student: Student } | undefined {
   if (token === '' || !/^[0-9]{1,15}$/.test(studentId)) return undefined;
   const tokenHash = sha256(token);
-  const row = db
-    .prepare(
-      `SELECT s.device_id, s.expires_at,
-         t.id, t.name, t.email, t.phone, t.password_hash, t.activated
-       FROM session s JOIN student t ON t.id = s.student_id WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash) as (Student & { device_id: string; expires_at: number }) | undefined;
-  if (!row || row.id !== Number(studentId) || row.expires_at <= now) return undefined;
-  const student: Student = {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    password_hash: row.password_hash,
-    activated: row.activated,
-  };
-  return { session: { tokenHash, studentId: row.id, deviceId: row.device_id }, student };
+  const cache = signedInCache(db);
+  let found = cache.get(tokenHash);
+  if (!found) {
+    const row = db
+      .prepare(
+        `SELECT s.device_id, s.expires_at,
+           t.id, t.name, t.email, t.phone, t.password_hash, t.activated
+         FROM session s JOIN student t ON t.id = s.student_id WHERE s.token_hash = ?`,
+      )
+      .get(tokenHash) as (Student & { device_id: string; expires_at: number }) | undefined;
+    if (!row) return undefined;
+    const student: Student = Object.freeze({
+      id: row.id,
+      name: row.name,
+      email: row.email,
+      phone: row.phone,
+      password_hash: row.password_hash,
+      activated: row.activated,
+    });
+    const session = Object.freeze({ tokenHash, studentId: row.id, deviceId: row.device_id });
+    found = { session, student, expiresAt: row.expires_at };
+    if (cache.size >= MAX_CACHED) cache.clear();
+    cache.set(tokenHash, found);
+  }
+  if (found.student.id !== Number(studentId) || found.expiresAt <= now) return undefined;
+  return { session: found.session, student: found.student };
+}
+
+interface CachedSignIn {
+  session: Session;
+  student: Student;
+  expiresAt: number;
+}
+
+const MAX_CACHED = 10_000;
+const caches = new WeakMap<Db, Map<string, CachedSignIn>>();
+
+/**
+ * The sign-ins that requests have shown lately, with their students, so that the signed-in
+ * check of a busy student costs no query. Any change of a sign-in or of a student through the
+ * database's connection (a sign-out, a password change, an update of the account, by whatever
+ * code) empties it at once: temporary triggers call back into this process. Expiry is checked
+ * against the clock at each request.
+ */
+function signedInCache(db: Db): Map<string, CachedSignIn> {
+  let cache = caches.get(db);
+  if (cache) return cache;
+  const created = new Map<string, CachedSignIn>();
+  db.function('vorneth_sign_ins_changed', () => {
+    created.clear();
+    return null;
+  });
+  for (const [table, event] of [
+    ['session', 'UPDATE'],
+    ['session', 'DELETE'],
+    ['student', 'UPDATE'],
+    ['student', 'DELETE'],
+  ]) {
+    db.exec(
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_forgets_sign_ins
+       AFTER ${event} ON main.${table} BEGIN SELECT vorneth_sign_ins_changed(); END`,
+    );
+  }
+  caches.set(db, created);
+  cache = created;
+  return cache;
 }
 
 /** Ends every sign-in of a student, except the one whose hash is `keepTokenHash`. */

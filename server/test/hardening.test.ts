@@ -286,3 +286,30 @@ test('after a failed chapter exam the next attempt waits for the cool-down', asy
   const passed = await submit(passing);
   assert.deepEqual([passed.status, passed.pass], [1, 1]);
 });
+
+test('a sign-in ended in the database is refused at its next request, however lately it was used', async (t) => {
+  const server = await testServer(t);
+  const COURSES = 'studentapi/frontend/get_all_student_enrolled_courses';
+  const ask = (session: Record<string, string>) =>
+    server.post(COURSES, { ...session, ID_device: 'd' });
+  const [a, b, c] = [
+    await signIn(server, DEMO_STUDENT.email, DEFAULT_DEMO_PASSWORD),
+    await signIn(server, DEMO_STUDENT.phone, DEFAULT_DEMO_PASSWORD),
+    await signIn(server, DEMO_STUDENT.phone, DEFAULT_DEMO_PASSWORD),
+  ];
+  for (const session of [a, b, c]) assert.equal((await ask(session)).status, 1);
+
+  // A password change ends the other sign-ins,
+  const changed = await server.post('studentapi/frontend/change_parent_login_password', {
+    ...a,
+    opassword: DEFAULT_DEMO_PASSWORD,
+    npassword: 'a new password',
+  });
+  assert.equal(changed.status, 1, changed.msg);
+  assert.equal((await ask(b)).status, 2);
+  assert.equal((await ask(a)).status, 1);
+  // and so does any removal of the row, by whatever code.
+  server.db.prepare('DELETE FROM session WHERE token_hash IS NOT NULL').run();
+  assert.equal((await ask(a)).status, 2);
+  assert.equal((await ask(c)).status, 2);
+});
