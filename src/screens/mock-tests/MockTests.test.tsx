@@ -190,3 +190,21 @@ describe('the test details', () => {
     expect(server.sentTo(PATHS.details)).toHaveLength(2);
   });
 });
+
+describe('the routes of the mock tests and the timetable', () => {
+  it.each([
+    ['MockTest', undefined],
+    ['ListMockTest', { ID: '5', title: 'JEE Physics' }],
+    ['MockExamDetails', { mockID: '41', ID_course: '5' }],
+    ['OnlineMockExam', { ID_mock: '41' }],
+    ['MockExamResult', { passStatus: 1, percentage: 80, ResultAnswer: [] }],
+    ['TimeTable', undefined],
+    ['OnlineExamIntro', { ID: '3005' }],
+    ['OnlineMainExam', { ID: '3005' }],
+    ['CourseFeesPayment', undefined],
+  ] as const)('%s draws its own screen, not the placeholder', async (route, params) => {
+    await startAt(route, params as never);
+    expect(currentRoute()?.name).toBe(route);
+    expect(screen.queryByText('This page is coming soon.')).toBeNull();
+  });
+});
