@@ -132,6 +132,8 @@ export default function ForgotActivationBlock() {
     }
   };
 
+  const changeEnabled = !logButtonState && newPassword !== '' && confirmPassword !== '';
+
   let content;
   if (passwordChanged) {
     content = <SuccessPage text="Password Successfully Changed" />;
@@ -167,12 +169,14 @@ export default function ForgotActivationBlock() {
           autoCorrect={false}
           autoComplete="new-password"
           returnKeyType="go"
-          onSubmitEditing={() => void _changePassword()}
+          // The return key does what the button would, and nothing while the button is disabled
+          // (two empty fields would otherwise match and be sent).
+          onSubmitEditing={() => changeEnabled && void _changePassword()}
         />
         <FilledButton
           label="Change"
           onPress={() => void _changePassword()}
-          disabled={logButtonState || newPassword === '' || confirmPassword === ''}
+          disabled={!changeEnabled}
           style={page.change}
         />
       </View>

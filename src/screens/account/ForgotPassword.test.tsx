@@ -235,6 +235,39 @@ describe('new password', () => {
     expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe('Secret1');
   });
 
+  it.each([
+    ['both fields empty', '', '', null],
+    ['the confirmation empty', 'secret1', '', null],
+    ['the new password empty', '', 'secret1', null],
+    ['different passwords', 'secret1', 'Secret1', 'Password and Confirm Password does not match'],
+  ])('the return key with %s sends nothing', async (_name, password, confirmation, toast) => {
+    await openNewPasswordForm();
+    typePasswords(password, confirmation);
+    fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    await flush();
+    await advance(1000);
+    expect(server.sentTo(CHANGE)).toHaveLength(0);
+    expect(screen.queryByText('Changing...')).toBeNull();
+    if (toast === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  it('the return key with two equal passwords sends them, once while the first is on its way', async () => {
+    server.on(CHANGE, () => new Promise(() => undefined));
+    await openNewPasswordForm();
+    typePasswords('secret1', 'secret1');
+    fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    await flush();
+    fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    await flush();
+    expect(server.sentTo(CHANGE)).toHaveLength(1);
+    expect(server.sentTo(CHANGE)[0].fields).toEqual([
+      ['user_id', '17'],
+      ['accesstoken', 'reset-token'],
+      ['npassword', 'secret1'],
+    ]);
+  });
+
   it('shows "Changing..." and disables Change while the password is sent', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     server.on(CHANGE, () => new Promise((resolve) => (answer = resolve)));
