@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DEFAULT_DEMO_PASSWORD as PASSWORD, DEMO_STUDENT, PENDING_STUDENT } from '../src/seed.js';
+import { DEMO_SUBJECTS } from '../src/seed/onlineClasses.js';
 import type { PathAllowances } from '../src/settings.js';
 import {
   CHANGE_PASSWORD,
@@ -22,6 +24,8 @@ import {
   type TestServer,
 } from './helpers.js';
 
+const HELP = 'studentapi/frontend/insert_contact_message';
+const CHAT_SEND = 'studentapi/chat/send_chat_to_db';
 const WAIT = /^Too many attempts\. Please wait 1 minute and try again\.$/;
 /** The window of the lowered allowances: short, so that the test can wait it out. */
 const WINDOW_S = 0.6;
@@ -149,6 +153,35 @@ const cases: LimitCase[] = [
       server.post(CHANGE_PASSWORD, { ...session, opassword: 'not it', npassword: 'secret1' }),
     real: (server, session) =>
       server.post(CHANGE_PASSWORD, { ...session, opassword: PASSWORD, npassword: 'secret1' }),
+  },
+  {
+    path: HELP,
+    allowance: 'perAccount',
+    setUp: (server) => signIn(server, DEMO_STUDENT.email, PASSWORD),
+    spend: (server, session, i) =>
+      server.post(HELP, { ...session, ID_device: 'd', subject: `Question ${i}`, message: 'Hello' }),
+    real: (server, session) =>
+      server.post(HELP, { ...session, ID_device: 'd', subject: 'Timetable', message: 'When?' }),
+  },
+  {
+    path: CHAT_SEND,
+    allowance: 'perAccount',
+    setUp: async (server) => {
+      const session = await signIn(server, DEMO_STUDENT.email, PASSWORD);
+      const staff = await server.post('studentapi/frontend/get_student_subject_staff', {
+        ...session,
+        ID_subject: String(DEMO_SUBJECTS.jeeChemistry),
+      });
+      return {
+        ID_student: staff.ID_student,
+        accesstoken: session.accesstoken,
+        ID_staff: staff.ID_staff,
+      };
+    },
+    spend: (server, chat, i) =>
+      server.post(CHAT_SEND, { ...chat, message: `Message ${i}`, created: 'Thu Dec 24 2026' }),
+    real: (server, chat) =>
+      server.post(CHAT_SEND, { ...chat, message: 'Thank you', created: 'Thu Dec 24 2026' }),
   },
 ];
 
@@ -278,4 +311,36 @@ test('the OTP lines of the log stand apart from the request lines', async (t) =>
   assert.ok(
     server.logs.some((l) => /^POST \/studentapi\/auth\/forgot_password 200 \d+ms$/.test(l)),
   );
+});
+
+test('the per-address allowance counts each client address apart', async (t) => {
+  const server = await testServer(t, {
+    settings: { rateLimits: { [LOGIN]: { perAddress: { points: 2, seconds: 60 } } } },
+  });
+  /** A wrong sign-in sent from `from` (any address of the loopback network). */
+  const wrongFrom = (from: string, i: number) =>
+    new Promise<Loose>((resolve, reject) => {
+      const body = new URLSearchParams({
+        username: `nobody${i}@vorneth.test`,
+        password: 'wrong',
+        fcmtoken: '',
+        ID_device: 'd',
+      }).toString();
+      const req = request(new URL(LOGIN, server.url), {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  for (const i of [1, 2]) assert.doesNotMatch((await wrongFrom('127.0.0.1', i)).msg, WAIT);
+  assert.match((await wrongFrom('127.0.0.1', 3)).msg, WAIT);
+  assert.equal((await wrongFrom('127.0.0.2', 4)).msg, 'Invalid username or password');
 });
