@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { Id, Text } from './schemas';
+import { Text } from './schemas';
 
 // The answers of the exam requests, as the exam screens read them. A question list that is missing
 // or not a list, or a duration that is not a count of minutes, fails the load.
@@ -16,9 +16,12 @@ const Minutes = v.union([
   v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number)),
 ]);
 
+/** A question's id, kept as the server sent it (a number or a text): the answer records carry it so. */
+const QuestionId = v.union([v.string(), v.number()]);
+
 /** One question with its four options. */
 export const QuestionRecordSchema = v.looseObject({
-  ID: Id,
+  ID: QuestionId,
   question: OptionalText,
   question_type: Kind,
   optiona: OptionalText,

@@ -175,7 +175,7 @@ describe('answering', () => {
   it('a new choice replaces the earlier one and moves to the end; the store holds the list after each choice', async () => {
     server.on(chapter.load, () => loaded());
     await openExam(chapter);
-    const record = (qid: string, ans: string) => ({ qid, ans, ID_chapter: '7' });
+    const record = (qid: number, ans: string) => ({ qid, ans, ID_chapter: '7' });
     const seen: unknown[] = [];
     for (const [qNo, option] of [
       [2, 'Madrid'],
@@ -186,13 +186,13 @@ describe('answering', () => {
       seen.push(JSON.parse((await store.get(Keys.QAnswers)) ?? 'null'));
     }
     expect(seen).toEqual([
-      [record('12', '3')],
-      [record('12', '3'), record('11', '2')],
-      [record('11', '2'), record('12', '1')],
+      [record(12, '3')],
+      [record(12, '3'), record(11, '2')],
+      [record(11, '2'), record(12, '1')],
     ]);
     // Written as compact JSON, members in order.
     expect(await store.get(Keys.QAnswers)).toBe(
-      '[{"qid":"11","ans":"2","ID_chapter":"7"},{"qid":"12","ans":"1","ID_chapter":"7"}]',
+      '[{"qid":11,"ans":"2","ID_chapter":"7"},{"qid":12,"ans":"1","ID_chapter":"7"}]',
     );
     // The chosen row shows the mark and does not report itself again.
     const paris = within(screen.getByTestId('question-2')).getByRole('radio', { name: 'Paris' });
@@ -211,14 +211,35 @@ describe('answering', () => {
     expect(screen.queryByTestId('question-60')).toBeNull();
     for (let frame = 0; frame < 5; frame += 1) await advance(FRAME);
     await choose(60, 'D');
-    expect(await store.get(Keys.MockQAnswers)).toBe('[{"qid":"159","ans":"4","ID_chapter":"9"}]');
+    expect(await store.get(Keys.MockQAnswers)).toBe('[{"qid":159,"ans":"4","ID_chapter":"9"}]');
   });
 
   it('an identifier that came as a number is stored as a JSON number', async () => {
     server.on(mock.load, () => loaded());
     await openExam({ ...mock, params: { ID_mock: 9 } });
     await choose(1, 'Three');
-    expect(await store.get(Keys.MockQAnswers)).toBe('[{"qid":"11","ans":"1","ID_chapter":9}]');
+    expect(await store.get(Keys.MockQAnswers)).toBe('[{"qid":11,"ans":"1","ID_chapter":9}]');
+  });
+
+  it('each question id keeps the JSON type it came with, in the store and in Answers', async () => {
+    const paper = [
+      QUESTIONS[0],
+      { ...QUESTIONS[1], ID: '12' },
+      { ...question(13, 'Three times three?', ['Six', 'Nine', 'Twelve', 'Zero']), ID: '007' },
+    ];
+    server.on(chapter.load, () => loaded({ questions: paper }));
+    server.on(chapter.submit, () => new Promise<FakeAnswer>(() => undefined));
+    await openExam(chapter);
+    await choose(1, 'Four');
+    await choose(2, 'Paris');
+    await choose(3, 'Nine');
+    await choose(1, 'Five');
+    const expected =
+      '[{"qid":"12","ans":"1","ID_chapter":"7"},{"qid":"007","ans":"2","ID_chapter":"7"},' +
+      '{"qid":11,"ans":"3","ID_chapter":"7"}]';
+    expect(await store.get(Keys.QAnswers)).toBe(expected);
+    await confirmSubmit();
+    expect(field(chapter, 'Answers')).toBe(expected);
   });
 
   it('shows the duration and 60 × duration seconds as hours, minutes and seconds, counting from when the page shows', async () => {
@@ -261,7 +282,7 @@ describe('answering', () => {
     ]);
     expect(card.queryByText('Five')).toBeNull();
     await choose(1, 'Option c');
-    expect(await store.get(Keys.QAnswers)).toBe('[{"qid":"11","ans":"3","ID_chapter":"7"}]');
+    expect(await store.get(Keys.QAnswers)).toBe('[{"qid":11,"ans":"3","ID_chapter":"7"}]');
   });
 });
 
@@ -278,8 +299,8 @@ describe('submitting', () => {
     expect(alerts.all()).toHaveLength(0);
     expect(screen.queryByText('Confirm Exam Submit')).toBeNull();
     expect(JSON.parse(field(chapter, 'Answers') ?? '')).toEqual([
-      { qid: '11', ans: '2', ID_chapter: '7' },
-      { qid: '12', ans: '2', ID_chapter: '7' },
+      { qid: 11, ans: '2', ID_chapter: '7' },
+      { qid: 12, ans: '2', ID_chapter: '7' },
     ]);
   });
 
@@ -295,7 +316,7 @@ describe('submitting', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes Submit' }));
     });
     await flush();
-    expect(field(chapter, 'Answers')).toBe('[{"qid":"11","ans":"2","ID_chapter":"7"}]');
+    expect(field(chapter, 'Answers')).toBe('[{"qid":11,"ans":"2","ID_chapter":"7"}]');
   });
 
   it('"Cancel" closes the dialog and the exam goes on', async () => {
@@ -328,7 +349,7 @@ describe('submitting', () => {
     await openExam(row);
     await choose(1, 'Five');
     await confirmSubmit();
-    const answers = JSON.stringify([{ qid: '11', ans: '3', [row.member[0]]: row.member[1] }]);
+    const answers = JSON.stringify([{ qid: 11, ans: '3', [row.member[0]]: row.member[1] }]);
     expect(server.sentTo(row.submit)[0].fields).toEqual([
       ['ID_student', '1'],
       ['accesstoken', 't'],
@@ -609,7 +630,7 @@ describe('the variants', () => {
     await advance(1);
     expect(current()?.name).toBe('Splash');
     expect(await store.multiGet([Keys.QAnswers, Keys.ID_exam])).toEqual({
-      QAnswers: '[{"qid":"11","ans":"2","ID_exam":"5"}]',
+      QAnswers: '[{"qid":11,"ans":"2","ID_exam":"5"}]',
       ID_exam: '5',
     });
   });
@@ -647,7 +668,7 @@ describe('the variants', () => {
       for (const key of removed) expect(left[key]).toBeNull();
       if (row === scheduled)
         expect(left).toEqual({
-          QAnswers: '[{"qid":"11","ans":"2","ID_exam":"5"}]',
+          QAnswers: '[{"qid":11,"ans":"2","ID_exam":"5"}]',
           ID_chapter: null,
           ID_exam: '5',
         });

@@ -11,7 +11,7 @@ import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
-import { answerRecord, withChoice, type AnswerRecord } from './answerList';
+import { answerRecord, questionIdsByText, withChoice, type AnswerRecord } from './answerList';
 import { BackBlock } from './BackBlock';
 import { ConfirmSubmit } from './ConfirmSubmit';
 import { ExamTitleCard } from './ExamTitleCard';
@@ -43,6 +43,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   const pendingSeconds = useRef<number | null>(null);
   const chosenAnswers = useRef<readonly AnswerRecord[]>([]);
   const questionIds = useRef('');
+  const idsByText = useRef<ReturnType<typeof questionIdsByText>>(new Map());
   const [confirmShown, setConfirmShown] = useState(false);
   const [submitDisabled, setSubmitDisabled] = useState(false);
   const [examComplete, setExamComplete] = useState(false);
@@ -71,6 +72,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
       handleOutcome(outcome, {
         onSuccess: (data) => {
           setQuestions(data.questions);
+          idsByText.current = questionIdsByText(data.questions);
           setDisplayDuration(data.display_duration);
           questionIds.current = data.questionsids ?? '';
           setLoading(false);
@@ -154,7 +156,10 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
 
   const Answer_choose = useCallback(
     (value: string) => {
-      const next = withChoice(chosenAnswers.current, answerRecord(value, variant.idMember, rawId));
+      const next = withChoice(
+        chosenAnswers.current,
+        answerRecord(value, variant.idMember, rawId, idsByText.current),
+      );
       chosenAnswers.current = next;
       writeAnswers(next);
     },

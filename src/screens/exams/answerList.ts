@@ -6,8 +6,11 @@ export type IdMember = 'ID_chapter' | 'ID_exam';
 /** The exam's identifier as the route gave it: kept a number when it came as one. */
 export type ExamIdValue = string | number;
 
+/** A question's id as the server sent it: a number stays a number in the answer records. */
+export type QuestionIdValue = string | number;
+
 /** One answered question: `qid`, `ans`, then the exam's identifier, in this order. */
-export type AnswerRecord = { readonly qid: string; readonly ans: string } & {
+export type AnswerRecord = { readonly qid: QuestionIdValue; readonly ans: string } & {
   readonly [M in IdMember]?: ExamIdValue;
 };
 
@@ -39,10 +42,25 @@ export function splitOptionValue(value: string): { qid: string; ans: string } {
   return { qid: value.slice(0, comma), ans: value.slice(comma + 1) };
 }
 
-/** The answer record of a choice, with the exam's identifier under the variant's member. */
-export function answerRecord(value: string, member: IdMember, examId: ExamIdValue): AnswerRecord {
+/** The questions' ids as sent, by their text (the text that the option values carry). */
+export function questionIdsByText(
+  questions: readonly Question[],
+): ReadonlyMap<string, QuestionIdValue> {
+  return new Map(questions.map((question) => [String(question.ID), question.ID]));
+}
+
+/**
+ * The answer record of a choice, with the exam's identifier under the variant's member. The
+ * question's id is the one the server sent (a number stays a number), found by its text in `ids`.
+ */
+export function answerRecord(
+  value: string,
+  member: IdMember,
+  examId: ExamIdValue,
+  ids: ReadonlyMap<string, QuestionIdValue>,
+): AnswerRecord {
   const { qid, ans } = splitOptionValue(value);
-  return { qid, ans, [member]: examId };
+  return { qid: ids.get(qid) ?? qid, ans, [member]: examId };
 }
 
 /**
@@ -50,5 +68,5 @@ export function answerRecord(value: string, member: IdMember, examId: ExamIdValu
  * end, so the list holds one record per question, in the order of each question's latest choice.
  */
 export function withChoice(list: readonly AnswerRecord[], record: AnswerRecord): AnswerRecord[] {
-  return [...list.filter((r) => r.qid !== record.qid), record];
+  return [...list.filter((r) => String(r.qid) !== String(record.qid)), record];
 }
