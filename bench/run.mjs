@@ -16,7 +16,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { getBuilds } from './lib/builds.mjs';
 
-const BENCHES = ['web-size', 'first-paint', 'exam-tap', 'server-load', 'crash-run'];
+const BENCHES = ['web-size', 'first-paint', 'exam-tap', 'chat-refresh', 'server-load', 'crash-run'];
 
 function parseArgs(argv) {
   const opts = { names: [], runs: 7, cpuSlowdown: 1, reuse: false, json: null, list: false };

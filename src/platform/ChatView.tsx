@@ -150,7 +150,8 @@ export function ChatView({
   );
 }
 
-const keyOf = (message: ChatMessage, index: number) => `${message.id}-${index}`;
+// By id, so that a message keeps its cell when others arrive or drop off before it.
+const keyOf = (message: ChatMessage, index: number) => message.id || `at-${index}`;
 
 const view = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f2f2f2' },
