@@ -2,8 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 import { checkBaseUrl } from './src/net/siteSettings';
 
 // The server address is compiled into the build. Without EXPO_PUBLIC_BASE_URL the web build talks
-// to the origin it is served from (the reference server serves the web app itself); a phone build
-// must be given the address.
+// to the origin it is served from (the reference server serves the web app itself); a phone bundle
+// that is not a development bundle must be given an https address (checked in metro.config.js,
+// where the bundle's platform is known).
 const baseUrl = process.env.EXPO_PUBLIC_BASE_URL;
 if (baseUrl !== undefined && baseUrl !== '') {
   const problem = checkBaseUrl(baseUrl);

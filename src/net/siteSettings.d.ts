@@ -1,2 +1,9 @@
 /** Returns why a base address cannot be used, or null when it is fine. */
 export function checkBaseUrl(value: string): string | null;
+
+/** Returns why a bundle for `platform` (development bundle or not) cannot use this base address. */
+export function checkBuildBaseUrl(
+  platform: string | null | undefined,
+  dev: boolean,
+  value: string | undefined,
+): string | null;

@@ -23,4 +23,35 @@ function checkBaseUrl(value) {
   return `"${value}" must use https (plain http is allowed only for a loopback address)`;
 }
 
-module.exports = { checkBaseUrl };
+const PHONES = new Map([
+  ['android', 'an Android'],
+  ['ios', 'an iOS'],
+]);
+
+/**
+ * Returns why a bundle cannot be built with this base address, or null when it can. A phone bundle
+ * that is not a development bundle talks to the institute's server from the phone itself, where no
+ * loopback server answers: it must be given the server's https address. (Development bundles may
+ * fall back to the reference server on the development machine; the web build talks to the
+ * origin it is served from.)
+ */
+function checkBuildBaseUrl(platform, dev, value) {
+  if (value !== undefined && value !== '') {
+    const problem = checkBaseUrl(value);
+    if (problem) return problem;
+  }
+  const build = PHONES.get(platform);
+  if (build === undefined || dev) return null;
+  if (value === undefined || value === '') {
+    return (
+      `${build} build that is not a development build needs EXPO_PUBLIC_BASE_URL, ` +
+      'the https address of the institute server (for example https://erp.example.edu/)'
+    );
+  }
+  if (new URL(value).protocol !== 'https:') {
+    return `"${value}" must use https in ${build} build that is not a development build`;
+  }
+  return null;
+}
+
+module.exports = { checkBaseUrl, checkBuildBaseUrl };
