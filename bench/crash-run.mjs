@@ -10,7 +10,7 @@
 
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, openSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -84,7 +84,23 @@ async function post(url, fields) {
   return res.json();
 }
 
+/** The demo exam's attempts of a student (the seed's earlier results are of other exams). */
+const ATTEMPTS = `SELECT count(*) AS n FROM exam_attempt
+  WHERE student_id = ? AND exam_id IN (SELECT id FROM exam WHERE kind = 'demo')`;
+
+/** The demo student's demo-exam attempts in the file (the server must not be running: it locks it). */
+function attemptsIn(dbPath) {
+  if (!existsSync(dbPath)) return 0;
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    return db.prepare(ATTEMPTS).get(1).n;
+  } finally {
+    db.close();
+  }
+}
+
 async function round(work, dbPath, writers, roundNo) {
+  const attemptsBefore = attemptsIn(dbPath);
   const server = await startServer(work, dbPath);
   const signIn = await post(`${server.url}studentapi/auth/user_login/`, {
     username: 'student@vorneth.test',
@@ -104,17 +120,6 @@ async function round(work, dbPath, writers, roundNo) {
   let failed = 0;
   let stop = false;
   let serial = 0;
-  const attemptsBefore = (() => {
-    const db = new Database(dbPath, { readonly: true });
-    try {
-      return db
-        .prepare('SELECT count(*) AS n FROM exam_attempt WHERE student_id = ?')
-        .get(Number(session.ID_student)).n;
-    } finally {
-      db.close();
-    }
-  })();
-
   const writer = async (w) => {
     while (!stop) {
       const n = serial++;
@@ -172,10 +177,8 @@ async function round(work, dbPath, writers, roundNo) {
     missingAccounts = acknowledged.accounts.filter(
       (a) => String(find.get(a.phone)?.id ?? '') !== a.id,
     ).length;
-    attempts =
-      db
-        .prepare('SELECT count(*) AS n FROM exam_attempt WHERE student_id = ?')
-        .get(Number(session.ID_student)).n - attemptsBefore;
+    attempts = db.prepare(ATTEMPTS).get(Number(session.ID_student)).n - attemptsBefore;
+    if (session.ID_student !== '1') throw new Error('the demo student is not account 1');
   } finally {
     db.close();
   }

@@ -15,7 +15,13 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   try {
-    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    if (path !== ':memory:') {
+      // This process owns the file while it runs: no lock is taken and given back around each
+      // query (a second server on the same file is refused), and the write-ahead log keeps its
+      // index in memory. Other programs open the file once the server has stopped.
+      db.pragma('locking_mode = EXCLUSIVE');
+      db.pragma('journal_mode = WAL');
+    }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     db.exec(schema);
