@@ -153,7 +153,10 @@ test('chat: a message sent, and the staff answer brought by the refresh on the p
   await expect(subjects.getByRole('button', { name: /^Chemistry/ }).first()).toBeVisible();
   // The chat page's timers run on the page clock from here on.
   await page.clock.install();
-  await subjects.getByRole('button', { name: /^Chemistry/ }).first().click();
+  await subjects
+    .getByRole('button', { name: /^Chemistry/ })
+    .first()
+    .click();
   const chat = screen(page, 'ChatPage');
   const input = chat.getByPlaceholder('Type a message...');
   await expect(input).toBeVisible();
