@@ -28,7 +28,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(route: 'ReferFriend' | 'Contact' | 'HelpCenter') {
+async function open(route: 'ReferFriend' | 'Contact' | 'HelpCenter' | 'About') {
   await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'Asha' });
   await passSplash();
   await act(async () => openRoute(route));
@@ -67,6 +67,23 @@ describe('refer a friend', () => {
     expect(page.getByText('T')).toBeTruthy();
     expect(alerts.all()).toEqual([]);
   });
+});
+
+describe('refer a friend and about', () => {
+  it.each([
+    ['ReferFriend', REFERRAL],
+    ['About', 'studentapi/frontend/get_about_details'],
+  ] as const)(
+    '%s: a refusal shows "Alert !" with the message; "OK" goes back',
+    async (route, path) => {
+      server.on(path, () => ({ json: { status: 0, msg: 'Not for you' } }));
+      await open(route);
+      expect(alerts.last()).toMatchObject({ title: 'Alert !', message: 'Not for you' });
+      await alerts.press('OK');
+      await flush();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    },
+  );
 });
 
 const contact = {
