@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   headText: { color: colorVar.white, textAlign: 'center' },
   body: { flexGrow: 1 },
   row: { flexDirection: 'row', minHeight: 40 },
-  evenRow: { backgroundColor: '#F7F7F7' },
-  oddRow: { backgroundColor: '#E3E3E3' },
+  evenRow: { backgroundColor: '#f8f8f8' },
+  oddRow: { backgroundColor: '#e8ebe9' },
   cell: {
     justifyContent: 'center',
     borderRightWidth: LINE,
