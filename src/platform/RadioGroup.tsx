@@ -1,7 +1,9 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorVar } from '../theme/colors';
 import { Icon } from '../theme/Icon';
+import { layoutBoundary } from './offscreen';
+import { RadioPress } from './RadioPress';
 
 export interface RadioOption {
   readonly value: string;
@@ -56,25 +58,25 @@ const RadioRow = memo(function RadioRow({
   const { value } = option;
   const select = useCallback(() => onChange(value), [onChange, value]);
   return (
-    <Pressable
-      role="radio"
-      accessibilityLabel={option.label}
-      aria-checked={selected}
-      accessibilityState={{ checked: selected }}
-      onPress={selected ? undefined : select}
+    <RadioPress
+      label={option.label}
+      selected={selected}
+      onSelect={selected ? undefined : select}
       style={[radio.option, style]}
     >
       <View style={radio.marker}>
-        <Icon
-          name={selected ? icons.on : icons.off}
-          size={MARKER}
-          color={selected ? color : colorVar.dark}
-        />
+        <View style={[layoutBoundary, radio.centred]}>
+          <Icon
+            name={selected ? icons.on : icons.off}
+            size={MARKER}
+            color={selected ? color : colorVar.dark}
+          />
+        </View>
       </View>
       <View style={radio.content}>
         {option.content ?? <Text style={radio.label}>{option.label}</Text>}
       </View>
-    </Pressable>
+    </RadioPress>
   );
 });
 
@@ -111,9 +113,8 @@ const radio = StyleSheet.create({
     width: MARKER,
     height: MARKER,
     marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   label: { fontSize: 15, color: colorVar.dark },
 });

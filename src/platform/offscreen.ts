@@ -10,3 +10,15 @@ export function offscreenSkipped(_estimatedHeight: number): ViewStyle {
 }
 
 const NO_STYLE: ViewStyle = {};
+
+/**
+ * For a box whose content changes often (a radio marker, a clock's digits), placed over a parent of
+ * fixed width and height: on the web only the box is laid out again when its content changes.
+ */
+export const layoutBoundary: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+};

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { splitHms, useCountdown } from '../../platform/countdown';
+import { layoutBoundary } from '../../platform/offscreen';
 import { colorVar } from '../../theme/colors';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -24,7 +25,9 @@ const Clock = memo(function Clock({ seconds }: { readonly seconds: number }) {
         <View key={unit} style={title.part}>
           {i > 0 && <Text style={title.colon}>:</Text>}
           <View style={title.box}>
-            <Text style={title.digits}>{two(value)}</Text>
+            <View style={[layoutBoundary, title.centred]}>
+              <Text style={title.digits}>{two(value)}</Text>
+            </View>
           </View>
         </View>
       ))}
@@ -118,9 +121,8 @@ const title = StyleSheet.create({
     borderRadius: 4,
     width: 40,
     height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   digits: {
     fontSize: 18,
     fontWeight: 'bold',

@@ -4,17 +4,17 @@ import { optionEntries, type OptionEntry } from './answerList';
 import { QuestionCard } from './QuestionCard';
 import { RadioQuestionCard } from './RadioQuestionCard';
 
-const FIRST_CARDS = 12;
-const MORE_CARDS = 12;
+/** Cards drawn together: the first batch fills a screen; one more batch follows each frame. */
+const BATCH = 12;
 
-/** How many of `total` items to draw: a first batch, then one more batch after each drawn frame. */
+/** How many of `total` batches to draw: the first, then one more after each drawn frame. */
 function useGrowingCount(total: number): number {
-  const [count, setCount] = useState(() => Math.min(total, FIRST_CARDS));
+  const [count, setCount] = useState(() => Math.min(total, 1));
   useEffect(() => {
     if (count >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((n) => Math.min(total, n + MORE_CARDS)), 0);
+      timer = setTimeout(() => setCount((n) => Math.min(total, n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -31,6 +31,53 @@ interface QuestionListProps {
   readonly pictureWidth: number;
 }
 
+type Card = readonly [Question, readonly OptionEntry[]];
+
+interface BatchProps extends Omit<QuestionListProps, 'questions'> {
+  readonly cards: readonly Card[];
+  /** The number of the batch's first question, less one. */
+  readonly before: number;
+}
+
+/**
+ * One batch of cards. A tap re-draws one card; React then walks down to it past the batches and
+ * the cards of its batch only, not past every card of the page.
+ */
+const CardBatch = memo(function CardBatch({
+  cards,
+  before,
+  card,
+  onChoose,
+  pictureWidth,
+}: BatchProps) {
+  return (
+    <>
+      {cards.map(([question, options], j) => {
+        const i = before + j;
+        return card === 'full' ? (
+          <QuestionCard
+            key={`${i}-${question.ID}`}
+            Q_No={i + 1}
+            Question={question.question}
+            question_type={question.question_type}
+            prop_data={options}
+            addItemQuantityPress={onChoose}
+            pictureWidth={pictureWidth}
+          />
+        ) : (
+          <RadioQuestionCard
+            key={`${i}-${question.ID}`}
+            Q_No={i + 1}
+            Question={question.question}
+            prop_data={options}
+            addItemQuantityPress={onChoose}
+          />
+        );
+      })}
+    </>
+  );
+});
+
 /**
  * The question cards, built once per question list; the count-down's ticks do not reach them.
  * A long list is drawn a screenful first and the rest a batch per frame, so the page shows at
@@ -42,41 +89,26 @@ export const QuestionList = memo(function QuestionList({
   onChoose,
   pictureWidth,
 }: QuestionListProps) {
-  // renderAssets: each question with its four option entries, made once.
-  const cards = useMemo(
-    () =>
-      questions.map((question): [Question, readonly OptionEntry[]] => [
-        question,
-        optionEntries(question),
-      ]),
-    [questions],
-  );
-  const shown = useGrowingCount(cards.length);
+  // renderAssets: each question with its four option entries, made once, in batches.
+  const batches = useMemo(() => {
+    const cards = questions.map((question): Card => [question, optionEntries(question)]);
+    const out: (readonly Card[])[] = [];
+    for (let i = 0; i < cards.length; i += BATCH) out.push(cards.slice(i, i + BATCH));
+    return out;
+  }, [questions]);
+  const shown = useGrowingCount(batches.length);
   return (
     <>
-      {cards
-        .slice(0, shown)
-        .map(([question, options], i) =>
-          card === 'full' ? (
-            <QuestionCard
-              key={`${i}-${question.ID}`}
-              Q_No={i + 1}
-              Question={question.question}
-              question_type={question.question_type}
-              prop_data={options}
-              addItemQuantityPress={onChoose}
-              pictureWidth={pictureWidth}
-            />
-          ) : (
-            <RadioQuestionCard
-              key={`${i}-${question.ID}`}
-              Q_No={i + 1}
-              Question={question.question}
-              prop_data={options}
-              addItemQuantityPress={onChoose}
-            />
-          ),
-        )}
+      {batches.slice(0, shown).map((cards, b) => (
+        <CardBatch
+          key={b}
+          cards={cards}
+          before={b * BATCH}
+          card={card}
+          onChoose={onChoose}
+          pictureWidth={pictureWidth}
+        />
+      ))}
     </>
   );
 });
