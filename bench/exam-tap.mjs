@@ -18,7 +18,7 @@
 // Median and 95th percentile over every tap of every page load; nothing passes or fails on them.
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
-import { max, median, min, ms, printTable } from './lib/report.mjs';
+import { max, median, min, ms, printTable, ratio } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 export const name = 'exam-tap';
@@ -160,6 +160,45 @@ function idleFrames(page) {
   );
 }
 
+/** Taps each [question number, option] of the plan as a finger would; the time of each to its marker. */
+async function tapAll(page, plan) {
+  const taps = [];
+  for (const [questionNo, option] of plan) {
+    const radio = page.getByTestId(`question-${questionNo}`).getByRole('radio').nth(option);
+    await radio.scrollIntoViewIfNeeded();
+    // Let the scroll settle before the tap.
+    await idleFrames(page);
+    const box = await radio.boundingBox();
+    // A tap as a finger makes it: down, a short hold while the page answers the touch, up.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await idleFrames(page);
+    await page.evaluate(([q, o]) => window.__armTap(q, o), [questionNo, option]);
+    await page.mouse.up();
+    taps.push(await page.evaluate(() => window.__bench.tap));
+  }
+  return taps;
+}
+
+/**
+ * The floor: the same taps on the bare Expo app's four pressable options (`#tap`), one question,
+ * each tap on another option than the last.
+ */
+async function floorLoad(browser, url, cpuSlowdown) {
+  const { context, page } = await freshPage(browser, {
+    cpuSlowdown,
+    initScript: { content: `(${pageProbes.toString()})(1);` },
+  });
+  try {
+    await page.goto(`${url}#tap`);
+    await page.getByTestId('question-1').getByRole('radio').first().waitFor();
+    const plan = Array.from({ length: TAPS_PER_LOAD }, (_, i) => [1, (i * 3) % 4]);
+    return await tapAll(page, plan);
+  } finally {
+    await context.close();
+  }
+}
+
 async function oneLoad(browser, url, cpuSlowdown, paper) {
   const { context, page } = await freshPage(browser, {
     cpuSlowdown,
@@ -181,21 +220,7 @@ async function oneLoad(browser, url, cpuSlowdown, paper) {
       const { answerAt, shownAt, allShownAt } = window.__bench;
       return [shownAt - answerAt, allShownAt - answerAt];
     });
-    const taps = [];
-    for (const [questionNo, option] of tapPlan()) {
-      const radio = page.getByTestId(`question-${questionNo}`).getByRole('radio').nth(option);
-      await radio.scrollIntoViewIfNeeded();
-      // Let the scroll settle before the tap.
-      await idleFrames(page);
-      const box = await radio.boundingBox();
-      // A tap as a finger makes it: down, a short hold while the page answers the touch, up.
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await idleFrames(page);
-      await page.evaluate(([q, o]) => window.__armTap(q, o), [questionNo, option]);
-      await page.mouse.up();
-      taps.push(await page.evaluate(() => window.__bench.tap));
-    }
+    const taps = await tapAll(page, tapPlan());
     return { show, all, taps };
   } finally {
     await context.close();
@@ -207,24 +232,30 @@ export async function run(ctx) {
   const app = builds.find((b) => b.target.name === 'app');
   if (!app?.ok) throw new Error(`the app's web export is missing: ${app?.error ?? 'not built'}`);
   const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
+  const bare = builds.find((b) => b.target.name === 'bare');
   const paper = mockPaper();
   const site = await serveStatic(app.outDir);
+  const bareSite = bare?.ok ? await serveStatic(bare.outDir) : null;
   const browser = await launchBrowser();
   const shows = [];
   const alls = [];
   const taps = [];
+  const floorTaps = [];
   try {
     // One untimed load first, so that the figures do not include a cold start of the browser.
     await oneLoad(browser, site.url, cpuSlowdown, paper);
+    if (bareSite) await floorLoad(browser, bareSite.url, cpuSlowdown);
     for (let i = 0; i < ctx.runs; i += 1) {
       const one = await oneLoad(browser, site.url, cpuSlowdown, paper);
       shows.push(one.show);
       alls.push(one.all);
       taps.push(...one.taps);
+      if (bareSite) floorTaps.push(...(await floorLoad(browser, bareSite.url, cpuSlowdown)));
     }
   } finally {
     await browser.close();
     await site.close();
+    await bareSite?.close();
   }
 
   const row = (label, values) => [
@@ -237,12 +268,46 @@ export async function run(ctx) {
   printTable(
     `exam-tap: ${QUESTION_COUNT}-question mock test, CPU slowed ${cpuSlowdown}x (one frame = ${FRAME_MS.toFixed(1)} ms)`,
     ['figure', 'samples', 'median', 'p95', 'min–max'],
-    [row('tap → marker', taps), row('answer → page', shows), row('answer → all cards', alls)],
+    [
+      row('tap → marker', taps),
+      row('  floor: bare Expo app, 4 pressables', floorTaps),
+      row('answer → page', shows),
+      row('answer → all cards', alls),
+    ],
   );
+  const summary = [
+    {
+      figure: `exam tap → marker, p95, ${QUESTION_COUNT} questions, CPU ${cpuSlowdown}x`,
+      app: ms(percentile(taps, 95)),
+      floor: floorTaps.length ? `${ms(percentile(floorTaps, 95))} (bare app's tap)` : '-',
+      ratio: floorTaps.length ? ratio(percentile(taps, 95), percentile(floorTaps, 95)) : '-',
+      goal: `≤ one frame, ${FRAME_MS.toFixed(1)} ms`,
+    },
+    {
+      figure: `exam tap → marker, median, CPU ${cpuSlowdown}x`,
+      app: ms(median(taps)),
+      floor: floorTaps.length ? ms(median(floorTaps)) : '-',
+      ratio: floorTaps.length ? ratio(median(taps), median(floorTaps)) : '-',
+      goal: '',
+    },
+    {
+      figure: `answer → exam page, p95, CPU ${cpuSlowdown}x`,
+      app: ms(percentile(shows, 95)),
+      floor: '-',
+      ratio: '-',
+      goal: '≤ 100 ms',
+    },
+  ];
   return {
     cpuSlowdown,
     questions: QUESTION_COUNT,
     tapToMarker: { median: median(taps), p95: percentile(taps, 95), samples: taps },
+    floorTapToMarker: {
+      median: median(floorTaps),
+      p95: percentile(floorTaps, 95),
+      samples: floorTaps,
+    },
+    summary,
     answerToPage: { median: median(shows), p95: percentile(shows, 95), samples: shows },
     answerToAllCards: { median: median(alls), p95: percentile(alls, 95), samples: alls },
   };

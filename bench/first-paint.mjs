@@ -11,7 +11,7 @@
 //   load     the window load event (the bundle is fetched and run by then)
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
-import { max, median, min, ms, printTable } from './lib/report.mjs';
+import { max, median, min, ms, printTable, ratio } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 export const name = 'first-paint';
@@ -96,16 +96,9 @@ async function loadOnce(browser, url, selector, cpuSlowdown) {
   }
 }
 
-export async function run(ctx) {
-  const builds = (await ctx.builds()).filter((b) => b.ok);
-  const runs = ctx.runs ?? 7;
-  const cpuSlowdown = ctx.cpuSlowdown ?? 1;
+/** Loads of every build at one CPU rate, interleaved; figures per build. */
+async function measureAt(builds, runs, cpuSlowdown) {
   const results = {};
-  if (builds.length === 0) {
-    console.log('\nfirst-paint: no build to load');
-    return results;
-  }
-
   const servers = new Map();
   const browser = await launchBrowser();
   try {
@@ -141,39 +134,74 @@ export async function run(ctx) {
     await browser.close();
     for (const s of servers.values()) await s.close();
   }
-
-  const spread = (v) => `${ms(median(v))} (${min(v).toFixed(0)}-${max(v).toFixed(0)})`;
-  const rows = (await ctx.builds()).map((b) => {
-    if (!b.ok)
-      return [
-        b.target.label,
-        '0',
-        '-',
-        '-',
-        '-',
-        '-',
-        `not built: ${String(b.error).split('\n')[0]}`,
-      ];
-    const r = results[b.target.name];
-    const notes = [];
-    if (r.misses) notes.push(`first screen not seen in ${r.misses} of ${runs} runs`);
-    if (r.errors.size)
-      notes.push(`page errors: ${[...r.errors].slice(0, 2).join(' | ').slice(0, 120)}`);
-    return [
-      b.target.label,
-      String(runs),
-      spread(r.fcp),
-      spread(r.visible),
-      ms(median(r.lcp)),
-      ms(median(r.load)),
-      notes.join('; '),
-    ];
-  });
-  printTable(
-    `First paint in headless Chromium, median (min-max) of ${runs} runs${cpuSlowdown > 1 ? `, CPU slowed ${cpuSlowdown}x` : ''}`,
-    ['build', 'runs', 'FCP', 'first screen visible', 'LCP', 'load', 'note'],
-    rows,
-  );
   for (const r of Object.values(results)) r.errors = [...r.errors];
   return results;
+}
+
+const spread = (v) => `${ms(median(v))} (${min(v).toFixed(0)}-${max(v).toFixed(0)})`;
+
+export async function run(ctx) {
+  const all = await ctx.builds();
+  const builds = all.filter((b) => b.ok);
+  const runs = ctx.runs ?? 7;
+  // Both rates unless --cpu names one.
+  const rates = ctx.cpuSlowdown > 1 ? [ctx.cpuSlowdown] : (ctx.cpuRates ?? [1, 4]);
+  const byRate = {};
+  const summary = [];
+  if (builds.length === 0) {
+    console.log('\nfirst-paint: no build to load');
+    return byRate;
+  }
+  for (const cpu of rates) {
+    const results = await measureAt(builds, runs, cpu);
+    byRate[`cpu${cpu}`] = results;
+    const bare = results.bare;
+    const rows = all.map((b) => {
+      if (!b.ok)
+        return [
+          b.target.label,
+          '0',
+          '-',
+          '',
+          '-',
+          '',
+          '-',
+          '-',
+          `not built: ${String(b.error).split('\n')[0]}`,
+        ];
+      const r = results[b.target.name];
+      const isBare = b.target.name === 'bare';
+      const notes = [];
+      if (r.misses) notes.push(`first screen not seen in ${r.misses} of ${runs} runs`);
+      if (r.errors.length)
+        notes.push(`page errors: ${r.errors.slice(0, 2).join(' | ').slice(0, 120)}`);
+      return [
+        b.target.label,
+        String(runs),
+        spread(r.fcp),
+        isBare ? '' : ratio(median(r.fcp), median(bare?.fcp ?? [])),
+        spread(r.visible),
+        isBare ? '' : ratio(median(r.visible), median(bare?.visible ?? [])),
+        ms(median(r.lcp)),
+        ms(median(r.load)),
+        notes.join('; '),
+      ];
+    });
+    printTable(
+      `First paint in headless Chromium, median (min-max) of ${runs} runs, CPU ${cpu === 1 ? 'not slowed (1x)' : `slowed ${cpu}x`}`,
+      ['build', 'runs', 'FCP', 'vs bare', 'first screen visible', 'vs bare', 'LCP', 'load', 'note'],
+      rows,
+    );
+    if (results.app && bare) {
+      summary.push({
+        figure: `first contentful paint of Splash, CPU ${cpu}x`,
+        app: ms(median(results.app.fcp)),
+        floor: ms(median(bare.fcp)),
+        ratio: ratio(median(results.app.fcp), median(bare.fcp)),
+        goal: '≤ 1.2x',
+      });
+    }
+  }
+  byRate.summary = summary;
+  return byRate;
 }

@@ -15,6 +15,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { getBuilds } from './lib/builds.mjs';
+import { printTable } from './lib/report.mjs';
 
 const BENCHES = ['web-size', 'first-paint', 'exam-tap', 'chat-refresh', 'server-load', 'crash-run'];
 
@@ -73,6 +74,15 @@ async function main() {
       failed = true;
       console.error(`\n${n}: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
     }
+  }
+  // Every figure of this run beside its floor (a bench returns them as `summary`).
+  const summary = Object.values(figures).flatMap((f) => f?.summary ?? []);
+  if (summary.length > 0) {
+    printTable(
+      'Each figure beside its floor, from this run',
+      ['figure', 'app', 'floor', 'ratio', 'goal'],
+      summary.map((r) => [r.figure, r.app, r.floor, r.ratio, r.goal]),
+    );
   }
   // (The server benches need no web export: only the benches that asked for one are checked.)
   const builds = buildsUsed ? await ctx.builds() : [];

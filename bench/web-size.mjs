@@ -1,6 +1,9 @@
-// JavaScript size of the web builds: every file under _expo/static/js/ of an export,
-// minified as Metro writes it, and gzipped here with node:zlib (default level 6, what
-// most servers use). Other assets (pictures, fonts) are counted apart.
+// JavaScript size of the web builds, minified as Metro writes it and gzipped here with node:zlib
+// (default level 6, what most servers use), counted two ways:
+//   start-up   the scripts index.html loads (its <script src> and preloaded scripts): what a
+//              browser downloads before the first screen can draw
+//   whole app  every file under _expo/static/js/ of the export, the screens' own files included
+// Other assets (pictures, fonts) are counted apart.
 
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -21,22 +24,45 @@ async function filesUnder(dir) {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
 
-export async function measure(outDir) {
-  const jsFiles = (await filesUnder(path.join(outDir, '_expo/static/js'))).filter((f) =>
-    f.endsWith('.js'),
-  );
+/** The scripts index.html loads at once: `<script src>` and `<link rel=preload|modulepreload>`. */
+export async function startupScripts(outDir) {
+  let html;
+  try {
+    html = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  } catch {
+    return [];
+  }
+  const found = new Set();
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) found.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(m[0]);
+    if (href && href[1].endsWith('.js')) found.add(href[1]);
+  }
+  return [...found].map((src) => path.join(outDir, src.replace(/^\//, '').split('?')[0]));
+}
+
+async function sizes(files) {
   let minified = 0;
   let gzip = 0;
-  for (const f of jsFiles) {
+  for (const f of files) {
     const buf = await readFile(f);
     minified += buf.length;
     gzip += gzipSync(buf).length;
   }
+  return { files: files.length, minified, gzip };
+}
+
+export async function measure(outDir) {
+  const jsFiles = (await filesUnder(path.join(outDir, '_expo/static/js'))).filter((f) =>
+    f.endsWith('.js'),
+  );
+  const startup = await sizes(await startupScripts(outDir));
+  const { minified, gzip } = await sizes(jsFiles);
   const assets = (await filesUnder(path.join(outDir, 'assets'))).length;
   let assetBytes = 0;
   for (const f of await filesUnder(path.join(outDir, 'assets')))
     assetBytes += (await readFile(f)).length;
-  return { files: jsFiles.length, minified, gzip, assets, assetBytes };
+  return { files: jsFiles.length, minified, gzip, startup, assets, assetBytes };
 }
 
 export async function run(ctx) {
@@ -50,15 +76,17 @@ export async function run(ctx) {
   const bare = results.bare;
   const rows = builds.map((b) => {
     const r = results[b.target.name];
-    if (r.error) return [b.target.label, 'not built', '', '', '', '', firstLine(r.error)];
+    if (r.error) return [b.target.label, 'not built', '', '', '', '', '', '', firstLine(r.error)];
+    const isBare = b.target.name === 'bare';
     return [
       b.target.label,
-      String(r.files),
-      kb(r.minified),
+      String(r.startup.files),
+      kb(r.startup.minified),
+      kb(r.startup.gzip),
+      isBare ? '' : ratio(r.startup.gzip, bare?.startup?.gzip),
+      `${r.files} files`,
       kb(r.gzip),
-      b.target.name === 'bare'
-        ? ''
-        : `${ratio(r.minified, bare?.minified)} / ${ratio(r.gzip, bare?.gzip)}`,
+      isBare ? '' : ratio(r.gzip, bare?.gzip),
       `${r.assets} (${kb(r.assetBytes)})`,
       b.reused
         ? 'reused export'
@@ -68,10 +96,41 @@ export async function run(ctx) {
     ];
   });
   printTable(
-    'Web build, JavaScript (_expo/static/js/**/*.js)',
-    ['build', 'files', 'minified', 'gzip', 'vs bare (min / gz)', 'assets', 'note'],
+    'Web build, JavaScript: the start-up download (scripts of index.html) and the whole app (_expo/static/js/**/*.js)',
+    [
+      'build',
+      'start-up files',
+      'start-up min',
+      'start-up gzip',
+      'vs bare',
+      'whole app',
+      'whole gzip',
+      'vs bare',
+      'assets',
+      'note',
+    ],
     rows,
   );
+  const app = results.app;
+  results.summary =
+    app && !app.error && bare && !bare.error
+      ? [
+          {
+            figure: 'web JS, start-up download, gzip',
+            app: kb(app.startup.gzip),
+            floor: kb(bare.startup.gzip),
+            ratio: ratio(app.startup.gzip, bare.startup.gzip),
+            goal: '≤ 1.3x',
+          },
+          {
+            figure: 'web JS, whole app, gzip',
+            app: kb(app.gzip),
+            floor: kb(bare.gzip),
+            ratio: ratio(app.gzip, bare.gzip),
+            goal: '',
+          },
+        ]
+      : [];
   return results;
 }
 

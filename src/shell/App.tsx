@@ -11,6 +11,7 @@ import { connectBackButton, navigationChanged } from '../navigation/appBack';
 import { navigationRef } from '../navigation/navigate';
 import { RootNavigator } from './Navigator';
 import { currentGeneration, onRestart } from '../navigation/restart';
+import { whenFirstScreenShown } from './firstScreen';
 import { preloadStartScreens } from './screens';
 
 /** The navigator tree of one run of the app; a restart mounts a new one under a new key. */
@@ -30,24 +31,32 @@ function AppTree({ generation }: { readonly generation: number }) {
 }
 
 /**
- * What the first frame does not need: the fonts, and the code of the pages the splash page leads
- * to. Started once the first frame is on screen, so that it never holds the splash page back.
+ * What the first frame does not need: the fonts, the flash message library and the code of the
+ * pages the splash page leads to. Loaded once the splash page's face is on screen, so that none of
+ * it competes with the first paint; at the latest `LOAD_AFTER_START_MS` after the first frame.
  */
 function loadAfterStart() {
   void import('../theme/fontFiles').then((fonts) => fonts.loadFonts());
   preloadStartScreens();
   preloadFlash();
 }
+const LOAD_AFTER_START_MS = 600;
 
-/** Runs `task` after the next frame has been drawn; the returned function cancels it. */
-function afterFirstPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
+/** Runs `task` once, after the first screen has been drawn, or after the longest wait. */
+function afterFirstScreen(task: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    // In a task of its own, after the frame.
+    setTimeout(task, 0);
+  };
+  const cancelWait = whenFirstScreenShown(once);
+  const latest = setTimeout(once, LOAD_AFTER_START_MS);
   return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    done = true;
+    cancelWait();
+    clearTimeout(latest);
   };
 }
 
@@ -55,7 +64,7 @@ function afterFirstPaint(task: () => void): () => void {
 export default function App() {
   const [generation, setGeneration] = useState(currentGeneration);
   useEffect(() => onRestart(setGeneration), []);
-  useEffect(() => afterFirstPaint(loadAfterStart), []);
+  useEffect(() => afterFirstScreen(loadAfterStart), []);
   return (
     <GestureHandlerRootView style={root.fill}>
       <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Keys } from '../store/keys';
 import { store } from '../store/store';
@@ -6,6 +6,7 @@ import { colorVar } from '../theme/colors';
 import { StatusBarFixed } from '../theme/StatusBarColor';
 import { ZoomInLogo } from '../theme/ZoomInLogo';
 import { openRoute } from '../navigation/navigate';
+import { firstScreenShown } from './firstScreen';
 
 export const SPLASH_WAIT_MS = 1200;
 
@@ -20,6 +21,16 @@ export function splashFace(restart: string | null, navtoId: string | null): Spla
 /** The start-up decision: shown at every start and restart, then the dashboard or the welcome page. */
 export default function Splash() {
   const [face, setFace] = useState<SplashFace | null>(null);
+  const [logoLoaded, setLogoLoaded] = useState(false);
+  const onLogoLoaded = useCallback(() => setLogoLoaded(true), []);
+
+  // The face is on screen once it is known and, for the logo, its picture is in.
+  const drawn = face !== null && (face !== 'logo' || logoLoaded);
+  useEffect(() => {
+    if (!drawn) return;
+    const frame = requestAnimationFrame(() => firstScreenShown());
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -44,7 +55,7 @@ export default function Splash() {
       {face === 'logo' && <StatusBarFixed color={colorVar.white} content="dark" />}
       {/* Drawn, invisible, before the face is known, so that its picture loads meanwhile. */}
       {(face === null || face === 'logo') && (
-        <ZoomInLogo style={logo.box} appear={face === 'logo'} />
+        <ZoomInLogo style={logo.box} appear={face === 'logo'} onLoadEnd={onLogoLoaded} />
       )}
       {face === 'spinner' && (
         <ActivityIndicator

@@ -9,9 +9,12 @@ import { images } from '../components/images';
 export function ZoomInLogo({
   style,
   appear = true,
+  onLoadEnd,
 }: {
   readonly style?: object;
   readonly appear?: boolean;
+  /** Called when the picture has loaded (or could not be). */
+  readonly onLoadEnd?: () => void;
 }) {
   const [scale] = useState(() => new Animated.Value(0.3));
   const [opacity] = useState(() => new Animated.Value(0));
@@ -36,6 +39,7 @@ export function ZoomInLogo({
         style={logo.image}
         accessibilityLabel="Vorneth logo"
         testID="splash-logo"
+        onLoadEnd={onLoadEnd}
       />
     </Animated.View>
   );
