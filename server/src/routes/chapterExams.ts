@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
-import { latestAttempt, recordAttempt } from '../exams/attempts.js';
+import { latestAttempt, recordAttempt, type Attempt } from '../exams/attempts.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers, type KeyPolicy } from '../exams/grading.js';
 import { parseId } from '../ids.js';
@@ -10,7 +10,7 @@ import {
   signedInRoute,
   type Answer,
   type ApiRoute,
-  type PublicRequest,
+  type Services,
   type SignedInRequest,
 } from '../protocol.js';
 
@@ -35,16 +35,8 @@ export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
  * the institute's cool-down (a setting), so that an exam is not passed by trial and error from
  * the marks of its reviews. 0 when an attempt is open.
  */
-export function cooldownLeft(
-  db: Db,
-  studentId: number,
-  examId: number,
-  now: number,
-  cooldownMs: number,
-): number {
-  if (cooldownMs <= 0) return 0;
-  const last = latestAttempt(db, studentId, examId);
-  if (!last || last.passed) return 0;
+export function cooldownLeft(last: Attempt | undefined, now: number, cooldownMs: number): number {
+  if (cooldownMs <= 0 || !last || last.passed) return 0;
   return Math.max(0, last.submittedAt + cooldownMs - now);
 }
 
@@ -57,17 +49,17 @@ export function cooldownMessage(ms: number): string {
   return `You can take this exam again in ${wait}. Please revise the chapter in the meantime.`;
 }
 
-const cooldownRefusal = (request: PublicRequest, studentId: number, examId: number) => {
-  const { services } = request;
-  const left = cooldownLeft(
-    services.db,
-    studentId,
-    examId,
-    services.now(),
-    services.settings.examCooldownMs,
-  );
+/** The refusal of a new attempt during the cool-down; `last`: the student's latest attempt. */
+function cooldownRefusal(services: Services, last: Attempt | undefined): Answer | undefined {
+  const left = cooldownLeft(last, services.now(), services.settings.examCooldownMs);
   return left > 0 ? refuse(cooldownMessage(left)) : undefined;
-};
+}
+
+/** The same before a paper is handed out (no query while there is no cool-down). */
+function cooldownBeforePaper(services: Services, studentId: number, examId: number) {
+  if (services.settings.examCooldownMs <= 0) return undefined;
+  return cooldownRefusal(services, latestAttempt(services.db, studentId, examId));
+}
 
 interface Paper {
   exam: Exam;
@@ -107,7 +99,7 @@ function gradeSubmission(
     ) {
       return JSON.parse(earlier.result) as Answer;
     }
-    const waiting = cooldownRefusal({ form, services }, student.id, exam.id);
+    const waiting = cooldownRefusal(services, earlier);
     if (waiting) return waiting;
     const answer = resultAnswer(graded, exam.passPercent);
     recordAttempt(services.db, {
@@ -136,7 +128,7 @@ const chapterExam = signedInRoute(
     const paper = paperOf(services.db, chapter.id, 'chapter');
     if (!paper) return refuse(NO_EXAM);
     if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
-    const waiting = cooldownRefusal({ form, services }, student.id, paper.exam.id);
+    const waiting = cooldownBeforePaper(services, student.id, paper.exam.id);
     if (waiting) return waiting;
     return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter.name });
   },
@@ -172,7 +164,7 @@ function demoPaper(request: SignedInRequest): Paper | string {
 const demoChapterExam = signedInRoute('studentapi/frontend/get_demo_chapter_exam', (request) => {
   const paper = demoPaper(request);
   if (typeof paper === 'string') return refuse(paper);
-  const waiting = cooldownRefusal(request, request.student.id, paper.exam.id);
+  const waiting = cooldownBeforePaper(request.services, request.student.id, paper.exam.id);
   if (waiting) return waiting;
   const chapter = findChapter(request.services.db, paper.exam.chapterId ?? 0);
   return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter?.name ?? '' });
