@@ -58,7 +58,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     );
   }
   const settings = serverSettings(options.settings);
-  const db = openDatabase(options.dbPath ?? ':memory:');
+  const dbPath = options.dbPath ?? ':memory:';
+  let db: Db;
+  try {
+    db = openDatabase(dbPath);
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_BUSY') {
+      throw new StartRefused(
+        `The database ${dbPath} is in use by another server that is running: stop that one first, or set DB_PATH to another file.`,
+      );
+    }
+    throw error;
+  }
   try {
     seedWhenNew(db, { demoPassword, now: now(), demoAccounts });
     if (mode !== 'production') placeDemoTimetable(db, now());

@@ -313,3 +313,13 @@ test('a sign-in ended in the database is refused at its next request, however la
   assert.equal((await ask(a)).status, 2);
   assert.equal((await ask(c)).status, 2);
 });
+
+test('a second server on the database file of a running one is refused with a message', async (t) => {
+  const dbPath = join(temporaryFolder(t, 'vorneth-db-'), 'one.sqlite');
+  const first = await startServer({ dbPath, log: () => {} });
+  t.after(() => first.close());
+  await assert.rejects(
+    startServer({ dbPath, log: () => {} }),
+    (error) => error instanceof StartRefused && /in use by another server/.test(error.message),
+  );
+});
