@@ -4,7 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.js';
-import { securityHeaders, securityHeadersMiddleware } from './headers.js';
+import { ANSWER_HEADERS, securityHeaders, securityHeadersMiddleware } from './headers.js';
 import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
 import { Outbox } from './outbox.js';
@@ -52,7 +52,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     limits: new RateLimits(settings),
   };
   const headers = securityHeaders(options.webRoot);
-  const api = apiListener(apiRoutes, services, headers);
+  const api = apiListener(apiRoutes, services, ANSWER_HEADERS);
   const app = new Hono();
   app.use(securityHeadersMiddleware(headers));
 

@@ -81,6 +81,17 @@ export function securityHeaders(webRoot: string | undefined): Readonly<Record<st
   };
 }
 
+/**
+ * The security headers of the protocol's JSON answers: no page, so a policy that allows nothing
+ * and no framing, and no sniffing of the JSON as something else.
+ */
+export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'X-Frame-Options': 'DENY',
+};
+
 /** Puts the security headers on every answer of the web app's layer (pages, files, 404s). */
 export function securityHeadersMiddleware(
   headers: Readonly<Record<string, string>>,

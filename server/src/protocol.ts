@@ -259,7 +259,7 @@ function answerer(route: ApiRoute, services: Services) {
  * The request paths of the protocol, answered straight on the HTTP connection: the busiest
  * requests of the server pass through no other layer. The listener answers a request to one of
  * `routes` (by its method and exact path) and returns true, or returns false for the web app's
- * layer to answer. Every answer carries `headers` (the security headers) and is logged in one
+ * layer to answer. Every answer carries `headers` (ANSWER_HEADERS of headers.ts) and is logged in one
  * line: method, path (no query, no body), status and time taken.
  */
 export function apiListener(
@@ -270,14 +270,17 @@ export function apiListener(
   const byPath = new Map(
     routes.map((route) => [`${route.method} /${route.path}`, answerer(route, services)]),
   );
-  const json = { ...headers, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
+  // The headers as one flat list of names and values, made once; each answer adds its length.
+  const fixed = Object.entries({
+    ...headers,
+    'Content-Type': 'application/json',
+    'Cache-Control': 'no-store',
+  }).flat();
   const send = (response: ServerResponse, status: number, answer: Answer, close = false) => {
     const body = JSON.stringify(answer);
-    response.writeHead(status, {
-      ...json,
-      'Content-Length': Buffer.byteLength(body),
-      ...(close ? { Connection: 'close' } : {}),
-    });
+    const list = [...fixed, 'Content-Length', String(Buffer.byteLength(body))];
+    if (close) list.push('Connection', 'close');
+    response.writeHead(status, list);
     response.end(body);
   };
   return (request, response) => {

@@ -139,7 +139,7 @@ test('an answer list of more records than the exam has questions is refused and 
   assert.equal(attempts(), before);
 });
 
-test('the security headers stand on the app, its bundle, an upload and an answer', async (t) => {
+test('the security headers stand on the app, its bundle, an upload, a missing file and an answer', async (t) => {
   const webRoot = temporaryFolder(t, 'vorneth-web-');
   mkdirSync(join(webRoot, '_expo/static/js'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Vorneth</title>');
@@ -154,7 +154,6 @@ test('the security headers stand on the app, its bundle, an upload and an answer
     await server.get('/Home/ChapterDetails'),
     await server.get('/_expo/static/js/app.js'),
     await server.get('/uploads/exam/probe.png'),
-    await fetch(new URL('studentapi/auth/user_login/', server.url), { method: 'POST' }),
     await server.get('/no-such-file.js'),
   ];
   for (const answer of answers) {
@@ -175,6 +174,17 @@ test('the security headers stand on the app, its bundle, an upload and an answer
       assert.ok(csp.split('; ').includes(directive), `${where}: ${directive} in ${csp}`);
     }
   }
+  // The JSON answers are no page: nothing may be loaded by them or frame them.
+  const answer = await fetch(new URL('studentapi/auth/user_login/', server.url), {
+    method: 'POST',
+  });
+  assert.equal(
+    answer.headers.get('content-security-policy'),
+    "default-src 'none'; frame-ancestors 'none'",
+  );
+  assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+  assert.equal(answer.headers.get('cache-control'), 'no-store');
 });
 
 test('no dotfile of the web root is served', async (t) => {
