@@ -6,18 +6,14 @@ interface BackBlockProps {
   readonly onPress?: () => void;
 }
 
-function Blocker({ onPress }: BackBlockProps) {
-  useBlockedBack(onPress);
-  return null;
-}
-
 /**
  * Blocks the back button while the exam screen is the one shown. When the exam opens another
  * route (a refused load opens the chapter, the dashboard or the timetable; a verdict opens its
  * result) the block ends with the exam's focus, so the back button works there; it comes back if
- * the exam is shown again. Draws nothing, and re-draws nothing of the exam page.
+ * the exam is shown again. Draws nothing; its own re-draw at a change of focus leaves the exam
+ * page alone.
  */
 export function BackBlock({ onPress }: BackBlockProps) {
-  const focused = useIsFocused();
-  return focused ? <Blocker onPress={onPress} /> : null;
+  useBlockedBack(onPress, useIsFocused());
+  return null;
 }
