@@ -60,12 +60,16 @@ export const test = base.extend<Fixtures>({
   ],
 
   cspViolations: [
-    async ({ page }, provide) => {
+    async ({ page, server }, provide) => {
+      // Only the server's own pages count: a player page of another site in a frame has its own
+      // policy, which is not this server's to keep.
+      const origin = new URL(server.url).origin;
       const violations: string[] = [];
       await page.exposeBinding('__reportCspViolation', (_source, text: string) => {
         violations.push(text);
       });
-      await page.addInitScript(() => {
+      await page.addInitScript((serverOrigin) => {
+        if (window.location.origin !== serverOrigin) return;
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
             .__reportCspViolation;
@@ -74,9 +78,14 @@ export const test = base.extend<Fixtures>({
               (event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : ''),
           );
         });
-      });
+      }, origin);
       page.on('console', (message) => {
-        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+        const where = message.location().url;
+        if (
+          message.type() === 'error' &&
+          /Content Security Policy/i.test(message.text()) &&
+          (where === '' || where.startsWith(origin))
+        ) {
           violations.push(message.text());
         }
       });
