@@ -209,7 +209,7 @@ describe('answering', () => {
     await openExam(mock);
     expect(screen.getByTestId('question-1')).toBeTruthy();
     expect(screen.queryByTestId('question-60')).toBeNull();
-    for (let frame = 0; frame < 5; frame += 1) await advance(FRAME);
+    for (let frame = 0; frame < 10; frame += 1) await advance(FRAME);
     await choose(60, 'D');
     expect(await store.get(Keys.MockQAnswers)).toBe('[{"qid":159,"ans":"4","ID_chapter":"9"}]');
   });

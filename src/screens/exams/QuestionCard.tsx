@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { offscreenSkipped } from '../../platform/offscreen';
 import { RadioGroup, type RadioOption } from '../../platform/RadioGroup';
 import { colorVar } from '../../theme/colors';
 import type { OptionEntry } from './answerList';
@@ -66,7 +65,7 @@ export const QuestionCard = memo(function QuestionCard({
     [prop_data, pictureWidth],
   );
   return (
-    <View style={[card.card, offscreen]} testID={`question-${Q_No}`}>
+    <View style={card.card} testID={`question-${Q_No}`}>
       <Text style={card.number}>Q No {Q_No}</Text>
       {question_type === '1' && <Text style={card.question}>{Question}</Text>}
       {question_type === '2' && (
@@ -88,9 +87,6 @@ export const QuestionCard = memo(function QuestionCard({
     </View>
   );
 });
-
-/** About the height of a card with a line or two of question and four text options. */
-export const offscreen = offscreenSkipped(260);
 
 export const card = StyleSheet.create({
   card: {

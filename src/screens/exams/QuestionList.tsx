@@ -1,11 +1,21 @@
 import { memo, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { offscreenSkipped } from '../../platform/offscreen';
 import type { Question } from '../../net/examSchemas';
 import { optionEntries, type OptionEntry } from './answerList';
 import { QuestionCard } from './QuestionCard';
 import { RadioQuestionCard } from './RadioQuestionCard';
 
 /** Cards drawn together: the first batch fills a screen; one more batch follows each frame. */
-const BATCH = 12;
+const BATCH = 6;
+
+/**
+ * A batch off screen is skipped by the browser's layout and paint (about 260 high a card with a line
+ * or two of question and four text options). Skipping batches rather than cards keeps the browser's
+ * own watch over what is on screen small: on a page of 200 questions, per-card skipping cost about
+ * a tenth of every tap's frame.
+ */
+const batchOffscreen = offscreenSkipped(BATCH * 270);
 
 /** How many of `total` batches to draw: the first, then one more after each drawn frame. */
 function useGrowingCount(total: number): number {
@@ -40,8 +50,8 @@ interface BatchProps extends Omit<QuestionListProps, 'questions'> {
 }
 
 /**
- * One batch of cards. A tap re-draws one card; React then walks down to it past the batches and
- * the cards of its batch only, not past every card of the page.
+ * One batch of cards, in a box of its own. A tap re-draws one card; React then walks down to it
+ * past the batches and the cards of its batch only, not past every card of the page.
  */
 const CardBatch = memo(function CardBatch({
   cards,
@@ -51,7 +61,7 @@ const CardBatch = memo(function CardBatch({
   pictureWidth,
 }: BatchProps) {
   return (
-    <>
+    <View style={batchOffscreen}>
       {cards.map(([question, options], j) => {
         const i = before + j;
         return card === 'full' ? (
@@ -74,7 +84,7 @@ const CardBatch = memo(function CardBatch({
           />
         );
       })}
-    </>
+    </View>
   );
 });
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { RadioGroup, type RadioOption } from '../../platform/RadioGroup';
 import type { OptionEntry } from './answerList';
-import { card, offscreen } from './QuestionCard';
+import { card } from './QuestionCard';
 
 export interface RadioQuestionCardProps {
   readonly Q_No: number;
@@ -31,7 +31,7 @@ export const RadioQuestionCard = memo(function RadioQuestionCard({
     [prop_data],
   );
   return (
-    <View style={[card.card, offscreen]} testID={`question-${Q_No}`}>
+    <View style={card.card} testID={`question-${Q_No}`}>
       <Text style={card.number}>Q No {Q_No}</Text>
       <Text style={[card.question, card.boldQuestion]}>{Question}</Text>
       <RadioGroup
