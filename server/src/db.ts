@@ -53,3 +53,56 @@ function keepStatements(db: Db): void {
     return statement;
   }) as Db['prepare'];
 }
+
+interface WriteJob {
+  work: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+const pendingWrites = new WeakMap<Db, WriteJob[]>();
+
+/**
+ * Runs `work` (synchronous, reads and writes) as a transaction of its own inside the next shared
+ * commit: the writes that arrive within one turn of the event loop are committed together, and
+ * each promise settles once that commit is on disk, so an answer never tells of a write that a
+ * crash could still lose. A `work` that throws is rolled back alone (a savepoint) and rejects;
+ * the others commit. For busy writes, such as exam submissions, where one commit per request
+ * would be most of the request's time.
+ */
+export function batchedWrite<T>(db: Db, work: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let queue = pendingWrites.get(db);
+    if (!queue) {
+      queue = [];
+      pendingWrites.set(db, queue);
+      setImmediate(() => commitWrites(db));
+    }
+    queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+  });
+}
+
+function commitWrites(db: Db): void {
+  const jobs = pendingWrites.get(db) ?? [];
+  pendingWrites.delete(db);
+  const outcomes: Array<{ ok: true; value: unknown } | { ok: false; error: unknown }> = [];
+  try {
+    db.transaction(() => {
+      for (const job of jobs) {
+        try {
+          outcomes.push({ ok: true, value: db.transaction(job.work)() });
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+        }
+      }
+    })();
+  } catch (error) {
+    for (const job of jobs) job.reject(error);
+    return;
+  }
+  jobs.forEach((job, i) => {
+    const outcome = outcomes[i];
+    if (outcome.ok) job.resolve(outcome.value);
+    else job.reject(outcome.error);
+  });
+}

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import { batchedWrite, type Db } from '../db.js';
 import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
 import { latestAttempt, recordAttempt, type Attempt } from '../exams/attempts.js';
@@ -78,7 +78,7 @@ function gradeSubmission(
   { exam, questions }: Paper,
   policy: KeyPolicy,
   onPass?: () => void,
-): Answer {
+): Answer | Promise<Answer> {
   const marked = markAnswers(
     form.text('Answers'),
     'ID_chapter',
@@ -89,7 +89,8 @@ function gradeSubmission(
   );
   if (!marked.ok) return refuse(marked.msg);
   const graded = marked.grade;
-  return services.db.transaction((): Answer => {
+  // Committed with the other submissions of the moment; answered once on disk.
+  return batchedWrite(services.db, (): Answer => {
     const now = services.now();
     const earlier = latestAttempt(services.db, student.id, exam.id);
     if (
@@ -111,7 +112,7 @@ function gradeSubmission(
     });
     if (graded.passed) onPass?.();
     return answer;
-  })();
+  });
 }
 
 const chapterExam = signedInRoute(

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { durationText } from '../calendar.js';
-import type { Db } from '../db.js';
+import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
 import { findAttempt, recordAttempt } from '../exams/attempts.js';
@@ -177,7 +177,8 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
   if (!marked.ok) return refuse(marked.msg);
   const graded = marked.grade;
 
-  return db.transaction((): Answer => {
+  // Committed with the other submissions of the moment; answered once on disk.
+  return batchedWrite(db, (): Answer => {
     const current = latestSitting(db, student.id, exam.id);
     if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
     if (current.attemptId !== null) {
@@ -197,7 +198,7 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
     });
     db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(attemptId, sitting.id);
     return answer;
-  })();
+  });
 });
 
 export const mockTestRoutes: ApiRoute[] = [

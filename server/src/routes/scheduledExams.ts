@@ -1,5 +1,5 @@
 import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
-import type { Db } from '../db.js';
+import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer } from '../exams/answers.js';
 import { latestAttempt, recordAttempt } from '../exams/attempts.js';
@@ -208,7 +208,8 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
   if (!marked.ok) return refuse(marked.msg);
   const graded = marked.grade;
 
-  return services.db.transaction((): Answer => {
+  // Committed with the other submissions of the moment; answered once on disk.
+  return batchedWrite(services.db, (): Answer => {
     const earlier = latestAttempt(services.db, student.id, exam.id);
     if (earlier) {
       // The same answers again: the first answer was lost on the way; give it once more.
@@ -230,7 +231,7 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
       result: answer,
     });
     return answer;
-  })();
+  });
 });
 
 export const scheduledExamRoutes: ApiRoute[] = [
