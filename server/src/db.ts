@@ -54,6 +54,29 @@ function keepStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
+/**
+ * Calls `changed` whenever a row of one of the tables is inserted, updated or deleted (as
+ * `events` say) through this connection, by whatever code: temporary triggers call back into
+ * the process. For memories of rows that must never outlive a change of those rows.
+ */
+export function onRowChange(
+  db: Db,
+  name: string,
+  watched: ReadonlyArray<readonly [table: string, event: 'INSERT' | 'UPDATE' | 'DELETE']>,
+  changed: () => void,
+): void {
+  db.function(`vorneth_${name}_changed`, () => {
+    changed();
+    return null;
+  });
+  for (const [table, event] of watched) {
+    db.exec(
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_${name}
+       AFTER ${event} ON main.${table} BEGIN SELECT vorneth_${name}_changed(); END`,
+    );
+  }
+}
+
 interface WriteJob {
   work: () => unknown;
   resolve: (value: unknown) => void;

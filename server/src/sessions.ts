@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { onRowChange, type Db } from './db.js';
 import { newToken, sha256 } from './secrets.js';
 import type { Student } from './students.js';
 
@@ -80,21 +80,17 @@ function signedInCache(db: Db): Map<string, CachedSignIn> {
   let cache = caches.get(db);
   if (cache) return cache;
   const created = new Map<string, CachedSignIn>();
-  db.function('vorneth_sign_ins_changed', () => {
-    created.clear();
-    return null;
-  });
-  for (const [table, event] of [
-    ['session', 'UPDATE'],
-    ['session', 'DELETE'],
-    ['student', 'UPDATE'],
-    ['student', 'DELETE'],
-  ]) {
-    db.exec(
-      `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_forgets_sign_ins
-       AFTER ${event} ON main.${table} BEGIN SELECT vorneth_sign_ins_changed(); END`,
-    );
-  }
+  onRowChange(
+    db,
+    'sign_ins',
+    [
+      ['session', 'UPDATE'],
+      ['session', 'DELETE'],
+      ['student', 'UPDATE'],
+      ['student', 'DELETE'],
+    ],
+    () => created.clear(),
+  );
   caches.set(db, created);
   cache = created;
   return cache;

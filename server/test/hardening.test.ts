@@ -333,3 +333,26 @@ test('a second server on the database file of a running one is refused with a me
     (error) => error instanceof StartRefused && /in use by another server/.test(error.message),
   );
 });
+
+test('a question changed in the database counts at the next load and submission', async (t) => {
+  const { server, ask } = await demoStudent(t);
+  const chapter = String(CH.motionInAPlane);
+  const examId = DEMO_EXAMS.chapterExamOf(CH.motionInAPlane);
+  const load = () => ask('studentapi/frontend/get_student_chapter_exam', { ID_chapter: chapter });
+  const first = (await load()).questions[0];
+  const key = answerKey(server, examId);
+  const submitFirst = (ans: number) =>
+    ask('studentapi/frontend/submit_chapter_exam', {
+      ID_chapter: chapter,
+      Answers: answerList([[key[0].id, ans]], 'ID_chapter', chapter),
+    });
+  assert.equal((await submitFirst(key[0].answer)).exam_result_answers[0].color, '1');
+
+  const changedKey = (key[0].answer % 4) + 1;
+  server.db
+    .prepare('UPDATE question SET question = ?, answer = ? WHERE id = ?')
+    .run('A question written anew', changedKey, key[0].id);
+  assert.equal((await load()).questions[0].question, 'A question written anew');
+  assert.notEqual(first.question, 'A question written anew');
+  assert.equal((await submitFirst(changedKey)).exam_result_answers[0].color, '1');
+});

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import { onRowChange, type Db } from '../db.js';
 
 // Exams and their questions as stored; the answer key never leaves this module's rows except
 // through grading.
@@ -63,10 +63,48 @@ export function examOfChapter(
     .get(chapterId, kind) as Exam | undefined;
 }
 
+/**
+ * The questions of an exam in paper order. Kept in memory once read (every load and submission
+ * of a paper reads them); any change of a question or an exam through the database's
+ * connection forgets them all. The list and its rows are frozen: callers copy what they change.
+ */
 export function examQuestions(db: Db, examId: number): Question[] {
-  return db
-    .prepare(`SELECT ${QUESTION_COLUMNS} FROM question WHERE exam_id = ? ORDER BY position, id`)
-    .all(examId) as Question[];
+  const papers = paperMemory(db);
+  let questions = papers.get(examId);
+  if (!questions) {
+    const rows = db
+      .prepare(`SELECT ${QUESTION_COLUMNS} FROM question WHERE exam_id = ? ORDER BY position, id`)
+      .all(examId) as Question[];
+    questions = Object.freeze(rows.map((row) => Object.freeze(row)));
+    if (papers.size >= MAX_PAPERS) papers.clear();
+    papers.set(examId, questions);
+  }
+  return questions as Question[];
+}
+
+const MAX_PAPERS = 1000;
+const memories = new WeakMap<Db, Map<number, readonly Question[]>>();
+
+function paperMemory(db: Db): Map<number, readonly Question[]> {
+  let papers = memories.get(db);
+  if (!papers) {
+    const created = new Map<number, readonly Question[]>();
+    onRowChange(
+      db,
+      'papers',
+      [
+        ['question', 'INSERT'],
+        ['question', 'UPDATE'],
+        ['question', 'DELETE'],
+        ['exam', 'UPDATE'],
+        ['exam', 'DELETE'],
+      ],
+      () => created.clear(),
+    );
+    memories.set(db, created);
+    papers = created;
+  }
+  return papers;
 }
 
 /** The record of one question as the exam pages read it: everything but the answer key. */
