@@ -32,7 +32,7 @@ const FRAME_MS = 1000 / 60;
 const LOAD_TIMEOUT_MS = 90_000;
 
 /** A deterministic question paper shaped like the reference server's full mock test. */
-function mockPaper() {
+export function mockPaper() {
   let seed = 2027;
   const random = () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -122,14 +122,21 @@ function pageProbes(questionCount) {
     )[option];
     bench.tap = new Promise((resolve) => {
       let releasedAt = null;
-      window.addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
+      window.addEventListener(
+        'pointerup',
+        (e) => {
+          releasedAt = e.timeStamp;
+          performance.mark('tap-start');
+        },
+        { capture: true, once: true },
+      );
       const watch = new MutationObserver(() => {
         if (radio.getAttribute('aria-checked') !== 'true') return;
         watch.disconnect();
-        afterNextFrame((at) => resolve(releasedAt === null ? NaN : at - releasedAt));
+        afterNextFrame((at) => {
+          performance.mark('tap-end');
+          resolve(releasedAt === null ? NaN : at - releasedAt);
+        });
       });
       watch.observe(radio, { attributes: true, attributeFilter: ['aria-checked'] });
     });
@@ -199,10 +206,15 @@ async function floorLoad(browser, url, cpuSlowdown) {
   }
 }
 
-async function oneLoad(browser, url, cpuSlowdown, paper) {
+/**
+ * One load of the exam page and its taps. `extraInit` is more script run in the page before the
+ * app; `aroundTaps(page, taps)` wraps the taps (bench/profile-tap.mjs traces them).
+ */
+export async function oneLoad(browser, url, cpuSlowdown, paper, options = {}) {
+  const { extraInit = '', aroundTaps = (_page, taps) => taps() } = options;
   const { context, page } = await freshPage(browser, {
     cpuSlowdown,
-    initScript: { content: `(${pageProbes.toString()})(${QUESTION_COUNT});` },
+    initScript: { content: `(${pageProbes.toString()})(${QUESTION_COUNT});\n${extraInit}` },
   });
   try {
     const body = JSON.stringify(paper);
@@ -220,7 +232,7 @@ async function oneLoad(browser, url, cpuSlowdown, paper) {
       const { answerAt, shownAt, allShownAt } = window.__bench;
       return [shownAt - answerAt, allShownAt - answerAt];
     });
-    const taps = await tapAll(page, tapPlan());
+    const taps = await aroundTaps(page, () => tapAll(page, tapPlan()));
     return { show, all, taps };
   } finally {
     await context.close();

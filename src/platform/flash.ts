@@ -12,7 +12,8 @@ export function preloadFlash(): void {
 
 /** The one floating host of the root view; drawn once the library has arrived. */
 export function FlashHost(props: ComponentProps<typeof FlashMessage>) {
-  const loaded = useLazyCode(library);
+  // Drawn from the first frame, but loaded only once the first screen is up (`preloadFlash`).
+  const loaded = useLazyCode(library, { start: false });
   return loaded ? createElement(loaded.default, props) : null;
 }
 

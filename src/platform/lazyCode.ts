@@ -61,15 +61,20 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
 
 /**
  * The code's value for drawing: undefined until it arrives, then the value, drawn in the same task
- * as it arrives. Starts the load when it is not in yet. A load that fails is thrown while drawing, so
- * that the nearest error boundary shows it.
+ * as it arrives. Starts the load when it is not in yet (unless `start` is false: then it waits for
+ * whoever loads it). A load that fails is thrown while drawing, so that the nearest error boundary
+ * shows it.
  */
-export function useLazyCode<T>(code: LazyCode<T>): T | undefined {
+export function useLazyCode<T>(
+  code: LazyCode<T>,
+  { start = true }: { readonly start?: boolean } = {},
+): T | undefined {
   const value = useSyncExternalStore(code.subscribe, code.current, code.current);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
-    if (code.current() === undefined) code.load().catch((error: unknown) => setFailure({ error }));
-  }, [code]);
+    if (start && code.current() === undefined)
+      code.load().catch((error: unknown) => setFailure({ error }));
+  }, [code, start]);
   if (failure && value === undefined) throw failure.error;
   return value;
 }

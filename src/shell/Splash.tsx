@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Keys } from '../store/keys';
+import { readPlainNow } from '../store/readNow';
 import { store } from '../store/store';
 import { colorVar } from '../theme/colors';
 import { StatusBarFixed } from '../theme/StatusBarColor';
@@ -20,7 +21,12 @@ export function splashFace(restart: string | null, navtoId: string | null): Spla
 
 /** The start-up decision: shown at every start and restart, then the dashboard or the welcome page. */
 export default function Splash() {
-  const [face, setFace] = useState<SplashFace | null>(null);
+  // Where the store can be read at once (the browser), the face is known for the first frame; the
+  // reads below give the same face.
+  const [face, setFace] = useState<SplashFace | null>(() => {
+    const now = readPlainNow([Keys.restart, Keys.navtoId]);
+    return now === null ? null : splashFace(now.restart, now.navtoId);
+  });
   const [logoLoaded, setLogoLoaded] = useState(false);
   const onLogoLoaded = useCallback(() => setLogoLoaded(true), []);
 

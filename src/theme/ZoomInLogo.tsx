@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 import { images } from '../components/images';
 
 /**
@@ -18,13 +18,17 @@ export function ZoomInLogo({
 }) {
   const [scale] = useState(() => new Animated.Value(0.3));
   const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
+  // Started as the logo is committed, so that the frame that shows it already runs the animation.
+  useLayoutEffect(() => {
     if (!appear) return;
     const animation = Animated.parallel([
       Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+      // Linear, so that the first frame of the fade already draws the logo (faintly): with the
+      // default ease-in the first frames are too faint to draw a single pixel.
       Animated.timing(opacity, {
         toValue: 1,
         duration: 700,
+        easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
     ]);
