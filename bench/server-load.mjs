@@ -3,7 +3,10 @@
 // in this run on 127.0.0.1. Each server runs in a process of its own; autocannon runs here.
 //
 //   node bench/run.mjs server-load             (or: node bench/server-load.mjs)
-//   options: --duration=S seconds per path (default 10), --connections=N (default 64)
+//   options: --duration=S seconds per path (default 10), --connections=N (default 64),
+//            --only=WORD,... only the paths whose label holds one of the words (and the bare answer),
+//            --cpu-prof=DIR  the reference server writes a CPU profile of the run into DIR (open it in
+//                            Chrome's DevTools, or summarise it with bench/lib/profile-summary.mjs)
 
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
@@ -16,7 +19,7 @@ import { printTable, ratio } from './lib/report.mjs';
 
 export const name = 'server-load';
 export const description =
-  'reference server vs bare node:http at 64 connections (autocannon): sign-in, list, exam, static file';
+  'reference server vs bare node:http at 64 connections (autocannon): sign-in, the signed-in lists, exam, static file';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'bench password 2026';
@@ -26,6 +29,11 @@ function option(argv, key, fallback) {
   const found = argv.find((a) => a.startsWith(`--${key}=`));
   const value = found ? Number(found.split('=')[1]) : NaN;
   return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function onlyOption(argv) {
+  const found = argv.find((a) => a.startsWith('--only='));
+  return found ? found.slice('--only='.length).split(',').filter(Boolean) : undefined;
 }
 
 function freePort() {
@@ -78,7 +86,7 @@ async function startBare() {
 }
 
 /** The reference server as `npm run server` starts it, in production mode, logging to a file. */
-async function startReference(work) {
+async function startReference(work, profileDir) {
   const port = await freePort();
   const webRoot = existsSync(path.join(root, 'dist', 'index.html'))
     ? path.join(root, 'dist')
@@ -91,7 +99,8 @@ async function startReference(work) {
     );
   }
   const log = openSync(path.join(work, 'server.log'), 'a');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : [];
+  const child = spawn(process.execPath, [...profiling, '--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -155,7 +164,8 @@ export async function run_(argv = []) {
   try {
     const bare = await startBare();
     started.push(bare.child);
-    const ref = await startReference(work);
+    const profileDir = argv.find((a) => a.startsWith('--cpu-prof='))?.slice('--cpu-prof='.length);
+    const ref = await startReference(work, profileDir);
     started.push(ref.child);
 
     const signIn = await post(`${ref.url}studentapi/auth/user_login/`, {
@@ -185,7 +195,46 @@ export async function run_(argv = []) {
     const examBody = () =>
       form({ ...session, ID_chapter: chapterId, Answers: lists[next++ % lists.length] });
 
-    const cases = [
+    // The demo student's first course, the subject's first chapter, a course with mock tests.
+    const enrolled = await post(`${ref.url}studentapi/frontend/get_all_student_enrolled_courses`, {
+      ...session,
+      ID_device: 'bench',
+    });
+    if (enrolled.status !== 1) throw new Error(`no enrolled courses: ${enrolled.msg}`);
+    const course = {
+      ID_course: enrolled.courses[0].ID_course,
+      ID_course_avail: enrolled.courses[0].ID_course_avail,
+    };
+    const chapters = await post(`${ref.url}studentapi/frontend/get_student_subject_chapters`, {
+      ...session,
+      ID_subject: subjectId,
+    });
+    if (chapters.status !== 1) throw new Error(`no chapters: ${chapters.msg}`);
+    const openChapterId = chapters.chapters.find((c) => c.enabled === 1).ID;
+    let mockCourseId;
+    for (const c of enrolled.courses) {
+      const tests = await post(`${ref.url}studentapi/mocktest/get_all_mocktests`, {
+        ...session,
+        ID_course: c.ID_course,
+      });
+      if (tests.status === 1 && tests.exams.length > 0) {
+        mockCourseId = c.ID_course;
+        break;
+      }
+    }
+    if (mockCourseId === undefined) throw new Error('no course with mock tests');
+    const listCase = (label, requestPath, fields) => [
+      label,
+      {
+        url: `${ref.url}${requestPath}`,
+        verifyBody: served,
+        method: 'POST',
+        headers: FORM,
+        body: form({ ...session, ...fields }),
+      },
+    ];
+
+    const allCases = [
       [
         'bare node:http JSON answer',
         { url: bare.url, method: 'POST', headers: FORM, body: form(session) },
@@ -210,6 +259,27 @@ export async function run_(argv = []) {
           body: form({ ...session, ID_subject: subjectId }),
         },
       ],
+      listCase(
+        'signed-in list (subjects of a course)',
+        'studentapi/frontend/get_student_subject_details',
+        course,
+      ),
+      listCase(
+        'signed-in list (chapter material)',
+        'studentapi/frontend/get_student_chapter_modules',
+        {
+          ID_chapter: openChapterId,
+        },
+      ),
+      listCase('signed-in list (mock tests of a course)', 'studentapi/mocktest/get_all_mocktests', {
+        ID_course: mockCourseId,
+      }),
+      listCase(
+        'signed-in list (exam timetable)',
+        'studentapi/frontend/get_student_exam_timetable',
+        {},
+      ),
+      listCase('signed-in list (fee cards)', 'studentapi/frontend/get_all_fee_payment_details', {}),
       [
         `exam submission (demo exam, ${paper.questions.length} questions)`,
         {
@@ -238,6 +308,11 @@ export async function run_(argv = []) {
       ],
     ];
 
+    // --only=WORD,WORD: the bare answer and the paths whose label holds one of the words.
+    const only = onlyOption(argv);
+    const cases = allCases.filter(
+      ([label], index) => index === 0 || !only || only.some((word) => label.includes(word)),
+    );
     const figures = [];
     for (const [label, opts] of cases) figures.push(await measure(label, opts, settings));
     const bareRps = figures[0].rps;
@@ -255,7 +330,17 @@ export async function run_(argv = []) {
     );
     return figures;
   } finally {
-    for (const child of started) child.kill('SIGTERM');
+    // Each stops on SIGTERM (the reference server writes its profile as it exits).
+    await Promise.all(
+      started.map(
+        (child) =>
+          new Promise((resolve) => {
+            if (child.exitCode !== null) return resolve();
+            child.once('exit', resolve);
+            child.kill('SIGTERM');
+          }),
+      ),
+    );
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -27,6 +27,30 @@ export interface Services {
 
 export type Answer = { status: 0 | 1 | 2; [field: string]: unknown };
 
+/**
+ * An answer written out as JSON text once, to be sent as it stands by every request that gets it
+ * (an answer kept in memory between requests, or one that is also stored as text). Serialises to
+ * the same JSON as the answer itself.
+ */
+export class PreparedAnswer {
+  readonly status: Answer['status'];
+  readonly body: string;
+  readonly #answer: Answer;
+
+  constructor(answer: Answer, body = JSON.stringify(answer)) {
+    this.status = answer.status;
+    this.body = body;
+    this.#answer = answer;
+  }
+
+  toJSON(): Answer {
+    return this.#answer;
+  }
+}
+
+/** What a route gives back: an answer, or one written out already. */
+export type RouteAnswer = Answer | PreparedAnswer;
+
 export function refuse(msg: string, extra: Record<string, unknown> = {}): Answer {
   return { status: 0, msg, ...extra };
 }
@@ -125,12 +149,18 @@ interface RouteBase {
 }
 
 export type ApiRoute =
-  | (RouteBase & { signedIn: false; handle(request: PublicRequest): Answer | Promise<Answer> })
-  | (RouteBase & { signedIn: true; handle(request: SignedInRequest): Answer | Promise<Answer> });
+  | (RouteBase & {
+      signedIn: false;
+      handle(request: PublicRequest): RouteAnswer | Promise<RouteAnswer>;
+    })
+  | (RouteBase & {
+      signedIn: true;
+      handle(request: SignedInRequest): RouteAnswer | Promise<RouteAnswer>;
+    });
 
 export function publicRoute(
   path: string,
-  handle: (request: PublicRequest) => Answer | Promise<Answer>,
+  handle: (request: PublicRequest) => RouteAnswer | Promise<RouteAnswer>,
   options: RouteOptions = {},
 ): ApiRoute {
   return {
@@ -145,7 +175,7 @@ export function publicRoute(
 /** A request that carries the signed-in fields `ID_student` and `accesstoken`. */
 export function signedInRoute(
   path: string,
-  handle: (request: SignedInRequest) => Answer | Promise<Answer>,
+  handle: (request: SignedInRequest) => RouteAnswer | Promise<RouteAnswer>,
   options: RouteOptions = {},
 ): ApiRoute {
   return {
@@ -224,8 +254,8 @@ function answerer(route: ApiRoute, services: Services) {
   const limitedRun = async (
     request: IncomingMessage,
     account: () => string | undefined,
-    run: () => Answer | Promise<Answer>,
-  ): Promise<Answer> => {
+    run: () => RouteAnswer | Promise<RouteAnswer>,
+  ): Promise<RouteAnswer> => {
     if (!limited) return run();
     const address = request.socket.remoteAddress ?? 'unknown';
     const taken = await limits.take(route.path, account(), address);
@@ -234,7 +264,7 @@ function answerer(route: ApiRoute, services: Services) {
     await taken.answered(answer.status === 1);
     return answer;
   };
-  return async (request: IncomingMessage): Promise<{ answer: Answer; close?: boolean }> => {
+  return async (request: IncomingMessage): Promise<{ answer: RouteAnswer; close?: boolean }> => {
     const form = await readForm(request, route, services.settings.maxBodyBytes);
     if (form === 'unreadable') return { answer: route.refusal(UNREADABLE_REQUEST) };
     if (form === 'too large') return { answer: route.refusal(TOO_LARGE), close: true };
@@ -276,8 +306,8 @@ export function apiListener(
     'Content-Type': 'application/json',
     'Cache-Control': 'no-store',
   }).flat();
-  const send = (response: ServerResponse, status: number, answer: Answer, close = false) => {
-    const body = JSON.stringify(answer);
+  const send = (response: ServerResponse, status: number, answer: RouteAnswer, close = false) => {
+    const body = answer instanceof PreparedAnswer ? answer.body : JSON.stringify(answer);
     const list = [...fixed, 'Content-Length', String(Buffer.byteLength(body))];
     if (close) list.push('Connection', 'close');
     response.writeHead(status, list);

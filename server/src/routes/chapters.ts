@@ -1,3 +1,4 @@
+import { keptList } from '../answerMemory.js';
 import { openChapter, subjectProgress, findSubject } from '../chapters.js';
 import { courseAccess } from '../enrolment.js';
 import { parseId } from '../ids.js';
@@ -5,9 +6,11 @@ import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
 
 // The chapters of a subject with the student's progress, and the study material of a chapter.
 
-const subjectChapters = signedInRoute(
-  'studentapi/frontend/get_student_subject_chapters',
-  ({ form, services, student }) => {
+const SUBJECT_CHAPTERS = 'studentapi/frontend/get_student_subject_chapters';
+
+const subjectChapters = signedInRoute(SUBJECT_CHAPTERS, (request) =>
+  keptList(request, SUBJECT_CHAPTERS, ['ID_subject'], () => {
+    const { form, services, student } = request;
     const subjectId = parseId(form.text('ID_subject'));
     const subject = subjectId === undefined ? undefined : findSubject(services.db, subjectId);
     if (!subject) return refuse('This subject could not be found.');
@@ -22,7 +25,7 @@ const subjectChapters = signedInRoute(
         chapter_pass: c.passed ? 1 : 0,
       })),
     });
-  },
+  }),
 );
 
 interface ModuleRow {
@@ -40,9 +43,11 @@ function completeMessage(subject: string, examPending: boolean, next: unknown): 
     : `You have completed all the chapters of ${subject}. Well done!`;
 }
 
-const chapterModules = signedInRoute(
-  'studentapi/frontend/get_student_chapter_modules',
-  ({ form, services, student }) => {
+const CHAPTER_MODULES = 'studentapi/frontend/get_student_chapter_modules';
+
+const chapterModules = signedInRoute(CHAPTER_MODULES, (request) =>
+  keptList(request, CHAPTER_MODULES, ['ID_chapter'], () => {
+    const { form, services, student } = request;
     const { db } = services;
     const access = openChapter(db, student.id, parseId(form.text('ID_chapter')), services.now());
     if (!access.ok) return refuse(access.msg);
@@ -65,7 +70,7 @@ const chapterModules = signedInRoute(
       next_chapter_title: next ? next.name : '',
       complete_msg: completeMessage(access.subject.name, chapter.hasExam && !chapter.passed, next),
     });
-  },
+  }),
 );
 
 export const chapterRoutes: ApiRoute[] = [subjectChapters, chapterModules];

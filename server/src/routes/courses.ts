@@ -1,3 +1,4 @@
+import { keptList } from '../answerMemory.js';
 import type { Db } from '../db.js';
 import {
   enrolmentsOf,
@@ -12,9 +13,11 @@ import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
 // My courses: the enrolled courses, the fee-dues gate before a course opens, the subjects of a
 // course (and of all courses, for the subject chat), and the online-class introduction.
 
-const enrolledCourses = signedInRoute(
-  'studentapi/frontend/get_all_student_enrolled_courses',
-  ({ services, student }) => {
+const ENROLLED_COURSES = 'studentapi/frontend/get_all_student_enrolled_courses';
+
+const enrolledCourses = signedInRoute(ENROLLED_COURSES, (request) =>
+  keptList(request, ENROLLED_COURSES, [], () => {
+    const { services, student } = request;
     const enrolments = enrolmentsOf(services.db, student.id);
     if (enrolments.length === 0) {
       return refuse(
@@ -29,7 +32,7 @@ const enrolledCourses = signedInRoute(
         title: e.title,
       })),
     });
-  },
+  }),
 );
 
 /** The student's enrolment named by the request's ID_course and ID_course_avail. */
@@ -85,9 +88,11 @@ const subjectRecord = (subject: SubjectRow, name = subject.name) => ({
   chaptercount: subject.chapterCount,
 });
 
-const subjectDetails = signedInRoute(
-  'studentapi/frontend/get_student_subject_details',
-  ({ form, services, student }) => {
+const SUBJECT_DETAILS = 'studentapi/frontend/get_student_subject_details';
+
+const subjectDetails = signedInRoute(SUBJECT_DETAILS, (request) =>
+  keptList(request, SUBJECT_DETAILS, ['ID_course', 'ID_course_avail'], () => {
+    const { form, services, student } = request;
     const { db } = services;
     const courseText = form.text('ID_course');
     const availText = form.text('ID_course_avail');
@@ -118,7 +123,7 @@ const subjectDetails = signedInRoute(
     return success('', {
       subjects: subjectsOfCourses(db, [enrolment.courseId]).map((s) => subjectRecord(s)),
     });
-  },
+  }),
 );
 
 const introductionDetails = signedInRoute(

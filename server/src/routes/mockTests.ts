@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { keptList } from '../answerMemory.js';
 import { durationText } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
@@ -33,9 +34,11 @@ function mockTest({ form, services, student }: SignedInRequest): Lookup {
   return access.ok ? { ok: true, exam } : access;
 }
 
-const mockCourses = signedInRoute(
-  'studentapi/mocktest/get_all_student_enrolled_courses',
-  ({ services, student }) => {
+const MOCK_COURSES = 'studentapi/mocktest/get_all_student_enrolled_courses';
+
+const mockCourses = signedInRoute(MOCK_COURSES, (request) =>
+  keptList(request, MOCK_COURSES, [], () => {
+    const { services, student } = request;
     const enrolments = enrolmentsOf(services.db, student.id);
     if (enrolments.length === 0) {
       return refuse(
@@ -50,7 +53,7 @@ const mockCourses = signedInRoute(
         title: e.title,
       })),
     });
-  },
+  }),
 );
 
 interface MockListRow {
@@ -61,27 +64,31 @@ interface MockListRow {
 }
 
 /** The tests of a course, each with whether it may be opened now. Behind the same gate as the course. */
-const mockTests = signedInRoute('studentapi/mocktest/get_all_mocktests', (request) => {
-  const { form, services, student } = request;
-  const courseId = parseId(form.text('ID_course'));
-  if (courseId === undefined) return refuse('This course could not be found.');
-  const access = courseAccess(services.db, student.id, courseId, services.now());
-  if (!access.ok) return refuse(access.msg);
-  const rows = services.db
-    .prepare(
-      `SELECT id, title, enabled, course_id AS courseId FROM exam
+const MOCK_TESTS = 'studentapi/mocktest/get_all_mocktests';
+
+const mockTests = signedInRoute(MOCK_TESTS, (request) =>
+  keptList(request, MOCK_TESTS, ['ID_course'], () => {
+    const { form, services, student } = request;
+    const courseId = parseId(form.text('ID_course'));
+    if (courseId === undefined) return refuse('This course could not be found.');
+    const access = courseAccess(services.db, student.id, courseId, services.now());
+    if (!access.ok) return refuse(access.msg);
+    const rows = services.db
+      .prepare(
+        `SELECT id, title, enabled, course_id AS courseId FROM exam
        WHERE kind = 'mock' AND course_id = ? ORDER BY id`,
-    )
-    .all(courseId) as MockListRow[];
-  return success('', {
-    exams: rows.map((row) => ({
-      ID: String(row.id),
-      name: row.title,
-      enabled: row.enabled,
-      ID_course: String(row.courseId),
-    })),
-  });
-});
+      )
+      .all(courseId) as MockListRow[];
+    return success('', {
+      exams: rows.map((row) => ({
+        ID: String(row.id),
+        name: row.title,
+        enabled: row.enabled,
+        ID_course: String(row.courseId),
+      })),
+    });
+  }),
+);
 
 /** One test's title, number of questions, duration and pass mark, as display texts. */
 const mockDetails = signedInRoute('studentapi/mocktest/get_mocktest_details', (request) => {

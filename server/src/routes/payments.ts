@@ -1,3 +1,4 @@
+import { keptList } from '../answerMemory.js';
 import { rupees } from '../calendar.js';
 import {
   enrolmentState,
@@ -79,9 +80,11 @@ const feeRequest = signedInRoute(
 
 const NO_COURSES = 'You have not enrolled in any course yet, so there are no fees to pay.';
 
-const feePaymentDetails = signedInRoute(
-  'studentapi/frontend/get_all_fee_payment_details',
-  ({ services, student }) => {
+const FEE_PAYMENT_DETAILS = 'studentapi/frontend/get_all_fee_payment_details';
+
+const feePaymentDetails = signedInRoute(FEE_PAYMENT_DETAILS, (request) =>
+  keptList(request, FEE_PAYMENT_DETAILS, [], () => {
+    const { services, student } = request;
     const { db } = services;
     const enrolments = enrolmentsOf(db, student.id);
     if (enrolments.length === 0) return refuse(NO_COURSES);
@@ -102,7 +105,7 @@ const feePaymentDetails = signedInRoute(
         };
       }),
     });
-  },
+  }),
 );
 
 // The fee record tables: each row a list of cell texts in column order. The details come as an

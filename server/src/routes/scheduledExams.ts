@@ -1,3 +1,4 @@
+import { answerMemory, studentKey } from '../answerMemory.js';
 import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
@@ -90,36 +91,64 @@ interface TimetableRow {
   maxMarks: number | null;
 }
 
+/** One exam of the timetable: everything but what depends on the time of day. */
+interface TimetableEntry {
+  row: TimetableRow;
+  open: boolean;
+  submitted: boolean;
+  day: string;
+  note: string;
+}
+
+/**
+ * A student's timetable as stored: the exams of the enrolled courses, whether each course is
+ * open (no fee past its due date) and which exams the student has submitted; kept for the day
+ * until a row that it is read from changes. The times are worked out at each request.
+ */
+const timetables = answerMemory<TimetableEntry[] | undefined>('timetable');
+
+function timetableEntries(db: Db, studentId: number, now: number): TimetableEntry[] | undefined {
+  const courseIds = [...new Set(enrolmentsOf(db, studentId).map((e) => e.courseId))];
+  if (courseIds.length === 0) return undefined;
+  const rows = db
+    .prepare(
+      `SELECT e.id, e.title, e.course_id AS courseId, e.subject_id AS subjectId,
+         s.name AS subject, e.starts_at AS startsAt, e.duration_min AS durationMin,
+         e.pass_percent AS passPercent, e.max_marks AS maxMarks
+       FROM exam e JOIN subject s ON s.id = e.subject_id
+         JOIN json_each(?) wanted ON wanted.value = e.course_id
+       WHERE e.kind = 'scheduled' ORDER BY e.starts_at, e.id`,
+    )
+    .all(JSON.stringify(courseIds)) as TimetableRow[];
+  const open = new Map(
+    courseIds.map((id) => [id, courseAccess(db, studentId, id, now).ok] as const),
+  );
+  return rows.map((row) => ({
+    row,
+    open: open.get(row.courseId) === true,
+    submitted: latestAttempt(db, studentId, row.id) !== undefined,
+    day: istDate(row.startsAt),
+    note: subjectNote(db, row.subjectId),
+  }));
+}
+
 const timetable = signedInRoute(
   'studentapi/frontend/get_student_exam_timetable',
   ({ services, student }) => {
     const { db } = services;
     const now = services.now();
-    const courseIds = [...new Set(enrolmentsOf(db, student.id).map((e) => e.courseId))];
-    if (courseIds.length === 0) {
+    const entries = timetables.get(db, studentKey(student.id, istDate(now)), () =>
+      timetableEntries(db, student.id, now),
+    );
+    if (!entries) {
       return refuse('You have not enrolled in any course yet, so you have no exams.');
     }
-    const rows = db
-      .prepare(
-        `SELECT e.id, e.title, e.course_id AS courseId, e.subject_id AS subjectId,
-           s.name AS subject, e.starts_at AS startsAt, e.duration_min AS durationMin,
-           e.pass_percent AS passPercent, e.max_marks AS maxMarks
-         FROM exam e JOIN subject s ON s.id = e.subject_id
-           JOIN json_each(?) wanted ON wanted.value = e.course_id
-         WHERE e.kind = 'scheduled' ORDER BY e.starts_at, e.id`,
-      )
-      .all(JSON.stringify(courseIds)) as TimetableRow[];
-    const open = new Map(
-      courseIds.map((id) => [id, courseAccess(db, student.id, id, now).ok] as const),
-    );
     return success('', {
-      exam_details: rows.map((row) => {
+      exam_details: entries.map(({ row, open, submitted, day, note }) => {
         const endsAt = row.startsAt + row.durationMin * 60_000;
         const when = timing(row.startsAt, endsAt, now);
-        const submitted = latestAttempt(db, student.id, row.id) !== undefined;
         // A submitted exam is not taken again; one behind unpaid fees is not taken at all.
-        const allowed = open.get(row.courseId) === true && (!submitted || when.status === 2);
-        const day = istDate(row.startsAt);
+        const allowed = open && (!submitted || when.status === 2);
         const maxMarks = row.maxMarks ?? 0;
         return {
           ID: String(row.id),
@@ -137,7 +166,7 @@ const timetable = signedInRoute(
           exam_time_status: when.status,
           counttime: when.counttime,
           exam_end_time: when.exam_end_time,
-          subject_instruction: subjectNote(db, row.subjectId),
+          subject_instruction: note,
         };
       }),
     });
