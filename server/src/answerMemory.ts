@@ -93,5 +93,5 @@ export function keptList(
 ): PreparedAnswer {
   const day = istDate(services.now());
   const key = studentKey(student.id, path, day, ...fields.map((field) => form.text(field)));
-  return lists.get(services.db, key, () => new PreparedAnswer(compute()));
+  return lists.get(services.db, key, () => PreparedAnswer.of(compute()));
 }

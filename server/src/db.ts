@@ -105,20 +105,41 @@ export function batchedWrite<T>(db: Db, work: () => T): Promise<T> {
   });
 }
 
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+interface Committer {
+  /** Runs every job, each in a savepoint of its own, in one transaction. */
+  commit(jobs: WriteJob[]): Outcome[];
+}
+
+const committers = new WeakMap<Db, Committer>();
+
+/** The transaction functions of the shared commit, made once per database (each costs to make). */
+function committerOf(db: Db): Committer {
+  let committer = committers.get(db);
+  if (!committer) {
+    const alone = db.transaction((work: () => unknown) => work());
+    const together = db.transaction((jobs: WriteJob[]) =>
+      jobs.map((job): Outcome => {
+        try {
+          return { ok: true, value: alone(job.work) };
+        } catch (error) {
+          return { ok: false, error };
+        }
+      }),
+    );
+    committer = { commit: (jobs) => together(jobs) };
+    committers.set(db, committer);
+  }
+  return committer;
+}
+
 function commitWrites(db: Db): void {
   const jobs = pendingWrites.get(db) ?? [];
   pendingWrites.delete(db);
-  const outcomes: Array<{ ok: true; value: unknown } | { ok: false; error: unknown }> = [];
+  let outcomes: Outcome[];
   try {
-    db.transaction(() => {
-      for (const job of jobs) {
-        try {
-          outcomes.push({ ok: true, value: db.transaction(job.work)() });
-        } catch (error) {
-          outcomes.push({ ok: false, error });
-        }
-      }
-    })();
+    outcomes = committerOf(db).commit(jobs);
   } catch (error) {
     for (const job of jobs) job.reject(error);
     return;

@@ -33,18 +33,18 @@ export type Answer = { status: 0 | 1 | 2; [field: string]: unknown };
  * the same JSON as the answer itself.
  */
 export class PreparedAnswer {
-  readonly status: Answer['status'];
-  readonly body: string;
-  readonly #answer: Answer;
+  constructor(
+    readonly status: Answer['status'],
+    /** The answer as JSON text. */
+    readonly body: string,
+  ) {}
 
-  constructor(answer: Answer, body = JSON.stringify(answer)) {
-    this.status = answer.status;
-    this.body = body;
-    this.#answer = answer;
+  static of(answer: Answer): PreparedAnswer {
+    return new PreparedAnswer(answer.status, JSON.stringify(answer));
   }
 
   toJSON(): Answer {
-    return this.#answer;
+    return JSON.parse(this.body) as Answer;
   }
 }
 

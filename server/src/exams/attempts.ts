@@ -14,7 +14,7 @@ export interface Attempt {
 
 export function recordAttempt(
   db: Db,
-  attempt: { examId: number; studentId: number; now: number; grade: Grade; result: object },
+  attempt: { examId: number; studentId: number; now: number; grade: Grade; result: string },
 ): number {
   const { grade } = attempt;
   const inserted = db
@@ -32,7 +32,7 @@ export function recordAttempt(
       grade.total,
       grade.percentage,
       grade.passed ? 1 : 0,
-      JSON.stringify(attempt.result),
+      attempt.result,
     );
   return Number(inserted.lastInsertRowid);
 }

@@ -52,15 +52,24 @@ export function findExam(db: Db, examId: number, kind: ExamKind): Exam | undefin
     .get(examId, kind) as Exam | undefined;
 }
 
-/** The exam of a chapter ('chapter') or of a free demo chapter ('demo'). */
+/**
+ * The exam of a chapter ('chapter') or of a free demo chapter ('demo'). Kept in memory like the
+ * questions (every load and submission of a chapter's paper asks), frozen.
+ */
 export function examOfChapter(
   db: Db,
   chapterId: number,
   kind: 'chapter' | 'demo',
 ): Exam | undefined {
-  return db
+  const { chapterExams } = paperMemory(db);
+  const key = `${kind} ${chapterId}`;
+  if (chapterExams.has(key)) return chapterExams.get(key);
+  const exam = db
     .prepare(`SELECT ${EXAM_COLUMNS} FROM exam WHERE chapter_id = ? AND kind = ?`)
     .get(chapterId, kind) as Exam | undefined;
+  if (chapterExams.size >= MAX_PAPERS) chapterExams.clear();
+  chapterExams.set(key, exam && Object.freeze(exam));
+  return exam;
 }
 
 /**
@@ -69,7 +78,7 @@ export function examOfChapter(
  * connection forgets them all. The list and its rows are frozen: callers copy what they change.
  */
 export function examQuestions(db: Db, examId: number): Question[] {
-  const papers = paperMemory(db);
+  const { papers } = paperMemory(db);
   let questions = papers.get(examId);
   if (!questions) {
     const rows = db
@@ -83,12 +92,19 @@ export function examQuestions(db: Db, examId: number): Question[] {
 }
 
 const MAX_PAPERS = 1000;
-const memories = new WeakMap<Db, Map<number, readonly Question[]>>();
+interface PaperMemory {
+  /** Questions by exam. */
+  papers: Map<number, readonly Question[]>;
+  /** Exams (or none) by kind and chapter. */
+  chapterExams: Map<string, Exam | undefined>;
+}
 
-function paperMemory(db: Db): Map<number, readonly Question[]> {
-  let papers = memories.get(db);
-  if (!papers) {
-    const created = new Map<number, readonly Question[]>();
+const memories = new WeakMap<Db, PaperMemory>();
+
+function paperMemory(db: Db): PaperMemory {
+  let memory = memories.get(db);
+  if (!memory) {
+    const created: PaperMemory = { papers: new Map(), chapterExams: new Map() };
     onRowChange(
       db,
       'papers',
@@ -96,15 +112,19 @@ function paperMemory(db: Db): Map<number, readonly Question[]> {
         ['question', 'INSERT'],
         ['question', 'UPDATE'],
         ['question', 'DELETE'],
+        ['exam', 'INSERT'],
         ['exam', 'UPDATE'],
         ['exam', 'DELETE'],
       ],
-      () => created.clear(),
+      () => {
+        created.papers.clear();
+        created.chapterExams.clear();
+      },
     );
     memories.set(db, created);
-    papers = created;
+    memory = created;
   }
-  return papers;
+  return memory;
 }
 
 /** The record of one question as the exam pages read it: everything but the answer key. */

@@ -6,10 +6,12 @@ import { examOfChapter, examQuestions, type Exam, type Question } from '../exams
 import { markAnswers, type KeyPolicy } from '../exams/grading.js';
 import { parseId } from '../ids.js';
 import {
+  PreparedAnswer,
   refuse,
   signedInRoute,
   type Answer,
   type ApiRoute,
+  type RouteAnswer,
   type Services,
   type SignedInRequest,
 } from '../protocol.js';
@@ -78,7 +80,7 @@ function gradeSubmission(
   { exam, questions }: Paper,
   policy: KeyPolicy,
   onPass?: () => void,
-): Answer | Promise<Answer> {
+): RouteAnswer | Promise<RouteAnswer> {
   const marked = markAnswers(
     form.text('Answers'),
     'ID_chapter',
@@ -90,7 +92,7 @@ function gradeSubmission(
   if (!marked.ok) return refuse(marked.msg);
   const graded = marked.grade;
   // Committed with the other submissions of the moment; answered once on disk.
-  return batchedWrite(services.db, (): Answer => {
+  return batchedWrite(services.db, (): RouteAnswer => {
     const now = services.now();
     const earlier = latestAttempt(services.db, student.id, exam.id);
     if (
@@ -102,13 +104,14 @@ function gradeSubmission(
     }
     const waiting = cooldownRefusal(services, earlier);
     if (waiting) return waiting;
-    const answer = resultAnswer(graded, exam.passPercent);
+    // Written out once: stored with the attempt and sent as it stands.
+    const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
     recordAttempt(services.db, {
       examId: exam.id,
       studentId: student.id,
       now,
       grade: graded,
-      result: answer,
+      result: answer.body,
     });
     if (graded.passed) onPass?.();
     return answer;

@@ -9,11 +9,13 @@ import { examQuestions, findExam, type Exam, type Question } from '../exams/exam
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
 import {
+  PreparedAnswer,
   refuse,
   signedInRoute,
   success,
   type Answer,
   type ApiRoute,
+  type RouteAnswer,
   type SignedInRequest,
 } from '../protocol.js';
 
@@ -185,7 +187,7 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
   const graded = marked.grade;
 
   // Committed with the other submissions of the moment; answered once on disk.
-  return batchedWrite(db, (): Answer => {
+  return batchedWrite(db, (): RouteAnswer => {
     const current = latestSitting(db, student.id, exam.id);
     if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
     if (current.attemptId !== null) {
@@ -195,13 +197,13 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
         ? (JSON.parse(earlier.result) as Answer)
         : refuse('This question paper has already been submitted. Please start the test again.');
     }
-    const answer = resultAnswer(graded, exam.passPercent);
+    const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
     const attemptId = recordAttempt(db, {
       examId: exam.id,
       studentId: student.id,
       now: services.now(),
       grade: graded,
-      result: answer,
+      result: answer.body,
     });
     db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(attemptId, sitting.id);
     return answer;

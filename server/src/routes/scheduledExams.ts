@@ -8,11 +8,13 @@ import { examQuestions, findExam, type Exam } from '../exams/exams.js';
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
 import {
+  PreparedAnswer,
   refuse,
   signedInRoute,
   success,
   type Answer,
   type ApiRoute,
+  type RouteAnswer,
   type SignedInRequest,
 } from '../protocol.js';
 
@@ -238,7 +240,7 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
   const graded = marked.grade;
 
   // Committed with the other submissions of the moment; answered once on disk.
-  return batchedWrite(services.db, (): Answer => {
+  return batchedWrite(services.db, (): RouteAnswer => {
     const earlier = latestAttempt(services.db, student.id, exam.id);
     if (earlier) {
       // The same answers again: the first answer was lost on the way; give it once more.
@@ -249,15 +251,15 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
     if (now > endsAt + SUBMISSION_GRACE_MS) {
       return refuse('The time for this exam is over, so your answers could not be accepted.');
     }
-    const answer = success(
-      'Your answers have been submitted. Your result will be published in Exam Marks.',
+    const answer = PreparedAnswer.of(
+      success('Your answers have been submitted. Your result will be published in Exam Marks.'),
     );
     recordAttempt(services.db, {
       examId: exam.id,
       studentId: student.id,
       now,
       grade: graded,
-      result: answer,
+      result: answer.body,
     });
     return answer;
   });

@@ -593,7 +593,13 @@ export function seedExams(db: Db, now: number): void {
     ).p;
     const graded = grade(questions, choices, passPercent, 'after-pass');
     const result = resultAnswer(graded, passPercent);
-    recordAttempt(db, { examId, studentId, now: now - daysAgo * DAY_MS, grade: graded, result });
+    recordAttempt(db, {
+      examId,
+      studentId,
+      now: now - daysAgo * DAY_MS,
+      grade: graded,
+      result: JSON.stringify(result),
+    });
     if (graded.passed) onPass?.();
   };
   PASSED_CHAPTERS.forEach((chapterId, index) => {
