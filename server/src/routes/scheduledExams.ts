@@ -93,13 +93,19 @@ interface TimetableRow {
   maxMarks: number | null;
 }
 
-/** One exam of the timetable: everything but what depends on the time of day. */
+/**
+ * One exam of the timetable, written out as JSON text around the fields that depend on the
+ * time of day (its status, whether it may be taken, the seconds to its start and end).
+ */
 interface TimetableEntry {
-  row: TimetableRow;
+  startsAt: number;
+  endsAt: number;
   open: boolean;
   submitted: boolean;
-  day: string;
-  note: string;
+  /** The record's text up to the value of `status`, between `status` and `exam_allow`, and after `exam_end_time`. */
+  head: string;
+  middle: string;
+  tail: string;
 }
 
 /**
@@ -108,6 +114,9 @@ interface TimetableEntry {
  * until a row that it is read from changes. The times are worked out at each request.
  */
 const timetables = answerMemory<TimetableEntry[] | undefined>('timetable');
+
+/** A record's members as JSON text without the braces. */
+const members = (record: Record<string, unknown>) => JSON.stringify(record).slice(1, -1);
 
 function timetableEntries(db: Db, studentId: number, now: number): TimetableEntry[] | undefined {
   const courseIds = [...new Set(enrolmentsOf(db, studentId).map((e) => e.courseId))];
@@ -125,14 +134,35 @@ function timetableEntries(db: Db, studentId: number, now: number): TimetableEntr
   const open = new Map(
     courseIds.map((id) => [id, courseAccess(db, studentId, id, now).ok] as const),
   );
-  return rows.map((row) => ({
-    row,
-    open: open.get(row.courseId) === true,
-    submitted: latestAttempt(db, studentId, row.id) !== undefined,
-    day: istDate(row.startsAt),
-    note: subjectNote(db, row.subjectId),
-  }));
+  return rows.map((row) => {
+    const day = istDate(row.startsAt);
+    const maxMarks = row.maxMarks ?? 0;
+    return {
+      startsAt: row.startsAt,
+      endsAt: row.startsAt + row.durationMin * 60_000,
+      open: open.get(row.courseId) === true,
+      submitted: latestAttempt(db, studentId, row.id) !== undefined,
+      head: `{${members({
+        ID: String(row.id),
+        day: day.slice(8, 10),
+        month: MONTHS[Number(day.slice(5, 7)) - 1],
+        subject: row.subject,
+      })},"status":`,
+      middle: `,${members({
+        exam: row.title,
+        duration: durationText(row.durationMin),
+        passmark: String(Math.ceil((maxMarks * row.passPercent) / 100)),
+        maxmark: String(maxMarks),
+        date: printedDate(day),
+        time: printedTime(row.startsAt),
+      })},"exam_allow":`,
+      tail: `,"subject_instruction":${JSON.stringify(subjectNote(db, row.subjectId))}}`,
+    };
+  });
 }
+
+const STATUS_JSON = STATUS_TEXT.map((text) => JSON.stringify(text));
+const SUBMITTED_JSON = JSON.stringify('Submitted');
 
 const timetable = signedInRoute(
   'studentapi/frontend/get_student_exam_timetable',
@@ -145,33 +175,23 @@ const timetable = signedInRoute(
     if (!entries) {
       return refuse('You have not enrolled in any course yet, so you have no exams.');
     }
-    return success('', {
-      exam_details: entries.map(({ row, open, submitted, day, note }) => {
-        const endsAt = row.startsAt + row.durationMin * 60_000;
-        const when = timing(row.startsAt, endsAt, now);
-        // A submitted exam is not taken again; one behind unpaid fees is not taken at all.
-        const allowed = open && (!submitted || when.status === 2);
-        const maxMarks = row.maxMarks ?? 0;
-        return {
-          ID: String(row.id),
-          day: day.slice(8, 10),
-          month: MONTHS[Number(day.slice(5, 7)) - 1],
-          subject: row.subject,
-          status: submitted ? 'Submitted' : STATUS_TEXT[when.status],
-          exam: row.title,
-          duration: durationText(row.durationMin),
-          passmark: String(Math.ceil((maxMarks * row.passPercent) / 100)),
-          maxmark: String(maxMarks),
-          date: printedDate(day),
-          time: printedTime(row.startsAt),
-          exam_allow: allowed ? 1 : 0,
-          exam_time_status: when.status,
-          counttime: when.counttime,
-          exam_end_time: when.exam_end_time,
-          subject_instruction: note,
-        };
-      }),
+    // The answer is written out from the kept texts: the same JSON as the record of each exam
+    // { ID, day, month, subject, status, exam, duration, passmark, maxmark, date, time,
+    //   exam_allow, exam_time_status, counttime, exam_end_time, subject_instruction }.
+    const records = entries.map((entry) => {
+      const when = timing(entry.startsAt, entry.endsAt, now);
+      // A submitted exam is not taken again; one behind unpaid fees is not taken at all.
+      const allowed = entry.open && (!entry.submitted || when.status === 2);
+      return (
+        entry.head +
+        (entry.submitted ? SUBMITTED_JSON : STATUS_JSON[when.status]) +
+        entry.middle +
+        (allowed ? '1' : '0') +
+        `,"exam_time_status":${when.status},"counttime":${when.counttime},"exam_end_time":${when.exam_end_time}` +
+        entry.tail
+      );
     });
+    return new PreparedAnswer(1, `{"status":1,"msg":"","exam_details":[${records.join(',')}]}`);
   },
 );
 
