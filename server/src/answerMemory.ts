@@ -1,4 +1,4 @@
-import { istDate } from './calendar.js';
+import { istDay } from './calendar.js';
 import { onRowChange, type Db } from './db.js';
 import { PreparedAnswer, type Answer, type SignedInRequest } from './protocol.js';
 
@@ -91,7 +91,7 @@ export function keptList(
   fields: readonly string[],
   compute: () => Answer,
 ): PreparedAnswer {
-  const day = istDate(services.now());
+  const day = String(istDay(services.now()));
   const key = studentKey(student.id, path, day, ...fields.map((field) => form.text(field)));
   return lists.get(services.db, key, () => PreparedAnswer.of(compute()));
 }

@@ -9,6 +9,11 @@ export function istDate(ms: number): string {
   return new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/** The institute's calendar day at `ms` as a number of days since 1970-01-01 (changes with istDate). */
+export function istDay(ms: number): number {
+  return Math.floor((ms + IST_OFFSET_MS) / DAY_MS);
+}
+
 /** YYYY-MM-DD as the institute prints a date: DD-MM-YYYY. */
 export function printedDate(day: string): string {
   const [year, month, date] = day.split('-');

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { onRowChange, type Db } from './db.js';
 import { courseAccess } from './enrolment.js';
 
 // A student's progress through the chapters of a subject. The first chapter is open; each next
@@ -34,9 +34,43 @@ export function findSubject(db: Db, subjectId: number): Subject | undefined {
     .get(subjectId) as Subject | undefined;
 }
 
+/**
+ * A chapter by its id. Kept in memory once read (the exam paths ask at each load and
+ * submission); any change of a chapter row through the database's connection forgets them all.
+ * Frozen.
+ */
 export function findChapter(db: Db, chapterId: number): Chapter | undefined {
-  return db.prepare(`SELECT ${CHAPTER_COLUMNS} FROM chapter WHERE id = ?`).get(chapterId) as
-    Chapter | undefined;
+  const chapters = chapterMemory(db);
+  if (chapters.has(chapterId)) return chapters.get(chapterId);
+  const chapter = db
+    .prepare(`SELECT ${CHAPTER_COLUMNS} FROM chapter WHERE id = ?`)
+    .get(chapterId) as Chapter | undefined;
+  if (chapters.size >= MAX_CHAPTERS) chapters.clear();
+  chapters.set(chapterId, chapter && Object.freeze(chapter));
+  return chapter;
+}
+
+const MAX_CHAPTERS = 10_000;
+const chapterMemories = new WeakMap<Db, Map<number, Chapter | undefined>>();
+
+function chapterMemory(db: Db): Map<number, Chapter | undefined> {
+  let memory = chapterMemories.get(db);
+  if (!memory) {
+    const created = new Map<number, Chapter | undefined>();
+    onRowChange(
+      db,
+      'chapters',
+      [
+        ['chapter', 'INSERT'],
+        ['chapter', 'UPDATE'],
+        ['chapter', 'DELETE'],
+      ],
+      () => created.clear(),
+    );
+    chapterMemories.set(db, created);
+    memory = created;
+  }
+  return memory;
 }
 
 /** The chapters of a subject in order, each with the student's progress. */

@@ -4,6 +4,8 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+const WAL_PAGES = 250;
+
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
 
 /**
@@ -21,6 +23,10 @@ export function openDatabase(path: string): Db {
       // index in memory. Other programs open the file once the server has stopped.
       db.pragma('locking_mode = EXCLUSIVE');
       db.pragma('journal_mode = WAL');
+      // The write-ahead log is copied back into the database file every WAL_PAGES pages: a
+      // copy holds up every request while it runs (one of 1,000 pages, SQLite's default, took
+      // ~8 ms here, of 250 pages ~2 ms), so it is kept short.
+      db.pragma(`wal_autocheckpoint = ${WAL_PAGES}`);
     }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
@@ -90,7 +96,8 @@ const pendingWrites = new WeakMap<Db, WriteJob[]>();
  * commit: the writes that arrive within one turn of the event loop are committed together, and
  * each promise settles once that commit is on disk, so an answer never tells of a write that a
  * crash could still lose. A `work` that throws is rolled back alone (a savepoint) and rejects;
- * the others commit. For busy writes, such as exam submissions, where one commit per request
+ * the others commit. `work` may run twice (see committerOf), so it does nothing but read and
+ * write the database. For busy writes, such as exam submissions, where one commit per request
  * would be most of the request's time.
  */
 export function batchedWrite<T>(db: Db, work: () => T): Promise<T> {
@@ -108,18 +115,24 @@ export function batchedWrite<T>(db: Db, work: () => T): Promise<T> {
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 interface Committer {
-  /** Runs every job, each in a savepoint of its own, in one transaction. */
+  /** Runs every job in one transaction: the outcome of each, in order. */
   commit(jobs: WriteJob[]): Outcome[];
 }
 
 const committers = new WeakMap<Db, Committer>();
 
-/** The transaction functions of the shared commit, made once per database (each costs to make). */
+/**
+ * The shared commit, made once per database (a transaction function costs to make). The jobs
+ * run one after the other in one transaction; only when one of them throws is that transaction
+ * rolled back whole and the jobs run again, each in a savepoint of its own, so that the one
+ * that throws is rolled back alone (a savepoint per job would cost every write its two
+ * statements). So a job's work may run twice: it reads and writes the database, nothing else.
+ */
 function committerOf(db: Db): Committer {
   let committer = committers.get(db);
   if (!committer) {
     const alone = db.transaction((work: () => unknown) => work());
-    const together = db.transaction((jobs: WriteJob[]) =>
+    const careful = db.transaction((jobs: WriteJob[]) =>
       jobs.map((job): Outcome => {
         try {
           return { ok: true, value: alone(job.work) };
@@ -128,7 +141,18 @@ function committerOf(db: Db): Committer {
         }
       }),
     );
-    committer = { commit: (jobs) => together(jobs) };
+    const together = db.transaction((jobs: WriteJob[]) =>
+      jobs.map((job): Outcome => ({ ok: true, value: job.work() })),
+    );
+    committer = {
+      commit(jobs) {
+        try {
+          return together(jobs);
+        } catch {
+          return careful(jobs);
+        }
+      },
+    };
     committers.set(db, committer);
   }
   return committer;

@@ -1,5 +1,5 @@
 import { answerMemory, studentKey } from '../answerMemory.js';
-import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
+import { durationText, istDate, istDay, printedDate, printedTime } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer } from '../exams/answers.js';
@@ -169,7 +169,7 @@ const timetable = signedInRoute(
   ({ services, student }) => {
     const { db } = services;
     const now = services.now();
-    const entries = timetables.get(db, studentKey(student.id, istDate(now)), () =>
+    const entries = timetables.get(db, studentKey(student.id, String(istDay(now))), () =>
       timetableEntries(db, student.id, now),
     );
     if (!entries) {
