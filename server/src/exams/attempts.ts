@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import type { Answer } from '../protocol.js';
 import type { Grade } from './grading.js';
 
 // Graded submissions. Each keeps the answer that the student was given, so that a submission
@@ -9,7 +10,6 @@ export interface Attempt {
   submittedAt: number;
   answers: string;
   passed: 0 | 1;
-  result: string;
 }
 
 export function recordAttempt(
@@ -40,7 +40,7 @@ export function recordAttempt(
 export function latestAttempt(db: Db, studentId: number, examId: number): Attempt | undefined {
   return db
     .prepare(
-      `SELECT id, submitted_at AS submittedAt, answers, passed, result FROM exam_attempt
+      `SELECT id, submitted_at AS submittedAt, answers, passed FROM exam_attempt
        WHERE student_id = ? AND exam_id = ? ORDER BY id DESC LIMIT 1`,
     )
     .get(studentId, examId) as Attempt | undefined;
@@ -49,7 +49,15 @@ export function latestAttempt(db: Db, studentId: number, examId: number): Attemp
 export function findAttempt(db: Db, attemptId: number): Attempt | undefined {
   return db
     .prepare(
-      'SELECT id, submitted_at AS submittedAt, answers, passed, result FROM exam_attempt WHERE id = ?',
+      'SELECT id, submitted_at AS submittedAt, answers, passed FROM exam_attempt WHERE id = ?',
     )
     .get(attemptId) as Attempt | undefined;
+}
+
+/** The answer that an attempt was given (read only when a submission is sent again). */
+export function attemptResult(db: Db, attempt: Attempt): Answer {
+  const row = db.prepare('SELECT result FROM exam_attempt WHERE id = ?').get(attempt.id) as {
+    result: string;
+  };
+  return JSON.parse(row.result) as Answer;
 }

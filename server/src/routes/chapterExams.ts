@@ -1,7 +1,7 @@
 import { batchedWrite, type Db } from '../db.js';
 import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
-import { latestAttempt, recordAttempt, type Attempt } from '../exams/attempts.js';
+import { attemptResult, latestAttempt, recordAttempt, type Attempt } from '../exams/attempts.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers, type KeyPolicy } from '../exams/grading.js';
 import { parseId } from '../ids.js';
@@ -100,7 +100,7 @@ function gradeSubmission(
       earlier.answers === graded.stored &&
       now - earlier.submittedAt < REPEAT_WINDOW_MS
     ) {
-      return JSON.parse(earlier.result) as Answer;
+      return attemptResult(services.db, earlier);
     }
     const waiting = cooldownRefusal(services, earlier);
     if (waiting) return waiting;

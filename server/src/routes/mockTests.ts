@@ -4,7 +4,7 @@ import { durationText } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
-import { findAttempt, recordAttempt } from '../exams/attempts.js';
+import { attemptResult, findAttempt, recordAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
@@ -13,7 +13,6 @@ import {
   refuse,
   signedInRoute,
   success,
-  type Answer,
   type ApiRoute,
   type RouteAnswer,
   type SignedInRequest,
@@ -194,7 +193,7 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
       // Submitted before: the same answers again mean the first answer was lost on the way.
       const earlier = findAttempt(db, current.attemptId);
       return earlier && earlier.answers === graded.stored
-        ? (JSON.parse(earlier.result) as Answer)
+        ? attemptResult(db, earlier)
         : refuse('This question paper has already been submitted. Please start the test again.');
     }
     const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));

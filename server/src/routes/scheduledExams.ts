@@ -3,7 +3,7 @@ import { durationText, istDate, istDay, printedDate, printedTime } from '../cale
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer } from '../exams/answers.js';
-import { latestAttempt, recordAttempt } from '../exams/attempts.js';
+import { attemptResult, latestAttempt, recordAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam } from '../exams/exams.js';
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
@@ -12,7 +12,6 @@ import {
   refuse,
   signedInRoute,
   success,
-  type Answer,
   type ApiRoute,
   type RouteAnswer,
   type SignedInRequest,
@@ -265,7 +264,7 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
     if (earlier) {
       // The same answers again: the first answer was lost on the way; give it once more.
       return earlier.answers === graded.stored
-        ? (JSON.parse(earlier.result) as Answer)
+        ? attemptResult(services.db, earlier)
         : refuse(ALREADY_SUBMITTED);
     }
     if (now > endsAt + SUBMISSION_GRACE_MS) {
