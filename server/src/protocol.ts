@@ -39,8 +39,15 @@ export class PreparedAnswer {
     readonly body: string,
   ) {}
 
+  #bytes: Buffer | undefined;
+
   static of(answer: Answer): PreparedAnswer {
     return new PreparedAnswer(answer.status, JSON.stringify(answer));
+  }
+
+  /** The body in UTF-8, encoded once (an answer kept in memory is sent many times). */
+  get bytes(): Buffer {
+    return (this.#bytes ??= Buffer.from(this.body, 'utf8'));
   }
 
   toJSON(): Answer {
@@ -307,7 +314,7 @@ export function apiListener(
     'Cache-Control': 'no-store',
   }).flat();
   const send = (response: ServerResponse, status: number, answer: RouteAnswer, close = false) => {
-    const body = answer instanceof PreparedAnswer ? answer.body : JSON.stringify(answer);
+    const body = answer instanceof PreparedAnswer ? answer.bytes : JSON.stringify(answer);
     const list = [...fixed, 'Content-Length', String(Buffer.byteLength(body))];
     if (close) list.push('Connection', 'close');
     response.writeHead(status, list);
