@@ -33,21 +33,30 @@ export type Answer = { status: 0 | 1 | 2; [field: string]: unknown };
  * the same JSON as the answer itself.
  */
 export class PreparedAnswer {
+  #body: string | undefined;
+  #bytes: Buffer | undefined;
+
+  /** `body`: the answer as JSON text, or that text in UTF-8. */
   constructor(
     readonly status: Answer['status'],
-    /** The answer as JSON text. */
-    readonly body: string,
-  ) {}
-
-  #bytes: Buffer | undefined;
+    body: string | Buffer,
+  ) {
+    if (typeof body === 'string') this.#body = body;
+    else this.#bytes = body;
+  }
 
   static of(answer: Answer): PreparedAnswer {
     return new PreparedAnswer(answer.status, JSON.stringify(answer));
   }
 
+  /** The answer as JSON text. */
+  get body(): string {
+    return (this.#body ??= (this.#bytes as Buffer).toString('utf8'));
+  }
+
   /** The body in UTF-8, encoded once (an answer kept in memory is sent many times). */
   get bytes(): Buffer {
-    return (this.#bytes ??= Buffer.from(this.body, 'utf8'));
+    return (this.#bytes ??= Buffer.from(this.#body as string, 'utf8'));
   }
 
   toJSON(): Answer {

@@ -102,9 +102,9 @@ interface TimetableEntry {
   open: boolean;
   submitted: boolean;
   /** The record's text up to the value of `status`, between `status` and `exam_allow`, and after `exam_end_time`. */
-  head: string;
-  middle: string;
-  tail: string;
+  head: Buffer;
+  middle: Buffer;
+  tail: Buffer;
 }
 
 /**
@@ -141,27 +141,35 @@ function timetableEntries(db: Db, studentId: number, now: number): TimetableEntr
       endsAt: row.startsAt + row.durationMin * 60_000,
       open: open.get(row.courseId) === true,
       submitted: latestAttempt(db, studentId, row.id) !== undefined,
-      head: `{${members({
-        ID: String(row.id),
-        day: day.slice(8, 10),
-        month: MONTHS[Number(day.slice(5, 7)) - 1],
-        subject: row.subject,
-      })},"status":`,
-      middle: `,${members({
-        exam: row.title,
-        duration: durationText(row.durationMin),
-        passmark: String(Math.ceil((maxMarks * row.passPercent) / 100)),
-        maxmark: String(maxMarks),
-        date: printedDate(day),
-        time: printedTime(row.startsAt),
-      })},"exam_allow":`,
-      tail: `,"subject_instruction":${JSON.stringify(subjectNote(db, row.subjectId))}}`,
+      head: utf8(
+        `{${members({
+          ID: String(row.id),
+          day: day.slice(8, 10),
+          month: MONTHS[Number(day.slice(5, 7)) - 1],
+          subject: row.subject,
+        })},"status":`,
+      ),
+      middle: utf8(
+        `,${members({
+          exam: row.title,
+          duration: durationText(row.durationMin),
+          passmark: String(Math.ceil((maxMarks * row.passPercent) / 100)),
+          maxmark: String(maxMarks),
+          date: printedDate(day),
+          time: printedTime(row.startsAt),
+        })},"exam_allow":`,
+      ),
+      tail: utf8(`,"subject_instruction":${JSON.stringify(subjectNote(db, row.subjectId))}}`),
     };
   });
 }
 
-const STATUS_JSON = STATUS_TEXT.map((text) => JSON.stringify(text));
-const SUBMITTED_JSON = JSON.stringify('Submitted');
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+const STATUS_JSON = STATUS_TEXT.map((text) => utf8(JSON.stringify(text)));
+const SUBMITTED_JSON = utf8(JSON.stringify('Submitted'));
+const OPENING = utf8('{"status":1,"msg":"","exam_details":[');
+const COMMA = utf8(',');
+const CLOSING = utf8(']}');
 
 const timetable = signedInRoute(
   'studentapi/frontend/get_student_exam_timetable',
@@ -177,20 +185,25 @@ const timetable = signedInRoute(
     // The answer is written out from the kept texts: the same JSON as the record of each exam
     // { ID, day, month, subject, status, exam, duration, passmark, maxmark, date, time,
     //   exam_allow, exam_time_status, counttime, exam_end_time, subject_instruction }.
-    const records = entries.map((entry) => {
+    const parts: Buffer[] = [OPENING];
+    entries.forEach((entry, index) => {
       const when = timing(entry.startsAt, entry.endsAt, now);
       // A submitted exam is not taken again; one behind unpaid fees is not taken at all.
       const allowed = entry.open && (!entry.submitted || when.status === 2);
-      return (
-        entry.head +
-        (entry.submitted ? SUBMITTED_JSON : STATUS_JSON[when.status]) +
-        entry.middle +
-        (allowed ? '1' : '0') +
-        `,"exam_time_status":${when.status},"counttime":${when.counttime},"exam_end_time":${when.exam_end_time}` +
-        entry.tail
+      if (index > 0) parts.push(COMMA);
+      parts.push(
+        entry.head,
+        entry.submitted ? SUBMITTED_JSON : STATUS_JSON[when.status],
+        entry.middle,
+        Buffer.from(
+          `${allowed ? 1 : 0},"exam_time_status":${when.status},"counttime":${when.counttime},"exam_end_time":${when.exam_end_time}`,
+          'latin1',
+        ),
+        entry.tail,
       );
     });
-    return new PreparedAnswer(1, `{"status":1,"msg":"","exam_details":[${records.join(',')}]}`);
+    parts.push(CLOSING);
+    return new PreparedAnswer(1, Buffer.concat(parts));
   },
 );
 
