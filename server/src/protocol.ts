@@ -286,12 +286,15 @@ function answerer(route: ApiRoute, services: Services) {
     if (form === 'too large') return { answer: route.refusal(TOO_LARGE), close: true };
     const overLong = form.overLong();
     if (overLong) return { answer: route.refusal(tooLongMessage(overLong.limit)) };
+    // (No closure is made for a path without limits: each costs a little at every request.)
     if (!route.signedIn) {
+      if (!limited) return { answer: await route.handle({ form, services }) };
       const account = () => (accountField === undefined ? undefined : form.text(accountField));
       return { answer: await limitedRun(request, account, () => route.handle({ form, services })) };
     }
     const signedIn = signedInStudent(services, form);
     if (!signedIn) return { answer: SESSION_EXPIRED };
+    if (!limited) return { answer: await route.handle({ form, services, ...signedIn }) };
     const account = () => `student ${signedIn.student.id}`;
     return {
       answer: await limitedRun(request, account, () =>
@@ -299,6 +302,17 @@ function answerer(route: ApiRoute, services: Services) {
       ),
     };
   };
+}
+
+/** The log line of one answer: method, path, status and time taken. */
+function logAnswer(
+  services: Services,
+  request: IncomingMessage,
+  path: string,
+  status: number,
+  started: number,
+): void {
+  services.log(`${request.method} ${path} ${status} ${Math.round(performance.now() - started)}ms`);
 }
 
 /**
@@ -336,14 +350,10 @@ export function apiListener(
     const answer = byPath.get(`${request.method} ${path}`);
     if (!answer) return false;
     const started = performance.now();
-    const done = (status: number) =>
-      services.log(
-        `${request.method} ${path} ${status} ${Math.round(performance.now() - started)}ms`,
-      );
     answer(request).then(
       (result) => {
         send(response, 200, result.answer, result.close);
-        done(200);
+        logAnswer(services, request, path, 200, started);
       },
       (error: unknown) => {
         services.log(
@@ -351,7 +361,7 @@ export function apiListener(
         );
         if (!response.headersSent) send(response, 500, refuse(SERVER_ERROR), true);
         else response.destroy();
-        done(500);
+        logAnswer(services, request, path, 500, started);
       },
     );
     return true;

@@ -55,12 +55,16 @@ function subjectNote(db: Db, subjectId: number | null): string {
 
 /** Where an exam stands at `now`: 0 not started, 1 running, 2 over; whole seconds to its start and end. */
 function timing(startsAt: number, endsAt: number, now: number) {
-  const secondsTo = (moment: number) => Math.max(0, Math.ceil((moment - now) / 1000));
   return {
     status: now < startsAt ? 0 : now < endsAt ? 1 : 2,
-    counttime: secondsTo(startsAt),
-    exam_end_time: secondsTo(endsAt),
+    counttime: secondsTo(startsAt, now),
+    exam_end_time: secondsTo(endsAt, now),
   } as const;
+}
+
+/** Whole seconds from `now` to `moment`, 0 once it has passed. */
+function secondsTo(moment: number, now: number): number {
+  return Math.max(0, Math.ceil((moment - now) / 1000));
 }
 
 const MONTHS = [
