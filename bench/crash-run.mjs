@@ -9,79 +9,28 @@
 //   options: --rounds=N (default 3), --writers=N concurrent writers (default 32)
 
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, openSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { printTable } from './lib/report.mjs';
+import { benchEntry, option, postForm as post, startReferenceServer } from './lib/servers.mjs';
 
 export const name = 'crash-run';
 export const description =
   'kill -9 under concurrent writes, restart: integrity_check and every acknowledged write';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'crash run password';
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const DEMO_CHAPTER = '312';
 
-function option(argv, key, fallback) {
-  const found = argv.find((a) => a.startsWith(`--${key}=`));
-  const value = found ? Number(found.split('=')[1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
+function startServer(work, dbPath) {
+  return startReferenceServer(work, {
+    DB_PATH: dbPath,
+    WEB_ROOT: path.join(work, 'no-web'),
+    SERVER_MODE: 'test',
+    DEMO_PASSWORD: PASSWORD,
+    RATE_LIMIT_SCALE: '0',
+    EXAM_COOLDOWN_MINUTES: '0',
   });
-}
-
-async function startServer(work, dbPath) {
-  const port = await freePort();
-  const log = openSync(path.join(work, 'server.log'), 'a');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DB_PATH: dbPath,
-      UPLOADS_ROOT: path.join(work, 'uploads'),
-      WEB_ROOT: path.join(work, 'no-web'),
-      SERVER_MODE: 'test',
-      DEMO_PASSWORD: PASSWORD,
-      RATE_LIMIT_SCALE: '0',
-      EXAM_COOLDOWN_MINUTES: '0',
-    },
-    stdio: ['ignore', log, log],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return { url, child };
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error('the server did not start');
-}
-
-async function post(url, fields) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
 }
 
 /** The demo exam's attempts of a student (the seed's earlier results are of other exams). */
@@ -207,8 +156,8 @@ async function round(work, dbPath, writers, roundNo) {
 }
 
 export async function run_(argv = []) {
-  const rounds = option(argv, 'rounds', 3);
-  const writers = option(argv, 'writers', 32);
+  const rounds = option(argv, 'rounds', 3, { integer: true });
+  const writers = option(argv, 'writers', 32, { integer: true });
   const work = mkdtempSync(path.join(tmpdir(), 'vorneth-crash-'));
   const dbPath = path.join(work, 'crash.sqlite');
   try {
@@ -257,14 +206,4 @@ export async function run_(argv = []) {
 }
 
 /** As a bench of bench/run.mjs (which passes its context) or with options of its own. */
-export const run = (ctxOrArgv) => run_(Array.isArray(ctxOrArgv) ? ctxOrArgv : []);
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  run_(process.argv.slice(2)).then(
-    () => process.exit(0),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+export const run = benchEntry(import.meta.url, run_);

@@ -10,12 +10,19 @@
 
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, openSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { printTable, ratio } from './lib/report.mjs';
+import {
+  benchEntry,
+  freePort,
+  option,
+  postForm,
+  startReferenceServer,
+  waitUntilUp,
+} from './lib/servers.mjs';
 
 export const name = 'server-load';
 export const description =
@@ -25,40 +32,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'bench password 2026';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-function option(argv, key, fallback) {
-  const found = argv.find((a) => a.startsWith(`--${key}=`));
-  const value = found ? Number(found.split('=')[1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
 function onlyOption(argv) {
   const found = argv.find((a) => a.startsWith('--only='));
   return found ? found.slice('--only='.length).split(',').filter(Boolean) : undefined;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url, child, what) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${what} exited with ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${what} did not start`);
 }
 
 /** The bare server: reads the body and answers a fixed small JSON object. */
@@ -86,8 +62,7 @@ async function startBare() {
 }
 
 /** The reference server as `npm run server` starts it, in production mode, logging to a file. */
-async function startReference(work, profileDir) {
-  const port = await freePort();
+function startReference(work, profileDir) {
   const webRoot = existsSync(path.join(root, 'dist', 'index.html'))
     ? path.join(root, 'dist')
     : path.join(work, 'web');
@@ -98,15 +73,11 @@ async function startReference(work, profileDir) {
       `<!doctype html><title>x</title>${'x'.repeat(900)}`,
     );
   }
-  const log = openSync(path.join(work, 'server.log'), 'a');
   const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : [];
-  const child = spawn(process.execPath, [...profiling, '--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
+  return startReferenceServer(
+    work,
+    {
       DB_PATH: path.join(work, 'bench.sqlite'),
-      UPLOADS_ROOT: path.join(work, 'uploads'),
       WEB_ROOT: webRoot,
       SERVER_MODE: 'production',
       DEMO_ACCOUNTS: '1',
@@ -117,19 +88,13 @@ async function startReference(work, profileDir) {
       // sign-ins at 64 at once. Raised, not off, so that their cost is in the figures.
       RATE_LIMIT_SCALE: '1000',
     },
-    stdio: ['ignore', log, log],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  await waitUntilUp(url, child, 'the reference server');
-  return { url, child };
+    profiling,
+  );
 }
 
 const form = (fields) => new URLSearchParams(fields).toString();
 
-async function post(url, fields) {
-  const res = await fetch(url, { method: 'POST', headers: FORM, body: form(fields) });
-  return res.json();
-}
+const post = postForm;
 
 function cannon(opts) {
   return new Promise((resolve, reject) => {
@@ -346,14 +311,4 @@ export async function run_(argv = []) {
 }
 
 /** As a bench of bench/run.mjs (which passes its context) or with options of its own. */
-export const run = (ctxOrArgv) => run_(Array.isArray(ctxOrArgv) ? ctxOrArgv : []);
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  run_(process.argv.slice(2)).then(
-    () => process.exit(0),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+export const run = benchEntry(import.meta.url, run_);

@@ -15,24 +15,31 @@ import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
 
 const ENROLLED_COURSES = 'studentapi/frontend/get_all_student_enrolled_courses';
 
-const enrolledCourses = signedInRoute(ENROLLED_COURSES, (request) =>
-  keptList(request, ENROLLED_COURSES, [], () => {
-    const { services, student } = request;
-    const enrolments = enrolmentsOf(services.db, student.id);
-    if (enrolments.length === 0) {
-      return refuse(
-        'You have not enrolled in any course yet. Explore Available Courses to join one.',
-      );
-    }
-    return success('', {
-      courses: enrolments.map((e) => ({
-        ID: String(e.id),
-        ID_course: String(e.courseId),
-        ID_course_avail: String(e.courseAvailId),
-        title: e.title,
-      })),
-    });
-  }),
+/**
+ * The student's enrolled courses as a list path answers them (My Courses, the mock tests' courses),
+ * kept per student until an enrolment changes; `none` is the refusal for a student with none.
+ */
+export function enrolledCoursesRoute(path: string, none: string): ApiRoute {
+  return signedInRoute(path, (request) =>
+    keptList(request, path, [], () => {
+      const { services, student } = request;
+      const enrolments = enrolmentsOf(services.db, student.id);
+      if (enrolments.length === 0) return refuse(none);
+      return success('', {
+        courses: enrolments.map((e) => ({
+          ID: String(e.id),
+          ID_course: String(e.courseId),
+          ID_course_avail: String(e.courseAvailId),
+          title: e.title,
+        })),
+      });
+    }),
+  );
+}
+
+const enrolledCourses = enrolledCoursesRoute(
+  ENROLLED_COURSES,
+  'You have not enrolled in any course yet. Explore Available Courses to join one.',
 );
 
 /** The student's enrolment named by the request's ID_course and ID_course_avail. */

@@ -2,12 +2,13 @@ import { randomInt } from 'node:crypto';
 import { keptList } from '../answerMemory.js';
 import { durationText } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
-import { courseAccess, enrolmentsOf } from '../enrolment.js';
+import { courseAccess } from '../enrolment.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
 import { attemptResult, findAttempt, recordAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
+import { enrolledCoursesRoute } from './courses.js';
 import {
   PreparedAnswer,
   refuse,
@@ -37,24 +38,9 @@ function mockTest({ form, services, student }: SignedInRequest): Lookup {
 
 const MOCK_COURSES = 'studentapi/mocktest/get_all_student_enrolled_courses';
 
-const mockCourses = signedInRoute(MOCK_COURSES, (request) =>
-  keptList(request, MOCK_COURSES, [], () => {
-    const { services, student } = request;
-    const enrolments = enrolmentsOf(services.db, student.id);
-    if (enrolments.length === 0) {
-      return refuse(
-        'You have not enrolled in any course yet, so there are no mock tests for you. Explore Available Courses to join one.',
-      );
-    }
-    return success('', {
-      courses: enrolments.map((e) => ({
-        ID: String(e.id),
-        ID_course: String(e.courseId),
-        ID_course_avail: String(e.courseAvailId),
-        title: e.title,
-      })),
-    });
-  }),
+const mockCourses = enrolledCoursesRoute(
+  MOCK_COURSES,
+  'You have not enrolled in any course yet, so there are no mock tests for you. Explore Available Courses to join one.',
 );
 
 interface MockListRow {
