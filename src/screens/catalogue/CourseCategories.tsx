@@ -7,7 +7,7 @@ import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from './SpinnerPage';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 
 /** The course categories of the catalogue. */
 export default function CourseCategories() {
@@ -25,7 +25,7 @@ export default function CourseCategories() {
     },
   );
 
-  if (loading) return <SpinnerPage />;
+  if (loading) return <SpinnerPage bar="primary" barBackground />;
 
   return (
     <View style={page.page}>

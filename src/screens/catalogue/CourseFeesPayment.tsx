@@ -8,7 +8,7 @@ import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientButton } from './GradientButton';
-import { SpinnerPage } from './SpinnerPage';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 
 /** Whether a course's fee due line shows its amount and "PAY NOW": unless the number 0 is due. */
 export const hasFeeDue = (course: FeeCourse): boolean => course.fee_due_amountonly !== 0;
@@ -31,7 +31,7 @@ export default function CourseFeesPayment() {
   // pressed on what was due before.
   useFocusEffect(useCallback(() => setLoading(true), [setLoading]));
 
-  if (loading) return <SpinnerPage />;
+  if (loading) return <SpinnerPage bar="primary" barBackground />;
 
   return (
     <View style={page.page}>

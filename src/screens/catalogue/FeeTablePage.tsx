@@ -5,7 +5,7 @@ import { requests } from '../../net/requests';
 import { RecordTable } from '../../platform/RecordTable';
 import type { Cell } from '../../platform/tableRows';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { useScreenLoad } from '../useScreenLoad';
 
 /** What stands in place of the rows when the server has sent none. */
@@ -40,13 +40,7 @@ export function FeeTablePage({
     },
   );
 
-  if (loading) {
-    return (
-      <View style={page.spinner}>
-        <PageSpinner scale={1.2} />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage scale={1.2} />;
 
   const table = (
     <RecordTable
@@ -80,7 +74,6 @@ export function FeeTablePage({
 }
 
 const page = StyleSheet.create({
-  spinner: { flex: 1, backgroundColor: colorVar.white },
   page: { flex: 1, backgroundColor: colorVar.white },
   heading: {
     textAlign: 'center',

@@ -1,18 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routes';
 import { Site } from '../../net/site';
 import { checkTempPage, navigateToPrv } from '../../store/pending';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { font } from '../../theme/fonts';
 import { WhiteMenuHeader } from '../../navigation/headers';
 import { Icon, type IconName } from '../../theme/Icon';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
 
 interface Tile {
   readonly label: string;
@@ -34,7 +32,6 @@ export const tiles: readonly Tile[] = [
 export default function Home() {
   const [loading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
   const started = useRef(false);
 
   // Carries out what a restart left pending, once per start of the app.
@@ -47,16 +44,7 @@ export default function Home() {
 
   useFocusEffect(useCallback(() => setLoading(false), []));
 
-  if (loading) {
-    return (
-      <View style={page.page}>
-        <StatusBarColor color={colorVar.primary} content="light" />
-        {/* The status bar's own background: the page is drawn edge to edge beneath it. */}
-        <View style={{ height: top, backgroundColor: colorVar.primary }} />
-        <PageSpinner />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage bar="primary" barBackground />;
 
   return (
     <View style={page.page}>

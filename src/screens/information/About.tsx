@@ -4,7 +4,7 @@ import { WhiteBackHeader } from '../../navigation/headers';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from './SpinnerPage';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 
 interface AboutTexts {
   readonly title: string;
@@ -22,7 +22,7 @@ export default function About() {
     { when: 'every-focus', onSuccess: setAbout, refused: 'C', failed: 'A' },
   );
 
-  if (loading || !about) return <SpinnerPage />;
+  if (loading || !about) return <SpinnerPage bar="primary" />;
 
   return (
     <View style={page.page}>

@@ -10,7 +10,7 @@ import { toast } from '../../platform/toast';
 import { colorVar } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from './SpinnerPage';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -106,7 +106,7 @@ export default function Contact() {
     },
   );
 
-  if (loading || !contact) return <SpinnerPage />;
+  if (loading || !contact) return <SpinnerPage bar="primary" />;
   const { phone1, phone2, email, website, address } = contact;
 
   return (

@@ -8,7 +8,7 @@ import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
-import { SpinnerPage } from './SpinnerPage';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 
 export const SUBJECT_LIMIT = 100;
 export const MESSAGE_LIMIT = 200;
@@ -34,7 +34,7 @@ export default function HelpCenter() {
     });
   };
 
-  if (sending) return <SpinnerPage />;
+  if (sending) return <SpinnerPage bar="primary" />;
 
   const enabled = canSendHelp(subject, message);
   return (

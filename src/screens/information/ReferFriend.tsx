@@ -9,7 +9,7 @@ import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { referralMessage } from './referral';
-import { SpinnerPage } from './SpinnerPage';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 
 interface Referral {
   readonly refertitle: string;
@@ -35,7 +35,7 @@ export default function ReferFriend() {
     if (outcome === 'copied') toast('The message is copied: paste it where you want to share it.');
   };
 
-  if (loading || !referral) return <SpinnerPage />;
+  if (loading || !referral) return <SpinnerPage bar="primary" />;
 
   return (
     <View style={page.page}>

@@ -7,9 +7,8 @@ import { useParams } from '../../navigation/useParams';
 import type { MockTestDetails } from '../../net/mockTests';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { Icon } from '../../theme/Icon';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
 import { useScreenLoad } from '../useScreenLoad';
 
 /** One mock test: its title, questions, duration and pass mark, and "START EXAM". */
@@ -30,14 +29,7 @@ export default function MockExamDetails() {
     },
   );
 
-  if (loading || details === null) {
-    return (
-      <View style={page.page}>
-        <StatusBarColor color={colorVar.primary} content="light" />
-        <PageSpinner />
-      </View>
-    );
-  }
+  if (loading || details === null) return <SpinnerPage bar="primary" />;
 
   const lines: [string, string][] = [
     ['Questions: ', details.no_of_questions],

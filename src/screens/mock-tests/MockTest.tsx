@@ -5,8 +5,7 @@ import { openRoute } from '../../navigation/navigate';
 import type { EnrolledCourse } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useFeeDuesGate } from '../feeDuesGate';
 import { useScreenLoad } from '../useScreenLoad';
@@ -37,14 +36,7 @@ export default function MockTest() {
     ),
   );
 
-  if (loading) {
-    return (
-      <View style={page.page}>
-        <StatusBarColor color={colorVar.primary} content="light" />
-        <PageSpinner />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage bar="primary" />;
 
   return (
     <View style={page.page}>

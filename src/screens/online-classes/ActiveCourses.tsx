@@ -4,9 +4,8 @@ import { openRoute } from '../../navigation/navigate';
 import type { EnrolledCourse } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { BackHeader } from '../../navigation/headers';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
 import { useFeeDuesGate } from '../feeDuesGate';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
@@ -37,14 +36,7 @@ export default function ActiveCourses() {
     ),
   );
 
-  if (loading) {
-    return (
-      <View style={page.page}>
-        <StatusBarColor color={colorVar.white} content="dark" />
-        <PageSpinner />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage bar="white" />;
 
   return (
     <View style={page.page}>

@@ -5,9 +5,8 @@ import { useParams } from '../../navigation/useParams';
 import type { Chapter } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { NavHeader } from '../../navigation/headers';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
 import { useScreenLoad } from '../useScreenLoad';
 import { ChapterButtons } from './ChapterButtons';
 import { subjectChapterPalette } from './chapterLook';
@@ -27,14 +26,7 @@ export default function ChaptersInSubject() {
     },
   );
 
-  if (loading) {
-    return (
-      <View style={page.page}>
-        <StatusBarColor color={colorVar.white} content="dark" />
-        <PageSpinner scale={1.2} />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage bar="white" scale={1.2} />;
 
   return (
     <View style={page.page}>

@@ -8,10 +8,9 @@ import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { Gradient } from '../../theme/Gradient';
 import { NavHeader } from '../../navigation/headers';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
 import { useScreenLoad } from '../useScreenLoad';
 
 /** The count of presses of "CONTINUE" after one more: the stored count plus one, or 1 for none. */
@@ -66,14 +65,7 @@ export default function OnlineDash() {
     openRoute('ActiveCourses');
   };
 
-  if (loading) {
-    return (
-      <View style={intro.white}>
-        <StatusBarColor color={colorVar.white} content="dark" />
-        <PageSpinner />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage bar="white" />;
 
   return (
     <View style={intro.page}>
@@ -103,7 +95,6 @@ export default function OnlineDash() {
 }
 
 const intro = StyleSheet.create({
-  white: { flex: 1, backgroundColor: colorVar.white },
   page: { flex: 1, backgroundColor: colorVar.primary },
   heading: { color: colorVar.white, fontSize: 26, textAlign: 'center', marginVertical: 16 },
   panel: {

@@ -5,9 +5,8 @@ import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { NavHeader } from '../../navigation/headers';
-import { PageSpinner } from '../../theme/PageSpinner';
-import { StatusBarColor } from '../../theme/StatusBarColor';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
 
@@ -26,14 +25,7 @@ export default function OnlineSubjects() {
     },
   );
 
-  if (loading) {
-    return (
-      <View style={page.page}>
-        <StatusBarColor color={colorVar.white} content="dark" />
-        <PageSpinner />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage bar="white" />;
 
   return (
     <View style={page.page}>

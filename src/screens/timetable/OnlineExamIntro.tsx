@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
@@ -7,6 +7,7 @@ import { requests } from '../../net/requests';
 import { secondsOf, type ExamDetail } from '../../net/timetable';
 import { useSecondsLeftTo } from '../../platform/countdown';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { CountdownDigits } from './CountdownDigits';
@@ -47,13 +48,7 @@ export default function OnlineExamIntro() {
   );
   const _startExam = useCallback(() => setStartsAt(null), []);
 
-  if (loading || detail === null) {
-    return (
-      <View style={[page.page, page.spinner]}>
-        <ActivityIndicator size="large" color={colorVar.primary} testID="page-spinner" />
-      </View>
-    );
-  }
+  if (loading || detail === null) return <SpinnerPage background={colorVar.lighter} />;
 
   return (
     <View style={[page.page, { paddingBottom: bottom }]}>
@@ -96,7 +91,6 @@ export default function OnlineExamIntro() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.lighter },
-  spinner: { alignItems: 'center', justifyContent: 'center' },
   top: { alignItems: 'center', paddingVertical: 16, minHeight: 80, justifyContent: 'center' },
   start: {
     flexDirection: 'row',

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { NavHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import type { TimetableRecord } from '../../net/timetable';
 import { colorVar } from '../../theme/colors';
+import { SpinnerPage } from '../../theme/SpinnerPage';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamCard } from './ExamCard';
 
@@ -55,13 +56,7 @@ export default function TimeTable() {
     [],
   );
 
-  if (loading) {
-    return (
-      <View style={[page.page, page.spinner]}>
-        <ActivityIndicator size="large" color={colorVar.primary} testID="page-spinner" />
-      </View>
-    );
-  }
+  if (loading) return <SpinnerPage />;
 
   return (
     <View style={page.page}>
@@ -86,6 +81,5 @@ export default function TimeTable() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.lighter },
-  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: colorVar.white },
   list: { paddingBottom: 16 },
 });
