@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { BackHeader } from '../navigation/headers';
+import type { EnrolledCourse } from '../net/onlineClasses';
+import type { requests } from '../net/requests';
+import { colorVar } from '../theme/colors';
+import { SpinnerPage, type SpinnerPageProps } from '../theme/SpinnerPage';
+import { useFeeDuesGate } from './feeDuesGate';
+import { useScreenLoad } from './useScreenLoad';
+import { GradientCard } from './online-classes/GradientCard';
+
+export interface GatedCourseListProps {
+  /** The request that lists the student's enrolled courses. */
+  readonly request: typeof requests.enrolledCourses;
+  /** What a course opens once the fee-dues gate lets it; a stable function. */
+  readonly onPass: (course: EnrolledCourse) => void;
+  /** The status bar while the list loads. */
+  readonly bar: SpinnerPageProps['bar'];
+  /** The space between the cards. */
+  readonly gap?: number;
+}
+
+/**
+ * A "Courses" page of the student's enrolled courses, sent at every focus: a reload keeps the old
+ * list on show until the new one arrives, and is what lowers the spinner that the gate raised. A
+ * course opens only once the fee-dues gate lets it.
+ */
+export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListProps) {
+  const [courses, setCourses] = useState<readonly EnrolledCourse[]>([]);
+  const { loading, setLoading } = useScreenLoad(
+    request,
+    {},
+    {
+      when: 'every-focus',
+      lowerOn: 'success',
+      onSuccess: (answer) => setCourses(answer.courses),
+      refused: 'C',
+      failed: 'A',
+    },
+  );
+  const open = useFeeDuesGate(setLoading, onPass);
+
+  if (loading) return <SpinnerPage bar={bar} />;
+
+  return (
+    <View style={page.page}>
+      <BackHeader title="Courses" />
+      <FlatList
+        data={courses}
+        keyExtractor={(course, index) => `${course.ID}-${index}`}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
+        renderItem={({ item }) => (
+          <GradientCard title={item.title} arrow onPress={() => open(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+const page = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorVar.white },
+  list: { paddingBottom: 10 },
+});
