@@ -1,26 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { type FakeAnswer } from '../../testing/fakeServer';
+import { flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const CHANGE = 'studentapi/frontend/change_parent_login_password';
 const OLD = 'Demo&=+% 2026';
 const NEW = 'Nëw "pw" &=+% 新';
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 async function openChangePassword() {
   await renderApp({

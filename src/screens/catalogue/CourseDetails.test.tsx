@@ -1,28 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import { type FakeAnswer } from '../../testing/fakeServer';
 import { back, currentRoute, deferred, ok, refused, startAt } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { FOLDED_LINES } from './DescriptionFold';
 
 const DETAILS = 'studentapi/frontend/get_course_details';
 const CATEGORIES = 'studentapi/frontend/get_course_categories';
 const COURSES = 'studentapi/frontend/get_all_courses';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 const detail = (fields: Record<string, unknown> = {}, demo_button: unknown = 0): FakeAnswer =>
   ok({

@@ -2,8 +2,6 @@ import { screen } from '@testing-library/react-native';
 import { Site } from '../../net/site';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import {
   back,
   currentRoute,
@@ -13,25 +11,14 @@ import {
   refused,
   startAt,
 } from '../../testing/onlineClasses';
-import { advance, flush, resetStores } from '../../testing/renderApp';
+import { advance, flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { MESSAGE_DELAY_MS } from './PaymentPage';
 
 const ADMISSION = 'studentapi/feepayment/generate_admission_request';
 const FEE_REQUEST = 'studentapi/feepayment/generate_fee_request';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 /** The address the payment page's web view loads, if it shows. */
 function pageAddress(): string | undefined {

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import { type FakeAnswer } from '../../testing/fakeServer';
 import {
   currentRoute,
   deferred,
@@ -10,26 +9,15 @@ import {
   refused,
   startAt,
 } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { colorVar } from '../../theme/colors';
 
 const FREE_CHAPTERS = 'studentapi/frontend/get_free_course_chapters';
 const DEMO_MODULES = 'studentapi/frontend/get_demo_chapter_modules';
 const DEMO_EXAM = 'studentapi/frontend/get_demo_chapter_exam';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 const button = (name: string) => screen.queryByRole('button', { name });
 const spinner = () => screen.queryByTestId('page-spinner');

@@ -1,27 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { back, currentRoute, deferred, ok, refused, startAt } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { NO_RECORDS } from './FeeTablePage';
 
 const FEES = 'studentapi/frontend/get_all_fee_payment_details';
 const FEE_DETAILS = 'studentapi/frontend/get_student_fee_details';
 const FEE_PAID = 'studentapi/frontend/get_student_fee_paid_details';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 const feeCourse = (fields: Record<string, unknown> = {}) => ({
   ID: '502',

@@ -3,9 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, Share } from 'react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { referralMessage } from './referral';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -14,19 +13,7 @@ const REFERRAL = 'studentapi/frontend/get_referral_url';
 const CONTACT = 'studentapi/frontend/get_contact_details';
 const HELP = 'studentapi/frontend/insert_contact_message';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 async function open(route: 'ReferFriend' | 'Contact' | 'HelpCenter' | 'About') {
   await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'Asha' });

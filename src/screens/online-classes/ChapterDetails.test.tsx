@@ -2,8 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import YoutubeIframe from 'react-native-youtube-iframe';
 import { MESSAGE_BRIDGE_PATCH } from '../../platform/messageBridge';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import { type FakeAnswer } from '../../testing/fakeServer';
 import {
   back,
   currentRoute,
@@ -14,21 +13,10 @@ import {
   refused,
   startAt,
 } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 const pdfModule = { type: 2, descr: 'Notes of the chapter', value: 'motion notes.pdf' };
 

@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { openRoute } from '../../navigation/navigate';
 import {
   currentRoute,
@@ -12,21 +10,10 @@ import {
   refused,
   startAt,
 } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 const chapter = (ID: string, enabled: unknown, chapter_pass: unknown) => ({
   ID,

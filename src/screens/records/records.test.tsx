@@ -4,24 +4,11 @@ import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import { dayText, isAfterToday } from '../../platform/dayText';
 import { Keys } from '../../store/keys';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { attendanceShows, fullName } from './recordView';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 async function open(route: 'StudentDetails' | 'Exams' | 'Notifications') {
   await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'Asha' });
