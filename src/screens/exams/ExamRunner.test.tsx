@@ -4,9 +4,9 @@ import { navigationRef, openRoute } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routes';
 import { Keys, type StoreKey } from '../../store/keys';
 import { store } from '../../store/store';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import type { FakeAnswer } from '../../testing/fakeServer';
 import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha' };
 
@@ -127,9 +127,6 @@ const verdict = (pass: unknown): FakeAnswer => ({
   },
 });
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
 async function openExam(row: Row) {
   await renderApp(signedIn);
   await passSplash();
@@ -160,16 +157,7 @@ async function confirmSubmit() {
   await flush();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 describe('answering', () => {
   it('a new choice replaces the earlier one and moves to the end; the store holds the list after each choice', async () => {

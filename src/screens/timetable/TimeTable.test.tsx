@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { TimetableRecord } from '../../net/timetable';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
+import type { FakeAnswer } from '../../testing/fakeServer';
 import { back, currentRoute, ok, startAt } from '../../testing/onlineClasses';
-import { advance, flush, resetStores } from '../../testing/renderApp';
+import { advance, flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { statusBlockOf } from './ExamCard';
 
 const TIMETABLE = 'studentapi/frontend/get_student_exam_timetable';
@@ -30,9 +30,6 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
 /** The timetable answers these lists, one per load, the last one again after that. */
 function answers(...lists: Array<Array<Record<string, unknown>>>) {
   let load = 0;
@@ -44,16 +41,7 @@ function answers(...lists: Array<Array<Record<string, unknown>>>) {
 }
 const loads = () => server.sentTo(TIMETABLE).length;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest();
 
 const label = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityLabel;
 const enrol = () => screen.queryByRole('button', { name: 'Enroll Exam' });
