@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { CatalogueCourse } from '../../net/catalogue';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
+import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
 
 /** The courses of one category, each with its duration and fees. */
@@ -27,20 +26,15 @@ export default function AvailableCourses() {
   );
 
   return (
-    <View style={page.page}>
-      <BackHeader title={title ?? ''} />
-      {loading ? (
-        <PageSpinner />
-      ) : (
-        <FlatList
-          data={courses}
-          keyExtractor={(course, index) => `${course.ID}-${index}`}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={page.list}
-          renderItem={({ item }) => <CourseCard course={item} />}
-        />
-      )}
-    </View>
+    <LoadingPage title={title ?? ''} loading={loading} background={colorVar.lighter}>
+      <FlatList
+        data={courses}
+        keyExtractor={(course, index) => `${course.ID}-${index}`}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={page.list}
+        renderItem={({ item }) => <CourseCard course={item} />}
+      />
+    </LoadingPage>
   );
 }
 
@@ -74,7 +68,6 @@ function CourseCard({ course }: { readonly course: CatalogueCourse }) {
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.lighter },
   list: { padding: 10, paddingBottom: 20 },
 });
 

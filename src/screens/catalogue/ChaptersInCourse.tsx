@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { BackHeader } from '../../navigation/headers';
+import { StyleSheet, Text } from 'react-native';
 import { pushRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { Chapter } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { ChapterButtons } from '../online-classes/ChapterButtons';
 import { demoChapterPalette } from '../online-classes/chapterLook';
+import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
 
 /** The free demo chapters of a catalogue course; the open ones lead to their study page. */
@@ -29,32 +27,24 @@ export default function ChaptersInCourse() {
   );
 
   return (
-    <View style={page.page}>
-      <BackHeader title={title ?? ''} />
-      {loading ? (
-        <PageSpinner />
-      ) : (
-        <>
-          <Text style={page.hint}>Select Chapter</Text>
-          <ChapterButtons
-            chapters={chapters}
-            palette={demoChapterPalette}
-            onOpen={(chapter) =>
-              pushRoute('CourseChapterDetails', {
-                chapterId: chapter.ID,
-                Titles: chapter.chaptername,
-                ID_course: ID ?? '',
-                course_title: title ?? '',
-              })
-            }
-          />
-        </>
-      )}
-    </View>
+    <LoadingPage title={title ?? ''} loading={loading}>
+      <Text style={page.hint}>Select Chapter</Text>
+      <ChapterButtons
+        chapters={chapters}
+        palette={demoChapterPalette}
+        onOpen={(chapter) =>
+          pushRoute('CourseChapterDetails', {
+            chapterId: chapter.ID,
+            Titles: chapter.chaptername,
+            ID_course: ID ?? '',
+            course_title: title ?? '',
+          })
+        }
+      />
+    </LoadingPage>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   hint: { textAlign: 'center', color: 'grey', fontSize: 16, marginTop: 14, marginBottom: 2 },
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader } from '../../navigation/headers';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import { isShut, type MockTestRecord } from '../../net/mockTests';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
 
 /** The mock tests of one course, under "Select Exam". */
@@ -26,51 +26,42 @@ export default function ListMockTest() {
   );
 
   return (
-    <View style={page.page}>
-      <BackHeader title={title ?? ''} />
-      {loading ? (
-        <View style={page.spinner}>
-          <ActivityIndicator size="large" color={colorVar.primary} testID="page-spinner" />
-        </View>
-      ) : (
-        tests.length > 0 && (
-          <ScrollView contentContainerStyle={page.list} showsVerticalScrollIndicator={false}>
-            <Text style={page.caption} role="heading">
-              Select Exam
-            </Text>
-            {tests.map((test, index) => {
-              const shut = isShut(test.enabled);
-              return (
-                <Pressable
-                  key={`${test.ID}-${index}`}
-                  role="button"
-                  accessibilityLabel={test.name}
-                  // A test that is not open yet looks like the others and ignores taps.
-                  disabled={shut}
-                  accessibilityState={{ disabled: shut }}
-                  onPress={() =>
-                    openRoute('MockExamDetails', {
-                      mockID: test.ID,
-                      mockTitle: test.name,
-                      ID_course: test.ID_course,
-                    })
-                  }
-                  style={({ pressed }) => [page.test, pressed && !shut && page.pressed]}
-                >
-                  <Text style={page.testName}>{test.name}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        )
+    <LoadingPage title={title ?? ''} loading={loading}>
+      {tests.length > 0 && (
+        <ScrollView contentContainerStyle={page.list} showsVerticalScrollIndicator={false}>
+          <Text style={page.caption} role="heading">
+            Select Exam
+          </Text>
+          {tests.map((test, index) => {
+            const shut = isShut(test.enabled);
+            return (
+              <Pressable
+                key={`${test.ID}-${index}`}
+                role="button"
+                accessibilityLabel={test.name}
+                // A test that is not open yet looks like the others and ignores taps.
+                disabled={shut}
+                accessibilityState={{ disabled: shut }}
+                onPress={() =>
+                  openRoute('MockExamDetails', {
+                    mockID: test.ID,
+                    mockTitle: test.name,
+                    ID_course: test.ID_course,
+                  })
+                }
+                style={({ pressed }) => [page.test, pressed && !shut && page.pressed]}
+              >
+                <Text style={page.testName}>{test.name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       )}
-    </View>
+    </LoadingPage>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 15, gap: 12 },
   caption: {
     textAlign: 'center',

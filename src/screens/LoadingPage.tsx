@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { BackHeader } from '../navigation/headers';
+import { colorVar } from '../theme/colors';
+import { PageSpinner } from '../theme/PageSpinner';
+
+export interface LoadingPageProps {
+  readonly title: string;
+  /** While true, the page spinner stands under the header in the place of the content. */
+  readonly loading: boolean;
+  /** The page's background. */
+  readonly background?: string;
+  readonly scale?: 1 | 1.2;
+  readonly children?: ReactNode;
+}
+
+/** A page with the back header over its content, or over the page spinner while it loads. */
+export function LoadingPage({
+  title,
+  loading,
+  background = colorVar.white,
+  scale = 1,
+  children,
+}: LoadingPageProps) {
+  return (
+    <View style={{ flex: 1, backgroundColor: background }}>
+      <BackHeader title={title} />
+      {loading ? <PageSpinner scale={scale} /> : children}
+    </View>
+  );
+}
