@@ -1,12 +1,9 @@
 import * as v from 'valibot';
-import { Id, TableRows, Text } from './schemas';
+import { Id, OptionalText, TableRows, Text } from './schemas';
 
 // The answers of the catalogue, payment and fee screens, as the screens read them. Amounts,
 // dates and counts are shown as received, whether they come as text or as numbers; a list that
 // is missing or not a list fails the request.
-
-/** A text that may be absent or null, read as the empty text. */
-const OptionalText = v.optional(v.nullable(Text, ''), '');
 
 /** One course category. */
 const category = v.looseObject({ ID: Id, category: Text });

@@ -1,11 +1,8 @@
 import * as v from 'valibot';
-import { Text } from './schemas';
+import { OptionalText, Text } from './schemas';
 
 // The answers of the exam requests, as the exam screens read them. A question list that is missing
 // or not a list, or a duration that is not a count of minutes, fails the load.
-
-/** A text that may be absent or null, read as the empty text. */
-const OptionalText = v.optional(v.nullable(Text, ''), '');
 
 /** A kind the screen compares with "1" and "2": a number or its digits, read as text. */
 const Kind = OptionalText;

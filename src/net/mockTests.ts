@@ -1,11 +1,8 @@
 import * as v from 'valibot';
-import { Id, Text } from './schemas';
+import { Id, OptionalText } from './schemas';
 
 // The mock-test lists and details, as their screens read them. A list that is missing or not a
 // list fails the request; a shown text that is missing reads as empty.
-
-/** A text that may be absent or null, read as the empty text. */
-const OptionalText = v.optional(v.nullable(Text, ''), '');
 
 /** One mock test of a course. */
 const mockTest = v.looseObject({

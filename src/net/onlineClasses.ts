@@ -1,17 +1,8 @@
 import * as v from 'valibot';
-import { Id, Num, Text } from './schemas';
+import { Id, Num, OptionalText, Text } from './schemas';
 
 // The records of the online classes, as the screens read them. A list that is missing or not a
 // list fails the request; a field that only some records carry reads as empty.
-
-/** A text that may be absent or null, read as the empty text. */
-const OptionalText = v.optional(
-  v.pipe(
-    v.nullable(Text),
-    v.transform((value) => value ?? ''),
-  ),
-  '',
-);
 
 /** A number that may be absent or null, read as NaN (equal to no number). */
 const OptionalNum = v.optional(

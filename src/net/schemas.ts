@@ -10,6 +10,9 @@ export const Text = v.pipe(
 /** An identifier, passed on unchanged as text. */
 export const Id = Text;
 
+/** A text that may be absent or null, read as the empty text. */
+export const OptionalText = v.optional(v.nullable(Text, ''), '');
+
 /** The refusal most screens read: a message. */
 export const MessageRefusal = v.looseObject({ msg: Text });
 

@@ -1,11 +1,8 @@
 import * as v from 'valibot';
-import { Id, Text } from './schemas';
+import { Id, OptionalText } from './schemas';
 
 // The exam timetable and a scheduled exam's details, as their screens read them. The status
 // fields are kept as they came: the screens act on the exact numbers only.
-
-/** A text that may be absent or null, read as the empty text. */
-const OptionalText = v.optional(v.nullable(Text, ''), '');
 
 /** One scheduled exam of the student's timetable. */
 const timetableRecord = v.looseObject({
