@@ -1,20 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { WebFrameProps } from './webViewTypes';
 import { WebView } from 'react-native-webview';
-
-export interface WebFrameProps {
-  /** The page to load. */
-  readonly uri: string;
-  /** What the frame shows, for screen readers. */
-  readonly title: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly scrollEnabled?: boolean;
-  readonly allowsFullscreenVideo?: boolean;
-  /** A script run in the loaded page. Phones only: the web cannot reach into another site's frame. */
-  readonly injectedJavaScript?: string;
-  readonly testID?: string;
-  /** Called once the page has loaded (also when it failed to). */
-  readonly onLoad?: () => void;
-}
 
 /** A page of the web inside the app. A page that fails to load leaves the frame blank. */
 export function WebFrame({

@@ -1,20 +1,6 @@
 import type { CSSProperties } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface WebFrameProps {
-  /** The page to load. */
-  readonly uri: string;
-  /** What the frame shows, for screen readers. */
-  readonly title: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly scrollEnabled?: boolean;
-  readonly allowsFullscreenVideo?: boolean;
-  /** Phones only: the browser does not let a page reach into another site's frame. */
-  readonly injectedJavaScript?: string;
-  readonly testID?: string;
-  /** Called once the page has loaded (also when it failed to). */
-  readonly onLoad?: () => void;
-}
+import { View } from 'react-native';
+import type { WebFrameProps } from './webViewTypes';
 
 /** An iframe that fills the view around it. */
 export const frameStyle: CSSProperties = {
