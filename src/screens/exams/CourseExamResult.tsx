@@ -29,11 +29,7 @@ export default function CourseExamResult() {
   };
 
   return (
-    <ResultPage
-      passStatus={params.passStatus}
-      percentage={params.percentage}
-      ResultAnswer={params.ResultAnswer}
-    >
+    <ResultPage verdict={params}>
       <ResultButton
         label="FINISH"
         icon="arrow-right"

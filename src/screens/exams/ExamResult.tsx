@@ -38,11 +38,7 @@ export default function ExamResult() {
   };
 
   return (
-    <ResultPage
-      passStatus={params.passStatus}
-      percentage={params.percentage}
-      ResultAnswer={params.ResultAnswer}
-    >
+    <ResultPage verdict={params}>
       {isPassed(params.passStatus) ? (
         <ResultButton
           label="FINISH"

@@ -11,11 +11,7 @@ export default function MockExamResult() {
   const [params] = useState(routeParams);
   const setItemsAsy = () => restartApp();
   return (
-    <ResultPage
-      passStatus={params.passStatus}
-      percentage={params.percentage}
-      ResultAnswer={params.ResultAnswer}
-    >
+    <ResultPage verdict={params}>
       <ResultButton
         label="FINISH"
         icon="arrow-right"

@@ -58,11 +58,13 @@ function ReviewEntry({
  * the page's one button.
  */
 export function ResultPage({
-  passStatus,
-  percentage,
-  ResultAnswer,
+  verdict: { passStatus, percentage, ResultAnswer },
   children,
-}: ExamVerdictParams & { readonly children: ReactNode }) {
+}: {
+  /** The exam's verdict, as the exam screen passed it on. */
+  readonly verdict: ExamVerdictParams;
+  readonly children: ReactNode;
+}) {
   const passed = isPassed(passStatus);
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
