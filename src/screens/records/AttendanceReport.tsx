@@ -5,6 +5,7 @@ import { handleOutcome } from '../../net/handling';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { DateField } from '../../platform/DateField';
+import type { DateFieldProps } from '../../platform/dateFieldTypes';
 import { dayText } from '../../platform/dayText';
 import { RecordTable } from '../../platform/RecordTable';
 import type { Cell } from '../../platform/tableRows';
@@ -62,24 +63,8 @@ export default function AttendanceReport() {
       <NavHeader title="Attendance Report" />
       <View style={page.form}>
         <View style={page.dates}>
-          <View style={page.date}>
-            <Text style={page.dateHead}>Date From</Text>
-            <DateField
-              label="Date From"
-              placeholder="Select Date"
-              value={dateFrom}
-              onConfirm={setDateFrom}
-            />
-          </View>
-          <View style={page.date}>
-            <Text style={page.dateHead}>Date To</Text>
-            <DateField
-              label="Date To"
-              placeholder="Select Date"
-              value={dateTo}
-              onConfirm={setDateTo}
-            />
-          </View>
+          <DateBox label="Date From" value={dateFrom} onConfirm={setDateFrom} />
+          <DateBox label="Date To" value={dateTo} onConfirm={setDateTo} />
         </View>
         <Pressable
           role="button"
@@ -106,6 +91,20 @@ export default function AttendanceReport() {
         <ActivityIndicator size="large" color={colorVar.primary} style={page.spinner} />
       )}
       {shows === 'message' && <Text style={page.refusal}>{refusal}</Text>}
+    </View>
+  );
+}
+
+/** One of the two dates, under its head. */
+function DateBox({
+  label,
+  value,
+  onConfirm,
+}: { readonly label: string } & Pick<DateFieldProps, 'value' | 'onConfirm'>) {
+  return (
+    <View style={page.date}>
+      <Text style={page.dateHead}>{label}</Text>
+      <DateField label={label} placeholder="Select Date" value={value} onConfirm={onConfirm} />
     </View>
   );
 }
