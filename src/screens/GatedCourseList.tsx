@@ -8,6 +8,7 @@ import { SpinnerPage, type SpinnerPageProps } from '../theme/SpinnerPage';
 import { useFeeDuesGate } from './feeDuesGate';
 import { useScreenLoad } from './useScreenLoad';
 import { GradientCard } from './online-classes/GradientCard';
+import { keyById } from './listKeys';
 
 export interface GatedCourseListProps {
   /** The request that lists the student's enrolled courses. */
@@ -47,7 +48,7 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
       <BackHeader title="Courses" />
       <FlatList
         data={courses}
-        keyExtractor={(course, index) => `${course.ID}-${index}`}
+        keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
         renderItem={({ item }) => (

@@ -7,6 +7,7 @@ import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
+import { keyById } from '../listKeys';
 
 /** The courses of one category, each with its duration and fees. */
 export default function AvailableCourses() {
@@ -29,7 +30,7 @@ export default function AvailableCourses() {
     <LoadingPage title={title ?? ''} loading={loading} background={colorVar.lighter}>
       <FlatList
         data={courses}
-        keyExtractor={(course, index) => `${course.ID}-${index}`}
+        keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={page.list}
         renderItem={({ item }) => <CourseCard course={item} />}

@@ -8,6 +8,7 @@ import { colorVar } from '../../theme/colors';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useScreenLoad } from '../useScreenLoad';
 import { SpinnerPage } from '../../theme/SpinnerPage';
+import { keyById } from '../listKeys';
 
 /** The course categories of the catalogue. */
 export default function CourseCategories() {
@@ -32,7 +33,7 @@ export default function CourseCategories() {
       <BackHeader title="Categories" />
       <FlatList
         data={categories}
-        keyExtractor={(category, index) => `${category.ID}-${index}`}
+        keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={page.list}
         renderItem={({ item }) => (

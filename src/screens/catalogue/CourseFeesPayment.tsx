@@ -9,6 +9,7 @@ import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientButton } from './GradientButton';
 import { SpinnerPage } from '../../theme/SpinnerPage';
+import { keyById } from '../listKeys';
 
 /** Whether a course's fee due line shows its amount and "PAY NOW": unless the number 0 is due. */
 export const hasFeeDue = (course: FeeCourse): boolean => course.fee_due_amountonly !== 0;
@@ -38,7 +39,7 @@ export default function CourseFeesPayment() {
       <BackHeader title="Fees Payments" />
       <FlatList
         data={courses}
-        keyExtractor={(course, index) => `${course.ID}-${index}`}
+        keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={page.list}
         renderItem={({ item }) => <FeeCard course={item} />}

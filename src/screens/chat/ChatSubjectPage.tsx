@@ -7,6 +7,7 @@ import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
+import { keyById } from '../listKeys';
 
 /** The student's subjects; a tap opens the chat with the subject's staff member. */
 export default function ChatSubjectPage() {
@@ -32,7 +33,7 @@ export default function ChatSubjectPage() {
           <Text style={page.hint}>Select Subject to Chat</Text>
           {subjects.map((subject, index) => (
             <Pressable
-              key={`${subject.ID}-${index}`}
+              key={keyById(subject, index)}
               role="button"
               accessibilityLabel={subject.name}
               onPress={() => openRoute('ChatPage', { subId: subject.ID, Title: subject.name })}

@@ -5,6 +5,7 @@ import { useParams } from '../../navigation/useParams';
 import { isShut, type MockTestRecord } from '../../net/mockTests';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { keyById } from '../listKeys';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
 
@@ -36,7 +37,7 @@ export default function ListMockTest() {
             const shut = isShut(test.enabled);
             return (
               <Pressable
-                key={`${test.ID}-${index}`}
+                key={keyById(test, index)}
                 role="button"
                 accessibilityLabel={test.name}
                 // A test that is not open yet looks like the others and ignores taps.

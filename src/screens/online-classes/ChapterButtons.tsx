@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import type { Chapter } from '../../net/onlineClasses';
 import { colorVar } from '../../theme/colors';
 import { chapterLook, type ChapterPalette } from './chapterLook';
+import { keyById } from '../listKeys';
 
 interface ChapterButtonsProps {
   readonly chapters: readonly Chapter[];
@@ -14,7 +15,7 @@ export function ChapterButtons({ chapters, palette, onOpen }: ChapterButtonsProp
   return (
     <FlatList
       data={chapters}
-      keyExtractor={(chapter, index) => `${chapter.ID}-${index}`}
+      keyExtractor={keyById}
       contentContainerStyle={list.list}
       renderItem={({ item }) => {
         const { color, enabled } = chapterLook(item, palette);

@@ -9,6 +9,7 @@ import { SpinnerPage } from '../../theme/SpinnerPage';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
+import { keyById } from '../listKeys';
 
 /** The subjects of an enrolled course, each with its number of chapters. */
 export default function OnlineSubjects() {
@@ -33,7 +34,7 @@ export default function OnlineSubjects() {
       <Text style={page.hint}>Select Subject</Text>
       <FlatList
         data={subjects}
-        keyExtractor={(subject, index) => `${subject.ID}-${index}`}
+        keyExtractor={keyById}
         contentContainerStyle={page.list}
         renderItem={({ item }) => (
           <GradientCard

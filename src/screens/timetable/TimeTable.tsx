@@ -9,6 +9,7 @@ import { colorVar } from '../../theme/colors';
 import { SpinnerPage } from '../../theme/SpinnerPage';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamCard } from './ExamCard';
+import { keyById } from '../listKeys';
 
 interface Shown {
   readonly records: readonly TimetableRecord[];
@@ -63,7 +64,7 @@ export default function TimeTable() {
       <NavHeader title="Exam TimeTable" />
       <FlatList
         data={shown.records}
-        keyExtractor={(record, index) => `${record.ID}-${index}`}
+        keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={page.list}
         renderItem={({ item }) => (
