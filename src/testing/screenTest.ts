@@ -1,5 +1,5 @@
 import { watchAlerts } from './alerts';
-import { installFakeServer, type FakeServer } from './fakeServer';
+import { installFakeServer, type FakeHandler, type FakeServer } from './fakeServer';
 import { resetStores } from './renderApp';
 
 export type Alerts = ReturnType<typeof watchAlerts>;
@@ -18,14 +18,18 @@ function forwarding<T extends object>(current: () => T | undefined, name: string
 /**
  * The set-up of a screen test, called at the top of a test file: before each test, fake timers, a
  * fresh fake server, the alerts watched and the stores emptied; after it, real timers and mocks
- * restored. The returned server and alerts stand for the current test's own.
+ * restored. The returned server and alerts stand for the current test's own. `handlers` are what
+ * each test's fake server answers from the start (the test may set or replace them).
  */
-export function setupScreenTest(): { readonly server: FakeServer; readonly alerts: Alerts } {
+export function setupScreenTest(handlers: Record<string, FakeHandler> = {}): {
+  readonly server: FakeServer;
+  readonly alerts: Alerts;
+} {
   let server: FakeServer | undefined;
   let alerts: Alerts | undefined;
   beforeEach(async () => {
     jest.useFakeTimers();
-    server = installFakeServer();
+    server = installFakeServer(handlers);
     alerts = watchAlerts();
     await resetStores();
   });

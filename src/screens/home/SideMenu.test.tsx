@@ -3,13 +3,11 @@ import { navigationRef, openRoute } from '../../navigation/navigate';
 import { menuEntries } from './SideMenu';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer } from '../../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha Rao' };
 const hidden = { includeHiddenElements: true };
-let alerts: ReturnType<typeof watchAlerts>;
 
 async function startSignedIn() {
   await renderApp(signedIn);
@@ -31,16 +29,7 @@ const MY_RECORDS = [
 ] as const;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer();
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { alerts } = setupScreenTest();
 
 describe('the side menu and the dashboard', () => {
   it('greets the student and each entry opens its route', async () => {

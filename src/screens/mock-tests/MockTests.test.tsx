@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { back, currentRoute, navigate, ok, refused, startAt } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const PATHS = {
   courses: 'studentapi/mocktest/get_all_student_enrolled_courses',
@@ -35,22 +34,10 @@ const details = {
   pass_percent: '40%',
 };
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer({
-    [PATHS.courses]: () => ok({ courses }),
-    [PATHS.tests]: () => ok({ exams: tests }),
-    [PATHS.details]: () => ok({ exam_details: details }),
-  });
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+const { server, alerts } = setupScreenTest({
+  [PATHS.courses]: () => ok({ courses }),
+  [PATHS.tests]: () => ok({ exams: tests }),
+  [PATHS.details]: () => ok({ exam_details: details }),
 });
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,6 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import {
   back,
   currentRoute,
@@ -11,26 +9,15 @@ import {
   refused,
   startAt,
 } from '../../testing/onlineClasses';
-import { flush, passSplash, resetStores } from '../../testing/renderApp';
+import { flush, passSplash } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const courses = [
   { ID: '31', ID_course: '5', ID_course_avail: '12', title: 'JEE Physics', fee: 'ignored' },
   { ID: '32', ID_course: '6', ID_course_avail: '14', title: 'NEET Biology' },
 ];
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer({ [PATHS.courses]: () => ok({ courses }) });
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest({ [PATHS.courses]: () => ok({ courses }) });
 
 const spinner = () => screen.queryByTestId('page-spinner');
 const card = (title: string) => screen.getByRole('button', { name: title });

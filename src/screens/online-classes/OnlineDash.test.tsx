@@ -3,14 +3,10 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 import { openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { currentRoute, navigate, ok, PATHS, refused, startAt } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { nextSkipCount } from './OnlineDash';
-
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
 
 const details = [
   { type: 1, descr: 'Welcome from the director', value: 'yt123' },
@@ -18,18 +14,9 @@ const details = [
   { type: 4, descr: 'A PDF is never shown here', value: 'notes.pdf' },
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer({
-    [PATHS.intro]: () => ok({ details }),
-    [PATHS.courses]: () => ok({ courses: [] }),
-  });
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+const { server, alerts } = setupScreenTest({
+  [PATHS.intro]: () => ok({ details }),
+  [PATHS.courses]: () => ok({ courses: [] }),
 });
 
 describe('the online-class introduction', () => {

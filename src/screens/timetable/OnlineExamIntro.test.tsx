@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { currentRoute, ok, refused, startAt } from '../../testing/onlineClasses';
-import { advance, flush, resetStores } from '../../testing/renderApp';
+import { advance, flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const DETAIL = 'studentapi/frontend/get_student_exam_detail';
 const TIMETABLE = 'studentapi/frontend/get_student_exam_timetable';
@@ -20,19 +19,7 @@ const detail = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer({ [DETAIL]: () => detail() });
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { server, alerts } = setupScreenTest({ [DETAIL]: () => detail() });
 
 const startButton = () => screen.queryByRole('button', { name: 'Start Exam' });
 const countdown = () => screen.queryByTestId('intro-countdown')?.props.accessibilityLabel;
