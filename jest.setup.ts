@@ -11,8 +11,12 @@ jest.mock('@react-native-async-storage/async-storage', () => {
     getItem: jest.fn(async (key: string) => (values.has(key) ? values.get(key)! : null)),
     setItem: jest.fn(async (key: string, value: string) => void values.set(key, value)),
     removeItem: jest.fn(async (key: string) => void values.delete(key)),
-    multiGet: jest.fn(async (keys: string[]) => keys.map((k) => [k, values.has(k) ? values.get(k)! : null])),
-    multiSet: jest.fn(async (pairs: [string, string][]) => pairs.forEach(([k, v]) => values.set(k, v))),
+    multiGet: jest.fn(async (keys: string[]) =>
+      keys.map((k) => [k, values.has(k) ? values.get(k)! : null]),
+    ),
+    multiSet: jest.fn(async (pairs: [string, string][]) =>
+      pairs.forEach(([k, v]) => values.set(k, v)),
+    ),
     multiRemove: jest.fn(async (keys: string[]) => keys.forEach((k) => values.delete(k))),
     clear: jest.fn(async () => values.clear()),
     getAllKeys: jest.fn(async () => [...values.keys()]),
@@ -36,7 +40,10 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'test-device',
@@ -46,6 +53,7 @@ jest.mock('expo-application', () => ({
 // The drawer library still reaches for a deprecated API once at import; that notice is not ours.
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
   warn(...args);
 });

@@ -98,7 +98,9 @@ test('back from the picture viewer returns to the chapter', async ({ page, serve
   await signIn(page);
   const details = await openChapter(page, 'Physics', 'Motion in a Plane');
   await control(details, 'View Image').first().click();
-  await expect(screen(page, 'ChapterImage').getByRole('img', { name: 'Chapter picture' })).toBeVisible();
+  await expect(
+    screen(page, 'ChapterImage').getByRole('img', { name: 'Chapter picture' }),
+  ).toBeVisible();
 
   await page.goBack();
   await expect(screen(page, 'ChapterImage')).toHaveCount(0);

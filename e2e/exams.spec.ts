@@ -64,38 +64,50 @@ async function confirmSubmit(page: Page): Promise<void> {
 }
 
 test.describe('a chapter exam', () => {
-  test('passed: "FINISH" restarts and the dashboard opens the next chapter', async ({ page, server }) => {
+  test('passed: "FINISH" restarts and the dashboard opens the next chapter', async ({
+    page,
+    server,
+  }) => {
     const paper = paperOf(server, DEMO_CHAPTERS.motionInAPlane);
     await openChapter(page, 'Physics', 'Motion in a Plane');
     await startExam(page);
 
     // A wrong choice first, then the right one: only the latest counts.
     await choose(page, 1, optionName(paper[0], (paper[0].answer % 4) + 1));
-    for (const [i, question] of paper.entries()) await choose(page, i + 1, optionName(question, question.answer));
+    for (const [i, question] of paper.entries())
+      await choose(page, i + 1, optionName(question, question.answer));
 
     const sent = page.waitForRequest((r) => r.url().endsWith(`/${SUBMIT_PATH}`));
     await confirmSubmit(page);
     const body = new URLSearchParams((await sent).postData() ?? '');
     expect(body.get('ID_chapter')).toBe(String(DEMO_CHAPTERS.motionInAPlane));
     expect(JSON.parse(body.get('Answers') ?? 'null')).toEqual(
-      paper.map((q) => ({ qid: String(q.id), ans: String(q.answer), ID_chapter: String(DEMO_CHAPTERS.motionInAPlane) })),
+      paper.map((q) => ({
+        qid: String(q.id),
+        ans: String(q.answer),
+        ID_chapter: String(DEMO_CHAPTERS.motionInAPlane),
+      })),
     );
 
     const result = screen(page, 'ExamResult');
     await expect(result.getByText('Exam Passed', { exact: true })).toBeVisible();
     await expect(result.getByText('100%', { exact: true })).toBeVisible();
     await expect(result.getByTestId('trophy')).toBeVisible();
-    await expect(result.getByTestId('answer-review').getByText(/^\d+\. $/)).toHaveCount(paper.length);
+    await expect(result.getByTestId('answer-review').getByText(/^\d+\. $/)).toHaveCount(
+      paper.length,
+    );
     await control(result, 'FINISH').click();
 
     // The restart: an empty splash page, the dashboard, then the next chapter.
     const next = screen(page, 'ChapterDetails');
     await expect(next.getByText('Laws of Motion', { exact: true })).toBeVisible();
     await expect(screen(page, 'ExamResult')).toHaveCount(0);
-    expect(await page.evaluate(() => [localStorage.getItem('navtoId'), localStorage.getItem('QAnswers')])).toEqual([
-      null,
-      null,
-    ]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('navtoId'),
+        localStorage.getItem('QAnswers'),
+      ]),
+    ).toEqual([null, null]);
   });
 
   test('failed: "Go to Chapter" restarts onto the same chapter; the back button never leaves the exam', async ({
@@ -109,7 +121,9 @@ test.describe('a chapter exam', () => {
 
     // The browser's back button: the exam stays.
     await page.goBack();
-    await expect(screen(page, 'OnlineChapterExam').getByText('Q No 1', { exact: true })).toBeVisible();
+    await expect(
+      screen(page, 'OnlineChapterExam').getByText('Q No 1', { exact: true }),
+    ).toBeVisible();
     await expect(control(screen(page, 'OnlineChapterExam'), 'SUBMIT EXAM')).toBeEnabled();
 
     await confirmSubmit(page);
@@ -126,14 +140,19 @@ test.describe('a chapter exam', () => {
     await expect(control(again, 'START EXAM')).toBeVisible();
   });
 
-  test('a one-minute exam submits itself when its time is up, with the choices made', async ({ page, server }) => {
+  test('a one-minute exam submits itself when its time is up, with the choices made', async ({
+    page,
+    server,
+  }) => {
     await page.clock.install();
     const chapterId = DEMO_EXAMS.oneMinuteChapter;
     const paper = paperOf(server, chapterId);
     await openChapter(page, 'Chemistry', 'Structure of Atom');
     await startExam(page);
     const countdown = screen(page, 'OnlineChapterExam').getByTestId('exam-countdown');
-    await expect(countdown).toHaveAccessibleName(/^0 hours, (1 minutes, 0|0 minutes, \d+) seconds left$/);
+    await expect(countdown).toHaveAccessibleName(
+      /^0 hours, (1 minutes, 0|0 minutes, \d+) seconds left$/,
+    );
     await choose(page, 1, optionName(paper[0], paper[0].answer));
 
     // Nothing is sent before the time is up, and no dialog asks.

@@ -34,7 +34,8 @@ async function openSubject(page: Page, subject: string): Promise<Locator> {
   return chapters;
 }
 
-const backgroundOf = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
+const backgroundOf = (button: Locator) =>
+  button.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('from My Courses through the gate, subjects and chapters to the material, the next chapter and the exam', async ({
   page,
@@ -57,7 +58,9 @@ test('from My Courses through the gate, subjects and chapters to the material, t
   await expect(payment).toBeVisible();
 
   // Back in My Courses, the list is loaded again and shown in place of the gate's spinner.
-  const listAgain = page.waitForRequest((r) => r.url().endsWith('get_all_student_enrolled_courses'));
+  const listAgain = page.waitForRequest((r) =>
+    r.url().endsWith('get_all_student_enrolled_courses'),
+  );
   await control(payment, 'Go back').click();
   await listAgain;
   await expect(control(courses, DEMO_COURSES.jee.title)).toBeVisible();
@@ -78,8 +81,14 @@ test('from My Courses through the gate, subjects and chapters to the material, t
   await open.click();
   let details = screen(page, 'ChapterDetails');
   await expect(details.getByRole('heading', { name: 'Motion in a Plane' })).toBeVisible();
-  await expect(details.getByTitle('YouTube video')).toHaveAttribute('src', /youtube\.com\/embed\/fNk_zzaMoSs\?/);
-  await expect(details.getByTitle('Vimeo video')).toHaveAttribute('src', 'https://player.vimeo.com/video/76979871');
+  await expect(details.getByTitle('YouTube video')).toHaveAttribute(
+    'src',
+    /youtube\.com\/embed\/fNk_zzaMoSs\?/,
+  );
+  await expect(details.getByTitle('Vimeo video')).toHaveAttribute(
+    'src',
+    'https://player.vimeo.com/video/76979871',
+  );
   await expect(control(details, 'View Pdf')).toBeVisible();
   await expect(control(details, 'View Image')).toHaveCount(2);
   await expect(details.getByText('Live doubt-clearing session', { exact: false })).toHaveCount(0);
@@ -108,7 +117,9 @@ test('from My Courses through the gate, subjects and chapters to the material, t
   chapters = await openSubject(page, 'Chemistry');
   await control(chapters, 'Chapter 1 Some Basic Concepts of Chemistry').click();
   details = screen(page, 'ChapterDetails');
-  await expect(details.getByRole('heading', { name: 'Some Basic Concepts of Chemistry' })).toBeVisible();
+  await expect(
+    details.getByRole('heading', { name: 'Some Basic Concepts of Chemistry' }),
+  ).toBeVisible();
   await control(details, 'Next Chapter').click();
   await expect(details.getByRole('heading', { name: 'Structure of Atom' })).toBeVisible();
   await expect(screen(page, 'ChapterDetails')).toHaveCount(1);
