@@ -27,7 +27,7 @@ export default function AvailableCourses() {
   );
 
   return (
-    <LoadingPage title={title ?? ''} loading={loading} background={colorVar.lighter}>
+    <LoadingPage title={title} loading={loading} background={colorVar.lighter}>
       <FlatList
         data={courses}
         keyExtractor={keyById}

@@ -16,7 +16,7 @@ export default function ChaptersInCourse() {
   // A refusal leaves the spinner under its alert, which goes back.
   const { loading } = useScreenLoad(
     requests.freeCourseChapters,
-    { ID_course: ID ?? '' },
+    { ID_course: ID },
     {
       when: 'first-show',
       lowerOn: 'success',
@@ -27,7 +27,7 @@ export default function ChaptersInCourse() {
   );
 
   return (
-    <LoadingPage title={title ?? ''} loading={loading}>
+    <LoadingPage title={title} loading={loading}>
       <Text style={page.hint}>Select Chapter</Text>
       <ChapterButtons
         chapters={chapters}
@@ -36,8 +36,8 @@ export default function ChaptersInCourse() {
           pushRoute('CourseChapterDetails', {
             chapterId: chapter.ID,
             Titles: chapter.chaptername,
-            ID_course: ID ?? '',
-            course_title: title ?? '',
+            ID_course: ID,
+            course_title: title,
           })
         }
       />
