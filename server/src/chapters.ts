@@ -117,6 +117,19 @@ export function recordChapterPass(db: Db, studentId: number, chapterId: number, 
   ).run(studentId, chapterId, now);
 }
 
+/** The study material of a chapter, in its order, as the answers list it. */
+export function chapterModuleList(
+  db: Db,
+  chapterId: number,
+): Array<{ ID: string; type: number; descr: string; value: string }> {
+  const modules = db
+    .prepare(
+      'SELECT id, type, descr, value FROM chapter_module WHERE chapter_id = ? ORDER BY position, id',
+    )
+    .all(chapterId) as Array<{ id: number; type: number; descr: string; value: string }>;
+  return modules.map((m) => ({ ID: String(m.id), type: m.type, descr: m.descr, value: m.value }));
+}
+
 export const CHAPTER_NOT_FOUND = 'This chapter could not be found.';
 
 export type ChapterAccess =

@@ -1,5 +1,5 @@
 import { categoryCourses, enrolmentState, findCatalogueCourse, planTexts } from '../catalogue.js';
-import { CHAPTER_NOT_FOUND, findChapter } from '../chapters.js';
+import { CHAPTER_NOT_FOUND, chapterModuleList, findChapter } from '../chapters.js';
 import type { Db } from '../db.js';
 import { examOfChapter, examQuestions } from '../exams/exams.js';
 import { parseId } from '../ids.js';
@@ -114,13 +114,6 @@ const freeCourseChapters = signedInRoute(
   },
 );
 
-interface ModuleRow {
-  id: number;
-  type: number;
-  descr: string;
-  value: string;
-}
-
 const demoChapterModules = signedInRoute(
   'studentapi/frontend/get_demo_chapter_modules',
   ({ form, services }) => {
@@ -136,18 +129,8 @@ const demoChapterModules = signedInRoute(
     const next = chapters[chapters.findIndex((c) => c.id === chapter.id) + 1];
     const exam = examOfChapter(db, chapter.id, 'demo');
     const hasExam = exam !== undefined && examQuestions(db, exam.id).length > 0;
-    const modules = db
-      .prepare(
-        'SELECT id, type, descr, value FROM chapter_module WHERE chapter_id = ? ORDER BY position, id',
-      )
-      .all(chapter.id) as ModuleRow[];
     return success('', {
-      modules: modules.map((m) => ({
-        ID: String(m.id),
-        type: m.type,
-        descr: m.descr,
-        value: m.value,
-      })),
+      modules: chapterModuleList(db, chapter.id),
       // A demo exam may be taken again and again: the way on from its chapter is the exam.
       is_exam: hasExam ? 1 : 0,
       next_chapter: next ? String(next.id) : '',

@@ -1,5 +1,5 @@
 import { keptList } from '../answerMemory.js';
-import { openChapter, subjectProgress, findSubject } from '../chapters.js';
+import { chapterModuleList, openChapter, subjectProgress, findSubject } from '../chapters.js';
 import { courseAccess } from '../enrolment.js';
 import { parseId } from '../ids.js';
 import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
@@ -28,13 +28,6 @@ const subjectChapters = signedInRoute(SUBJECT_CHAPTERS, (request) =>
   }),
 );
 
-interface ModuleRow {
-  id: number;
-  type: number;
-  descr: string;
-  value: string;
-}
-
 /** The closing text of the last chapter of a subject; empty while a chapter follows. */
 function completeMessage(subject: string, examPending: boolean, next: unknown): string {
   if (next) return '';
@@ -52,19 +45,9 @@ const chapterModules = signedInRoute(CHAPTER_MODULES, (request) =>
     const access = openChapter(db, student.id, parseId(form.text('ID_chapter')), services.now());
     if (!access.ok) return refuse(access.msg);
     const { chapter, next } = access.place;
-    const modules = db
-      .prepare(
-        'SELECT id, type, descr, value FROM chapter_module WHERE chapter_id = ? ORDER BY position, id',
-      )
-      .all(chapter.id) as ModuleRow[];
     return success('', {
       chapter_name: chapter.name,
-      modules: modules.map((m) => ({
-        ID: String(m.id),
-        type: m.type,
-        descr: m.descr,
-        value: m.value,
-      })),
+      modules: chapterModuleList(db, chapter.id),
       is_exam: chapter.hasExam && !chapter.passed ? 1 : 0,
       next_chapter: next ? String(next.id) : '',
       next_chapter_title: next ? next.name : '',
