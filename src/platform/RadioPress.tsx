@@ -1,15 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface RadioPressProps {
-  /** What a screen reader says for the option. */
-  readonly label: string;
-  readonly selected: boolean;
-  /** Called on a press; absent while the option is selected (pressing it again does nothing). */
-  readonly onSelect?: () => void;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+import { Pressable } from 'react-native';
+import type { RadioPressProps } from './radioPressTypes';
 
 /** The pressable row of one radio option. */
 export function RadioPress({ label, selected, onSelect, style, children }: RadioPressProps) {

@@ -1,15 +1,6 @@
-import { useCallback, type KeyboardEvent, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-
-export interface RadioPressProps {
-  /** What a screen reader says for the option. */
-  readonly label: string;
-  readonly selected: boolean;
-  /** Called on a press; absent while the option is selected (pressing it again does nothing). */
-  readonly onSelect?: () => void;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+import { useCallback, type KeyboardEvent } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import type { RadioPressProps } from './radioPressTypes';
 
 /**
  * The pressable row of one radio option, in the browser: the element's own click (a tap, a mouse
