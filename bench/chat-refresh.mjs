@@ -23,6 +23,7 @@
 // Nothing passes or fails on them.
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
+import { appBuild } from './lib/builds.mjs';
 import { max, median, ms, printTable } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
@@ -173,8 +174,7 @@ async function oneLoad(browser, url, cpuSlowdown, conversation) {
 
 export async function run(ctx) {
   const builds = await ctx.builds();
-  const app = builds.find((b) => b.target.name === 'app');
-  if (!app?.ok) throw new Error(`the app's web export is missing: ${app?.error ?? 'not built'}`);
+  const app = appBuild(builds);
   const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
   const loads = Math.max(1, Math.min(ctx.runs, 3));
   const site = await serveStatic(app.outDir);

@@ -18,6 +18,7 @@
 // Median and 95th percentile over every tap of every page load; nothing passes or fails on them.
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
+import { appBuild } from './lib/builds.mjs';
 import { max, median, min, ms, printTable, ratio } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
@@ -241,8 +242,7 @@ export async function oneLoad(browser, url, cpuSlowdown, paper, options = {}) {
 
 export async function run(ctx) {
   const builds = await ctx.builds();
-  const app = builds.find((b) => b.target.name === 'app');
-  if (!app?.ok) throw new Error(`the app's web export is missing: ${app?.error ?? 'not built'}`);
+  const app = appBuild(builds);
   const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
   const bare = builds.find((b) => b.target.name === 'bare');
   const paper = mockPaper();

@@ -102,3 +102,10 @@ export function getBuilds({ reuse = false, log = console.error } = {}) {
   })();
   return pending;
 }
+
+/** The app's web export among `builds`; throws when it is missing or failed. */
+export function appBuild(builds) {
+  const app = builds.find((b) => b.target.name === 'app');
+  if (!app?.ok) throw new Error(`the app's web export is missing: ${app?.error ?? 'not built'}`);
+  return app;
+}
