@@ -1,5 +1,5 @@
 import { categoryCourses, enrolmentState, findCatalogueCourse, planTexts } from '../catalogue.js';
-import { CHAPTER_NOT_FOUND, chapterModuleList, findChapter } from '../chapters.js';
+import { CHAPTER_NOT_FOUND, chapterModuleList, findChapter, findSubject } from '../chapters.js';
 import type { Db } from '../db.js';
 import { examOfChapter, examQuestions } from '../exams/exams.js';
 import { parseId } from '../ids.js';
@@ -120,12 +120,9 @@ const demoChapterModules = signedInRoute(
     const { db } = services;
     const chapterId = parseId(form.text('ID_chapter'));
     const chapter = chapterId === undefined ? undefined : findChapter(db, chapterId);
-    const courseId =
-      chapter &&
-      (db.prepare('SELECT course_id AS id FROM subject WHERE id = ?').get(chapter.subjectId) as
-        { id: number } | undefined);
-    if (!chapter || chapter.demo !== 1 || !courseId) return refuse(CHAPTER_NOT_FOUND);
-    const chapters = demoChapters(db, courseId.id);
+    const subject = chapter && findSubject(db, chapter.subjectId);
+    if (!chapter || chapter.demo !== 1 || !subject) return refuse(CHAPTER_NOT_FOUND);
+    const chapters = demoChapters(db, subject.courseId);
     const next = chapters[chapters.findIndex((c) => c.id === chapter.id) + 1];
     const exam = examOfChapter(db, chapter.id, 'demo');
     const hasExam = exam !== undefined && examQuestions(db, exam.id).length > 0;
