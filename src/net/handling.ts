@@ -90,16 +90,32 @@ export interface StandardHandling<S, R> {
   readonly failed: { form: FailureForm; retry: () => void } | (() => void);
   /** Replaces the sign-in expiry handling, for the screens that do something else with status 2. */
   readonly expired?: (statusmsg: string) => void;
+  /**
+   * An answer whose status the screen does not handle: ignored, the screen staying as it is (the
+   * default); or counted as a failed request, on a screen that such an answer would leave with
+   * nothing to use and nothing to leave by (a spinner in the place of the whole screen, an exam).
+   */
+  readonly unhandled?: Unhandled;
+}
+
+/** What an answer whose status the screen does not handle becomes. */
+export type Unhandled = 'ignore' | 'fail';
+
+/** The outcome as the screen handles it: an unhandled status becomes a failure where so asked. */
+export function countUnhandled<S, R>(outcome: Outcome<S, R>, unhandled: Unhandled): Outcome<S, R> {
+  return outcome.kind === 'other' && unhandled === 'fail' ? { kind: 'failed' } : outcome;
 }
 
 /**
  * The standard answer handling: status 0 shows the refusal, 1 runs the screen's success handling,
- * 2 ends the sign-in, any other status leaves the screen as it is.
+ * 2 ends the sign-in, any other status leaves the screen as it is (or, with `unhandled: 'fail'`,
+ * is told as a failed request).
  */
 export function handleOutcome<S, R extends { msg?: string }>(
-  outcome: Outcome<S, R>,
+  answered: Outcome<S, R>,
   handling: StandardHandling<S, R>,
 ): void {
+  const outcome = countUnhandled(answered, handling.unhandled ?? 'ignore');
   switch (outcome.kind) {
     case 'success':
       return handling.onSuccess(outcome.data);

@@ -37,6 +37,7 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
       onSuccess: (answer) => setCourses(answer.courses),
       refused: 'C',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
   const open = useFeeDuesGate(setLoading, onPass);

@@ -16,7 +16,8 @@ export interface GatedCourse {
  * returned function raises the spinner (`setLoading`) and asks; when the server lets the course
  * through, `onPass` opens what follows. A refusal shows the server's message with "Cancel", which
  * leaves the course list, and "Pay Now", which opens the fee payment. The gate never lowers the
- * spinner itself: the course list's reload at its next focus does.
+ * spinner itself: the course list's reload at its next focus does. An answer of any other status
+ * is a failed request, since the spinner leaves the student nothing else to press.
  */
 export function useFeeDuesGate<C extends GatedCourse>(
   setLoading: (loading: boolean) => void,
@@ -36,6 +37,8 @@ export function useFeeDuesGate<C extends GatedCourse>(
           ]),
         // "Try Again" asks again about the same course.
         failed: { form: 'A', retry: () => void check(course) },
+        // The spinner hides the list: an answer the gate cannot read leaves nothing else.
+        unhandled: 'fail',
       });
     },
     [setLoading, onPass],

@@ -1,10 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { handleOutcome, type FailureForm, type StandardHandling } from '../net/handling';
+import {
+  countUnhandled,
+  handleOutcome,
+  type FailureForm,
+  type StandardHandling,
+} from '../net/handling';
 import type { RequestEntry } from '../net/requests';
 import { send, type FieldValues, type Outcome } from '../net/send';
 
-export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed'> {
+export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed' | 'unhandled'> {
   /** Sent once when the screen is first shown, or again each time it comes into focus. */
   readonly when: 'first-show' | 'every-focus';
   /**
@@ -20,6 +25,13 @@ export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed'>
    * still handled (a success is dropped all the same).
    */
   readonly afterLeaving?: 'drop' | 'alerts';
+  /**
+   * While loading, the screen shows nothing but the spinner (no header, nothing to press). An
+   * answer whose status the screen does not handle then counts as a failed request while the
+   * spinner is up, so that the failure dialog offers its retry and its way out; once the page is
+   * shown such an answer is ignored. Without it, such an answer is always ignored.
+   */
+  readonly spinnerAlone?: boolean;
 }
 
 export interface ScreenLoadState {
@@ -46,7 +58,13 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
   values: FieldValues<F>,
   handling: ScreenLoad<S, R>,
 ): ScreenLoadState {
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoadingState] = useState(true);
+  // The spinner as the latest answer finds it, which may be ahead of the drawn state.
+  const spinnerUp = useRef(true);
+  const setLoading = useCallback((up: boolean) => {
+    spinnerUp.current = up;
+    setLoadingState(up);
+  }, []);
   const latest = useRef({ entry, values, handling });
   latest.current = { entry, values, handling };
   const mounted = useRef(true);
@@ -57,18 +75,25 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
     };
   }, []);
 
-  const load = useCallback(async function load(): Promise<void> {
-    const { entry: e, values: fields } = latest.current;
-    const outcome = await send(e, fields);
-    const h = latest.current.handling;
-    if (!mounted.current && (h.afterLeaving !== 'alerts' || outcome.kind === 'success')) return;
-    if (mounted.current && lowers(outcome, h.lowerOn ?? 'answer')) setLoading(false);
-    const { failed } = h;
-    handleOutcome(outcome, {
-      ...h,
-      failed: typeof failed === 'function' ? failed : { form: failed, retry: () => void load() },
-    });
-  }, []);
+  const load = useCallback(
+    async function load(): Promise<void> {
+      const { entry: e, values: fields } = latest.current;
+      const answered = await send(e, fields);
+      const h = latest.current.handling;
+      const outcome = countUnhandled(
+        answered,
+        h.spinnerAlone && spinnerUp.current ? 'fail' : 'ignore',
+      );
+      if (!mounted.current && (h.afterLeaving !== 'alerts' || outcome.kind === 'success')) return;
+      if (mounted.current && lowers(outcome, h.lowerOn ?? 'answer')) setLoading(false);
+      const { failed } = h;
+      handleOutcome(outcome, {
+        ...h,
+        failed: typeof failed === 'function' ? failed : { form: failed, retry: () => void load() },
+      });
+    },
+    [setLoading],
+  );
 
   const { when } = handling;
   useFocusEffect(

@@ -23,6 +23,7 @@ export default function CourseCategories() {
       onSuccess: (answer) => setCategories(answer.categories),
       refused: 'C',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
 

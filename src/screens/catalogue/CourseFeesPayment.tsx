@@ -26,6 +26,7 @@ export default function CourseFeesPayment() {
       onSuccess: (answer) => setCourses(answer.courses),
       refused: 'C',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
   // Every reload (the return from a payment page) hides the list, so that "PAY NOW" is never

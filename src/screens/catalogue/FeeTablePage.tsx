@@ -37,6 +37,7 @@ export function FeeTablePage({
       onSuccess: (answer) => setRows(answer.fee_details),
       refused: 'A',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
 

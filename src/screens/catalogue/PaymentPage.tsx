@@ -51,6 +51,7 @@ export function PaymentPage<F extends readonly string[]>({
   const { reload } = useScreenLoad(request, fields, {
     when: 'first-show',
     afterLeaving: 'alerts',
+    spinnerAlone: true,
     onSuccess: ({ msg, ID_order }) => {
       setLoadingMessage(msg);
       clearTimeout(delay.current);

@@ -81,6 +81,8 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
         },
         refused: (refusal) => variant.loadRefused(route, refusal.msg ?? ''),
         failed: { form: variant.loadFailure, retry: () => void attempt() },
+        // The exam's back button is blocked: an answer it cannot read must not leave the spinner.
+        unhandled: 'fail',
       });
     };
     return attempt();
@@ -141,6 +143,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
           variant.submissionRefused(refusal.msg ?? '');
         },
         failed: { form: 'F', retry: () => void attempt() },
+        unhandled: 'fail',
       });
     };
     await attempt();

@@ -19,7 +19,7 @@ export default function About() {
   const { loading } = useScreenLoad(
     requests.aboutDetails,
     {},
-    { when: 'every-focus', onSuccess: setAbout, refused: 'C', failed: 'A' },
+    { when: 'every-focus', onSuccess: setAbout, refused: 'C', failed: 'A', spinnerAlone: true },
   );
 
   if (loading || !about) return <SpinnerPage bar="primary" />;

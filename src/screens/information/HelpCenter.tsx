@@ -31,6 +31,8 @@ export default function HelpCenter() {
       onSuccess: ({ msg }) => showAlert('Success !', msg, [{ text: 'OK', onPress: goBack }]),
       refused: 'C',
       failed: { form: 'B', retry: () => void sendMessage() },
+      // The spinner stands in the place of the page until the answer is told.
+      unhandled: 'fail',
     });
   };
 

@@ -25,7 +25,7 @@ export default function ReferFriend() {
   const { loading } = useScreenLoad(
     requests.referralUrl,
     {},
-    { when: 'every-focus', onSuccess: setReferral, refused: 'C', failed: 'A' },
+    { when: 'every-focus', onSuccess: setReferral, refused: 'C', failed: 'A', spinnerAlone: true },
   );
 
   const share = async () => {

@@ -56,6 +56,7 @@ export default function OnlineDash() {
       // No introduction to show: straight on to the courses.
       refused: () => openRoute('ActiveCourses'),
       failed: 'A',
+      spinnerAlone: true,
     },
   );
 

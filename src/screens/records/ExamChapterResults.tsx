@@ -21,6 +21,7 @@ export default function ExamChapterResults() {
       onSuccess: (answer) => setResult({ title: answer.title, rows: answer.exam_details }),
       refused: 'A',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
   return (

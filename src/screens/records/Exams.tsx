@@ -29,6 +29,7 @@ export default function Exams() {
       onSuccess: (answer) => setRows(answer.exam_details),
       refused: 'A',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
   return (

@@ -44,6 +44,7 @@ export default function OnlineExamIntro() {
       },
       refused: 'A',
       failed: 'G',
+      spinnerAlone: true,
     },
   );
   const _startExam = useCallback(() => setStartsAt(null), []);

@@ -35,6 +35,7 @@ export default function TimeTable() {
       },
       refused: 'A',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
 
