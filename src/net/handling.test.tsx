@@ -107,13 +107,18 @@ describe('the standard answer handling', () => {
     expect(await store.get(Keys.accesstoken)).toBeNull();
   });
 
-  it('another status changes nothing', () => {
+  it('another status changes nothing, unless the screen counts it as a failed request', async () => {
     const onSuccess = jest.fn();
-    handleOutcome(
-      { kind: 'other' },
-      { onSuccess, refused: 'A', failed: { form: 'A', retry: jest.fn() } },
-    );
-    expect(onSuccess).not.toHaveBeenCalled();
+    const retry = jest.fn();
+    const handling = { onSuccess, refused: 'A', failed: { form: 'E', retry } } as const;
+    handleOutcome({ kind: 'other' }, handling);
+    handleOutcome({ kind: 'other' }, { ...handling, unhandled: 'ignore' });
     expect(alerts.all()).toHaveLength(0);
+
+    handleOutcome({ kind: 'other' }, { ...handling, unhandled: 'fail' });
+    expect(alerts.last()?.title).toBe('Network request failed...!');
+    await alerts.press('Try Again');
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -49,3 +49,29 @@ export function installFakeServer(handlers: Record<string, FakeHandler> = {}) {
 }
 
 export type FakeServer = ReturnType<typeof installFakeServer>;
+
+/**
+ * Statuses that no screen handles, for a test table: each is merged into an answer that would
+ * otherwise be a success (the digit as text counts only where the request takes it).
+ */
+export const UNHANDLED_STATUSES: ReadonlyArray<readonly [string, { status?: unknown }]> = [
+  ['status 3', { status: 3 }],
+  ['status -1', { status: -1 }],
+  ['status "1" as text', { status: '1' }],
+  ['status null', { status: null }],
+];
+
+/**
+ * The same, and an answer without a status (left out of the JSON text), which is a failed request
+ * on every screen.
+ */
+export const BAD_STATUSES: ReadonlyArray<readonly [string, { status?: unknown }]> = [
+  ...UNHANDLED_STATUSES,
+  ['no status', { status: undefined }],
+];
+
+/** A JSON answer with its status replaced (or left out). */
+export function withStatus(answer: FakeAnswer, status: { status?: unknown }): FakeAnswer {
+  if (typeof answer !== 'object' || !('json' in answer)) throw new Error('Not a JSON answer');
+  return { ...answer, json: { ...(answer.json as object), ...status } };
+}

@@ -4,7 +4,7 @@ import { navigationRef, openRoute } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routes';
 import { Keys, type StoreKey } from '../../store/keys';
 import { store } from '../../store/store';
-import type { FakeAnswer } from '../../testing/fakeServer';
+import { BAD_STATUSES, withStatus, type FakeAnswer } from '../../testing/fakeServer';
 import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
 
@@ -527,6 +527,38 @@ describe('the variants', () => {
       await flush();
       expect(screen.getByText('Two plus two?')).toBeTruthy();
       expect(screen.getByText(row.title)).toBeTruthy();
+    },
+  );
+
+  it.each(BAD_STATUSES)(
+    'scheduled: %s on the question load is a failed request; "Try again" loads the exam',
+    async (_name, status) => {
+      server.on(scheduled.load, () => withStatus(loaded(), status));
+      await openExam(scheduled);
+      expect(alerts.last()).toMatchObject({ title: 'Network error !' });
+      expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Go back', 'Try again']);
+      server.on(scheduled.load, () => loaded());
+      await alerts.press('Try again');
+      await flush();
+      expect(screen.getByText('Two plus two?')).toBeTruthy();
+    },
+  );
+
+  it.each(BAD_STATUSES)(
+    'chapter: %s on the submission is a failed request; "Try again" posts again',
+    async (_name, status) => {
+      server.on(chapter.load, () => loaded());
+      server.on(chapter.submit, () => withStatus(verdict(1), status));
+      await openExam(chapter);
+      await confirmSubmit();
+      expect(alerts.last()).toMatchObject({ title: 'Network error...!' });
+      expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Try again']);
+      expect(screen.getByText('Submitting Answers')).toBeTruthy();
+      server.on(chapter.submit, () => verdict(1));
+      await alerts.press('Try again');
+      await flush();
+      expect(server.sentTo(chapter.submit)).toHaveLength(2);
+      expect(current()?.name).toBe('ExamResult');
     },
   );
 

@@ -4,11 +4,14 @@ import {
   currentRoute,
   deferred,
   expired,
+  navigate,
   ok,
   PATHS,
   refused,
   startAt,
 } from '../../testing/onlineClasses';
+import { pushRoute } from '../../navigation/navigate';
+import { BAD_STATUSES, UNHANDLED_STATUSES, withStatus } from '../../testing/fakeServer';
 import { flush, passSplash } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
 
@@ -72,6 +75,56 @@ describe('My Courses', () => {
     expect(alerts.last()).toMatchObject({ title: 'Alert !', message: 'No courses yet' });
     await alerts.press('OK');
     expect(currentRoute()?.name).toBe('Home');
+  });
+
+  describe('an answer of a status the screen does not handle', () => {
+    it.each(BAD_STATUSES)(
+      '%s on the first load is a failed request: "Try Again" loads the list',
+      async (_name, status) => {
+        server.on(PATHS.courses, () => withStatus(ok({ courses }), status));
+        await openCourses();
+        expect(alerts.last()?.title).toBe('Network error...!');
+        expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
+        expect(spinner()).toBeTruthy();
+
+        server.on(PATHS.courses, () => ok({ courses }));
+        await alerts.press('Try Again');
+        await flush();
+        expect(spinner()).toBeNull();
+        expect(card('JEE Physics')).toBeTruthy();
+      },
+    );
+
+    it.each(BAD_STATUSES)(
+      '%s from the gate is a failed request: "Try Again" asks again and opens the course',
+      async (_name, status) => {
+        server.on(PATHS.feeDues, () => withStatus(ok(), status));
+        await openCourses();
+        await tapCourse('JEE Physics');
+        expect(alerts.last()?.title).toBe('Network error...!');
+        expect(spinner()).toBeTruthy();
+
+        server.on(PATHS.feeDues, () => ok());
+        await alerts.press('Try Again');
+        await flush();
+        expect(server.sentTo(PATHS.feeDues)).toHaveLength(2);
+        expect(currentRoute()).toMatchObject({ name: 'OnlineSubjects', params: { ID: '5' } });
+      },
+    );
+
+    it.each(UNHANDLED_STATUSES)(
+      '%s on the reload of a shown list is ignored: the list stays',
+      async (_name, status) => {
+        await openCourses();
+        server.on(PATHS.subjects, () => new Promise<never>(() => undefined));
+        await navigate(() => pushRoute('OnlineSubjects', { ID: '5', ID_course_avail: '12' }));
+        server.on(PATHS.courses, () => withStatus(ok({ courses: [] }), status));
+        await back();
+        expect(server.sentTo(PATHS.courses)).toHaveLength(2);
+        expect(alerts.all()).toEqual([]);
+        expect(card('JEE Physics')).toBeTruthy();
+      },
+    );
   });
 
   describe('the fee-dues gate', () => {
