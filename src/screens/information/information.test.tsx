@@ -172,19 +172,26 @@ describe('help centre', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('"Cancel" of the network-failure dialog goes back without a restart; "Try Again" sends again', async () => {
-    const page = await open('HelpCenter');
-    fireEvent.changeText(page.getByLabelText('Subject'), 's');
-    fireEvent.changeText(page.getByLabelText('Message'), 'm');
-    fireEvent.press(send());
-    await flush();
-    expect(alerts.last()?.title).toBe('Network error...!');
-    await alerts.press('Try Again');
-    await flush();
-    expect(server.sentTo(HELP)).toHaveLength(2);
-    await alerts.press('Cancel');
-    await flush();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    expect(screen.getByTestId('screen-Home')).toBeTruthy();
-  });
+  it.each([
+    ['no connection', 'network-failure' as const],
+    ['an answer of status 3', { json: { status: 3, msg: 'Thanks' } }],
+  ])(
+    '%s: "Cancel" of the network-failure dialog goes back without a restart; "Try Again" sends again',
+    async (_name, answer) => {
+      server.on(HELP, () => answer);
+      const page = await open('HelpCenter');
+      fireEvent.changeText(page.getByLabelText('Subject'), 's');
+      fireEvent.changeText(page.getByLabelText('Message'), 'm');
+      fireEvent.press(send());
+      await flush();
+      expect(alerts.last()?.title).toBe('Network error...!');
+      await alerts.press('Try Again');
+      await flush();
+      expect(server.sentTo(HELP)).toHaveLength(2);
+      await alerts.press('Cancel');
+      await flush();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+      expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    },
+  );
 });
