@@ -106,7 +106,15 @@ export default function Contact() {
     },
   );
 
-  if (loading || !contact) return <SpinnerPage bar="primary" />;
+  // The spinner stays until a good answer, silently; its header is the way out meanwhile.
+  if (loading || !contact) {
+    return (
+      <View style={page.spinner}>
+        <WhiteBackHeader title="Contact Us" />
+        <SpinnerPage bar="primary" />
+      </View>
+    );
+  }
   const { phone1, phone2, email, website, address } = contact;
 
   return (
@@ -151,6 +159,7 @@ export default function Contact() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.lighter },
+  spinner: { flex: 1, backgroundColor: colorVar.white },
   body: { padding: 12 },
 });
 

@@ -117,12 +117,14 @@ describe('contact', () => {
     ]);
   });
 
-  it('a refusal or no connection leaves the spinner up, silently; opening again retries', async () => {
+  it('a refusal or no connection leaves the spinner up, silently; its header goes back; opening again retries', async () => {
     server.on(CONTACT, () => ({ json: { status: 0, msg: 'no' } }));
     const page = await open('Contact');
     expect(page.getByTestId('page-spinner')).toBeTruthy();
     server.on(CONTACT, () => 'network-failure');
-    await act(async () => navigationRef.goBack());
+    fireEvent.press(page.getByRole('button', { name: 'Go back' }));
+    await flush();
+    expect(screen.queryByTestId('screen-Contact')).toBeNull();
     await act(async () => openRoute('Contact'));
     await flush();
     expect(alerts.all()).toEqual([]);
