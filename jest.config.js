@@ -1,9 +1,50 @@
+// Jest runs every test on the platform it is written for, each platform a project of its own that
+// resolves modules as that platform's bundle does (`x.android.ts` before `x.native.ts` before
+// `x.ts` on Android, `x.web.ts` before `x.ts` on the web) and sets `Platform.OS` to match:
+//
+//   x.test.ts(x)          Android and iOS (the screens and logic shared by the phones)
+//   x.native.test.ts(x)   Android and iOS
+//   x.android.test.ts(x)  Android only
+//   x.ios.test.ts(x)      iOS only
+//   x.web.test.ts(x)      the web (react-native-web in jsdom, DOM Testing Library)
+//
+// `npx jest --selectProjects Android` runs one platform.
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-flash-message|valibot))',
+];
+
+const source = '<rootDir>/src/**/';
+
+/** A phone platform: the shared tests, the phones' and its own. */
+function phone(platform, displayName) {
+  const others = ['android', 'ios', 'web'].filter((p) => p !== platform);
+  return {
+    displayName,
+    preset: `jest-expo/${platform}`,
+    rootDir: __dirname,
+    roots: ['<rootDir>/src'],
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    testMatch: [`${source}*.test.ts?(x)`],
+    testPathIgnorePatterns: ['/node_modules/', `\\.(${others.join('|')})\\.test\\.tsx?$`],
+    transformIgnorePatterns,
+  };
+}
+
 module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-flash-message|valibot))',
+  projects: [
+    phone('android', 'Android'),
+    phone('ios', 'iOS'),
+    {
+      displayName: 'Web',
+      preset: 'jest-expo/web',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      // The web preset's alias comes after React Native's own mapping, which would win: first here.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      testMatch: [`${source}*.web.test.ts?(x)`],
+      transformIgnorePatterns,
+    },
   ],
 };

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The phones' set-up, shared by the Android and iOS projects (the web's: jest.setup.web.ts).
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -44,6 +45,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The Android date and time dialogs' native modules (absent under Jest): a dialog opened is
+// dismissed at once; a test that picks a day replaces `open`.
+const { NativeModules } = require('react-native');
+for (const name of [
+  'RNCDatePicker',
+  'RNCMaterialDatePicker',
+  'RNCTimePicker',
+  'RNCMaterialTimePicker',
+]) {
+  NativeModules[name] = {
+    open: jest.fn(async () => ({ action: 'dismissedAction' })),
+    dismiss: jest.fn(async () => true),
+  };
+}
 
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'test-device',

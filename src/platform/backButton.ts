@@ -17,7 +17,9 @@ export interface AppBack {
 
 /** Adds a listener for the back button; returns its removal. */
 export function addBackListener(listener: BackListener): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  // A copy per call: Android keeps a function added twice only once, and would drop it at the
+  // first removal.
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => listener());
   return () => subscription.remove();
 }
 
