@@ -53,7 +53,10 @@ const SEND_MS = 20_000;
 export const UNCHANGED = 'unchanged';
 
 function slug(text: string): string {
-  return text.replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return text
+    .replace(/"/g, 'q')
+    .replace(/[^a-zA-Z0-9-]+/g, '_')
+    .replace(/^_|_$/g, '');
 }
 
 /**
