@@ -9,7 +9,7 @@ export default defineConfig({
   testDir: here,
   testMatch: '**/*.spec.ts',
   // The answer fuzz has its own config (fuzz/playwright.config.ts).
-  testIgnore: 'fuzz/**',
+  testIgnore: /[\\/]e2e[\\/]fuzz[\\/]/,
   outputDir: path.join(here, '..', 'test-results'),
   globalSetup: path.join(here, 'global-setup.ts'),
   fullyParallel: true,
