@@ -29,9 +29,8 @@ export function DateField({ value, onConfirm, placeholder, label }: DateFieldPro
         maximumDate: endOfToday(),
         positiveButton: { label: 'Confirm' },
         negativeButton: { label: 'Cancel' },
-        onChange: (event, day) => {
-          if (event.type === 'set') confirm(day);
-        },
+        // Called only when a day is set; a cancelled dialog calls nothing.
+        onValueChange: (_, day) => confirm(day),
       });
       return;
     }
@@ -60,7 +59,7 @@ export function DateField({ value, onConfirm, placeholder, label }: DateFieldPro
                 mode="date"
                 display="inline"
                 maximumDate={endOfToday()}
-                onChange={(_, day) => day && setDraft(day)}
+                onValueChange={(_, day) => setDraft(day)}
               />
               <View style={field.buttons}>
                 <Pressable
