@@ -32,6 +32,9 @@ function phone(platform, displayName) {
 }
 
 module.exports = {
+  // The first test of a screen file loads the whole app's code: with a cold transform cache (a
+  // fresh checkout, `--no-cache`) on a busy machine that alone can take longer than Jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     phone('android', 'Android'),
     phone('ios', 'iOS'),
