@@ -20,14 +20,31 @@ import {
   screen,
   signIn,
   submitLogin,
+  subjectCard,
 } from './app';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { nextOtp } from './outbox';
 
 /** What the tour checks besides the routes' screens. */
-type Extra = 'side menu' | 'dialog' | 'loading overlay';
+type Extra = 'side menu' | 'dialog' | 'exam dialog' | 'loading overlay';
 type Stop = RouteName | Extra;
+
+/** Waits until `shown` stands still in the window (a drawer or a dialog done moving in). */
+async function settled(page: Page, shown: Locator): Promise<void> {
+  const frames = () =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await shown.boundingBox());
+      await frames();
+      const after = JSON.stringify(await shown.boundingBox());
+      return before === after && (await shown.boundingBox())!.x >= 0;
+    })
+    .toBe(true);
+}
 
 /** The checks of one road, in the order made. */
 class Tour {
@@ -45,6 +62,9 @@ class Tour {
     if (ready !== undefined) await expect(root.getByText(ready).first()).toBeVisible();
     await expect(root.getByTestId('screen-code-loading')).toHaveCount(0);
     await expect(root.getByTestId('page-spinner')).toHaveCount(0);
+    // A flash message comes and goes over the screen: the check is of the screen itself.
+    await expect(this.page.getByTestId('flash-message')).toHaveCount(0);
+    if (!options?.pausedClock) await settled(this.page, root);
     await expectAccessible(this.page, route, options);
     this.checked.push(route);
     return root;
@@ -53,6 +73,7 @@ class Tour {
   /** Checks the page as it stands, with something besides a screen shown. */
   async with(extra: Extra, shown: Locator): Promise<void> {
     await expect(shown).toBeVisible();
+    await settled(this.page, shown);
     await expectAccessible(this.page, extra);
     this.checked.push(extra);
   }
@@ -249,6 +270,7 @@ const ROADS: readonly Road[] = [
       'ChapterPdf',
       'ChapterImage',
       'OnlineChapterExam',
+      'exam dialog',
       'ExamResult',
     ],
     async walk(page, tour, server) {
@@ -258,7 +280,7 @@ const ROADS: readonly Road[] = [
       const courses = await tour.at('ActiveCourses', DEMO_COURSES.jee.title);
       await control(courses, DEMO_COURSES.jee.title).click();
       const subjects = await tour.at('OnlineSubjects', 'Select Subject');
-      await control(subjects, 'Physics').click();
+      await subjectCard(subjects, 'Physics').click();
       const chapters = await tour.at('ChaptersInSubject', 'Motion in a Plane');
       await control(chapters, 'Chapter 3 Motion in a Plane').click();
       const details = await tour.at('ChapterDetails', 'Motion in a Plane');
@@ -273,7 +295,9 @@ const ROADS: readonly Road[] = [
       await control(details, 'START EXAM').click();
       const runner = await tour.at('OnlineChapterExam', 'Chapter Exam');
       await answerAndSubmit(page, runner);
-      await control(page.getByRole('dialog', { name: 'Confirm Exam Submit' }), 'Yes Submit').click();
+      const confirm = page.getByRole('dialog', { name: 'Confirm Exam Submit' });
+      await tour.with('exam dialog', confirm);
+      await control(confirm, 'Yes Submit').click();
       await tour.at('ExamResult', /^Exam (Passed|Failed)$/);
     },
   },

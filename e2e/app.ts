@@ -29,6 +29,11 @@ export function control(scope: Page | Locator, label: string): Locator {
   return scope.getByRole('button', { name: label, exact: true });
 }
 
+/** A subject's card (its name, then its count of chapters). */
+export function subjectCard(scope: Page | Locator, subject: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${subject}, Chapters`) });
+}
+
 /**
  * Text in the side menu. The menu is not part of any screen, which tells its
  * entries apart from the dashboard tiles of the same name beneath it.

@@ -4,7 +4,7 @@
 // With AXE_REPORT=<file> the check records the violations of every page it is run on (one JSON
 // line per page) instead of failing, to take stock of a build.
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
@@ -30,7 +30,10 @@ export async function seriousViolations(page: Page): Promise<Finding[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map(
+        (n) =>
+          `${n.html.replace(/ class="[^"]*"/g, '').slice(0, 100)} ${(n.any[0]?.message ?? '').slice(0, 110)}`,
+      ),
       summary: v.nodes[0]?.failureSummary?.split('\n').slice(0, 3).join(' ') ?? v.help,
     }));
 }

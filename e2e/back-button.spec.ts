@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
-import { control, expectDashboard, menuText, screen, signIn } from './app';
+import { control, expectDashboard, menuText, screen, signIn, subjectCard } from './app';
 import { expect, test } from './fixtures';
 
 /** The app's page is still the one shown (the browser did not go back past it). */
@@ -52,7 +52,7 @@ test('back from subjects goes to My Courses, then to the dashboard, never off th
 test('back with the drawer open closes it and stays on the screen', async ({ page, server }) => {
   await signIn(page);
   const subjects = await openSubjects(page);
-  await control(subjects, 'Physics').click();
+  await subjectCard(subjects, 'Physics').click();
   const chapters = screen(page, 'ChaptersInSubject');
   await expect(chapters.getByRole('heading', { name: 'Physics' })).toHaveCount(2);
   await control(chapters, 'Open menu').click();

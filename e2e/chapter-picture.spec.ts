@@ -1,7 +1,7 @@
 // The chapter's picture viewer in the browser: a picture wider than the viewer fits its width.
 
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
-import { control, screen, signIn } from './app';
+import { control, screen, signIn, subjectCard } from './app';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -17,7 +17,7 @@ test('a wide picture is scaled down to the viewer’s width, keeping its shape',
   await signIn(page);
   await screen(page, 'Home').getByText('My Courses', { exact: true }).click();
   await control(screen(page, 'ActiveCourses'), DEMO_COURSES.jee.title).click();
-  await control(screen(page, 'OnlineSubjects'), 'Physics').click();
+  await subjectCard(screen(page, 'OnlineSubjects'), 'Physics').click();
   await page.getByText('Motion in a Plane', { exact: true }).click();
   const details = screen(page, 'ChapterDetails');
   await control(details, 'View Image').first().click();

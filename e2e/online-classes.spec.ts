@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 import { ONLINECLASS_FILES } from '../server/src/uploads/demoFiles';
-import { alertDialog, control, menuText, screen, signIn } from './app';
+import { alertDialog, control, menuText, screen, signIn, subjectCard } from './app';
 import { expect, test } from './fixtures';
 
 const MODULES_PATH = 'studentapi/frontend/get_student_chapter_modules';
@@ -28,7 +28,7 @@ async function openSubject(page: Page, subject: string): Promise<Locator> {
   await control(screen(page, 'ActiveCourses'), DEMO_COURSES.jee.title).click();
   const subjects = screen(page, 'OnlineSubjects');
   await expect(subjects.getByText('Select Subject', { exact: true })).toBeVisible();
-  await control(subjects, subject).click();
+  await subjectCard(subjects, subject).click();
   const chapters = screen(page, 'ChaptersInSubject');
   await expect(chapters.getByRole('heading', { name: subject })).toHaveCount(2);
   return chapters;
@@ -70,7 +70,7 @@ test('from My Courses through the gate, subjects and chapters to the material, t
   const passed = control(chapters, 'Chapter 1 Units and Measurements');
   const open = control(chapters, 'Chapter 3 Motion in a Plane');
   const locked = control(chapters, 'Chapter 4 Laws of Motion');
-  expect(await backgroundOf(passed)).toBe('rgb(63, 191, 99)');
+  expect(await backgroundOf(passed)).toBe('rgb(45, 135, 70)');
   expect(await backgroundOf(open)).toBe('rgb(221, 0, 0)');
   expect(await backgroundOf(locked)).toBe('rgb(221, 221, 221)');
   await expect(locked).toBeDisabled();

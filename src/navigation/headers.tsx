@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, openDrawer } from './navigate';
@@ -18,8 +20,11 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
   const isMenu = left === 'menu';
   // The bar reaches up under the status bar, which so takes the bar's colour.
   const { top } = useSafeAreaInsets();
+  // The bar's title is the screen's title: the browser shows it as the page title.
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   return (
-    <View style={{ paddingTop: top, backgroundColor: background }}>
+    <View style={{ paddingTop: top, backgroundColor: background }} role="navigation">
       <StatusBarColor color={background} content={statusContent} />
       <View style={bar.bar}>
         <View style={bar.third}>

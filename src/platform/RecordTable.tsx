@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colorVar } from '../theme/colors';
+import { colorVar, readable } from '../theme/colors';
 import { cellText, type Cell } from './tableRows';
 
 export interface RecordTableProps {
@@ -80,6 +80,8 @@ export function RecordTable({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={bodyScrolls ? styles.sideways : styles.sidewaysFit}
+      // Scrolled by the keyboard too: the table holds nothing else that takes the focus.
+      focusable
     >
       <View role="table" style={styles.table}>
         <View role="row" style={styles.headRow}>
@@ -95,7 +97,12 @@ export function RecordTable({
           ))}
         </View>
         {bodyScrolls ? (
-          <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            style={styles.body}
+            role="rowgroup"
+            focusable
+          >
             {body}
           </ScrollView>
         ) : (
@@ -134,6 +141,6 @@ const styles = StyleSheet.create({
   },
   natural: { paddingHorizontal: 10 },
   cellText: { textAlign: 'center', color: colorVar.dark },
-  empty: { color: 'grey', textAlign: 'center', paddingVertical: 16 },
+  empty: { color: readable.greyText, textAlign: 'center', paddingVertical: 16 },
   foot: { height: FOOT_SPACE },
 });

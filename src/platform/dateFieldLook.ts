@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colorVar } from '../theme/colors';
+import { colorVar, readable } from '../theme/colors';
 
 /** The look of a day field, alike on every platform. */
 export const fieldLook = StyleSheet.create({
@@ -12,5 +12,5 @@ export const fieldLook = StyleSheet.create({
     backgroundColor: colorVar.white,
   },
   value: { color: colorVar.dark, fontSize: 15 },
-  placeholder: { color: 'grey', fontSize: 15 },
+  placeholder: { color: readable.greyText, fontSize: 15 },
 });

@@ -13,6 +13,13 @@ import { RootNavigator } from './Navigator';
 import { currentGeneration, onRestart } from '../navigation/restart';
 import { whenFirstScreenShown } from './firstScreen';
 import { preloadStartScreens } from './screens';
+import { documentTitle } from './documentTitle';
+
+/** The browser's page title follows the shown screen. */
+const titleOnWeb = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    documentTitle(route?.name, options?.title),
+};
 
 /** The navigator tree of one run of the app; a restart mounts a new one under a new key. */
 function AppTree({ generation }: { readonly generation: number }) {
@@ -23,6 +30,7 @@ function AppTree({ generation }: { readonly generation: number }) {
         ref={navigationRef}
         onReady={navigationChanged}
         onStateChange={navigationChanged}
+        documentTitle={titleOnWeb}
       >
         <RootNavigator />
       </NavigationContainer>
@@ -72,7 +80,7 @@ export default function App() {
           <AppTree generation={generation} />
           <ToastHost generation={generation} />
           <AlertHost generation={generation} />
-          <FlashHost position="top" floating />
+          <FlashHost position="top" floating testID="flash-message" />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

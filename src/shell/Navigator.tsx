@@ -32,7 +32,8 @@ const headerOptions: Record<string, NativeStackNavigationOptions> = {
   },
 };
 
-// Each screen's root carries its route name as test id, for screen readers' tools and browser tests.
+// Each screen's root carries its route name as test id, for screen readers' tools and browser tests,
+// and is the page's main part (its landmark on the web).
 const identified = new Map<RouteName, ComponentType>();
 function identifiedScreen(route: RouteName): ComponentType {
   let component = identified.get(route);
@@ -40,7 +41,7 @@ function identifiedScreen(route: RouteName): ComponentType {
     const Screen = screens[route];
     component = function IdentifiedScreen() {
       return (
-        <View style={fill.fill} testID={`screen-${route}`}>
+        <View style={fill.fill} testID={`screen-${route}`} role="main">
           <Screen />
         </View>
       );

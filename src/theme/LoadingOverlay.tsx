@@ -16,11 +16,12 @@ export function LoadingOverlay({ loading, loadingText }: LoadingOverlayProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      aria-label={loadingText || 'Loading'}
     >
       <StatusBarFixed color="#00000090" content="light" />
       <View style={overlay.backdrop} testID="loading-overlay">
         <View style={overlay.box}>
-          <ActivityIndicator size="large" color="red" />
+          <ActivityIndicator size="large" color="red" accessibilityLabel="Loading" />
           <Text style={overlay.text}>{loadingText}</Text>
         </View>
       </View>

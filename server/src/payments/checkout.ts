@@ -41,21 +41,21 @@ const STYLE = `
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f3f3f3;color:#333;font-size:16px;line-height:1.45}
 header{background:#dd0000;color:#fff;padding:16px 20px}
 header h1{margin:0;font-size:20px}
-header p{margin:2px 0 0;font-size:13px;opacity:.9}
+header p{margin:2px 0 0;font-size:13px}
 main{max-width:480px;margin:0 auto;padding:20px 16px}
 .card{background:#fff;border-radius:10px;padding:20px;box-shadow:0 1px 4px rgba(0,0,0,.12)}
 .card h2{margin:0 0 12px;font-size:19px}
 dl{margin:0 0 20px}
-dt{font-size:13px;color:#777;margin-top:10px}
+dt{font-size:13px;color:#767676;margin-top:10px}
 dd{margin:2px 0 0;font-weight:600;word-wrap:break-word}
 .amount{font-size:28px;color:#dd0000}
 .buttons{display:flex;gap:12px}
 .buttons form{flex:1;margin:0}
 button{width:100%;font-family:inherit;padding:14px;border:0;border-radius:24px;font-size:17px;font-weight:700;cursor:pointer}
-.pay{background:#0fa564;color:#fff}
+.pay{background:#0c8853;color:#fff}
 .cancel{background:#e6e6e6;color:#333}
-.note{font-size:13px;color:#777;margin-top:16px}
-.done{color:#0fa564}
+.note{font-size:13px;color:#767676;margin-top:16px}
+.done{color:#0c8853}
 .error{color:#dd0000}
 `;
 

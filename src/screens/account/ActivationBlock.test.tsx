@@ -6,6 +6,7 @@ import { store } from '../../store/store';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
 import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
 import { ACTIVATED_TO_SPLASH_MS } from './ActivationBlock';
+import { readable } from '../../theme/colors';
 
 const LOGIN = 'studentapi/auth/user_login/';
 const VERIFY = 'studentapi/auth/verify_otp/';
@@ -142,7 +143,7 @@ describe('account activation', () => {
     await open();
     await verify('111111');
     const toast = screen.getByTestId('toast');
-    expect(toast).toHaveStyle({ backgroundColor: '#f60' });
+    expect(toast).toHaveStyle({ backgroundColor: readable.orangeToast });
     expect(screen.getByText('Invalid OTP')).toHaveStyle({ fontSize: 12 });
     expect(screen.getByTestId('toast-area')).toHaveStyle({
       top: 0,

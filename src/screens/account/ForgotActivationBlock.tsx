@@ -4,7 +4,7 @@ import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { dangerToast, failureFlash, successFlash, warnFlash } from './accountMessages';
@@ -103,7 +103,7 @@ export default function ForgotActivationBlock() {
 
   const _changePassword = async () => {
     if (newPassword !== confirmPassword) {
-      dangerToast('Password and Confirm Password does not match', 5000, '#f00');
+      dangerToast('Password and Confirm Password does not match', 5000, readable.brightRed);
       return;
     }
     setLogButtonState(true);
@@ -225,7 +225,7 @@ const page = StyleSheet.create({
   verifyTitle: {
     fontWeight: 'bold',
     fontSize: 24,
-    color: '#00C853',
+    color: readable.brightGreenHeading,
     textAlign: 'center',
     marginBottom: 12,
   },

@@ -6,6 +6,7 @@ import { store } from '../../store/store';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
 import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
 import { CHANGED_TO_SPLASH_MS } from './ForgotActivationBlock';
+import { readable } from '../../theme/colors';
 
 const FORGOT = 'studentapi/auth/forgot_password';
 const VERIFY = 'studentapi/auth/verify_forgot_password_otp';
@@ -225,7 +226,7 @@ describe('new password', () => {
     await flush();
     const message = 'Password and Confirm Password does not match';
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#f00' });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: readable.brightRed });
     await advance(4999);
     expect(screen.queryByText(message)).toBeTruthy();
     await advance(1);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { dangerToast, failureFlash, warnFlash } from './accountMessages';
 import { FilledButton } from './FilledButton';
@@ -89,6 +89,6 @@ const page = StyleSheet.create({
   half: { flex: 1, minHeight: 200, justifyContent: 'center' },
   lower: { flex: 1, minHeight: 200 },
   title: { fontWeight: 'bold', fontSize: 25, color: colorVar.black },
-  label: { fontWeight: 'bold', fontSize: 12, color: '#a4a4a4', marginBottom: 4 },
+  label: { fontWeight: 'bold', fontSize: 12, color: readable.greyText, marginBottom: 4 },
   button: { marginTop: 10 },
 });

@@ -7,7 +7,7 @@ import { send } from '../../net/send';
 import { flash } from '../../platform/flash';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { SOMETHING_WENT_WRONG, warnFlash } from './accountMessages';
@@ -29,7 +29,7 @@ export default function Login() {
         message: 'Username or Password is Missing',
         type: 'warning',
         icon: 'warning',
-        background: '#FF3D14',
+        background: readable.redFlash,
       });
       return;
     }

@@ -6,7 +6,7 @@ import type { FieldMessages } from '../../net/accountSchemas';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { toast } from '../../platform/toast';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { formFlash, middleToast, SOMETHING_WENT_WRONG, successFlash } from './accountMessages';
@@ -252,7 +252,7 @@ const page = StyleSheet.create({
     marginBottom: 20,
     color: colorVar.dark,
   },
-  optional: { color: '#a4a4a4', fontSize: 12, marginLeft: 8 },
+  optional: { color: readable.greyText, fontSize: 12, marginLeft: 8 },
   eye: { padding: 6 },
   error: { color: '#c0392b', textAlign: 'center', marginBottom: 6 },
   register: { marginTop: 16 },

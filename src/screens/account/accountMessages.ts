@@ -1,5 +1,6 @@
 import { flash } from '../../platform/flash';
 import { toast } from '../../platform/toast';
+import { readable } from '../../theme/colors';
 
 /** What the account screens show when a request fails. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again!';
@@ -10,28 +11,34 @@ export function warnFlash(message: string, duration: number | 'default' = 2100):
     message,
     type: 'warning',
     icon: 'warning',
-    background: '#FF8527',
+    background: readable.orangeFlash,
     ...(duration === 'default' ? {} : { duration }),
   });
 }
 
 /** The red flash of a form filled in wrongly. */
 export function formFlash(message: string, duration: number): void {
-  flash({ message, type: 'warning', icon: 'warning', background: '#FF3D14', duration });
+  flash({ message, type: 'warning', icon: 'warning', background: readable.redFlash, duration });
 }
 
 /** The warning flash in the type's own colour, for a request that failed. */
 export function failureFlash(duration: number): void {
-  flash({ message: SOMETHING_WENT_WRONG, type: 'warning', icon: 'warning', duration });
+  flash({
+    message: SOMETHING_WENT_WRONG,
+    type: 'warning',
+    icon: 'warning',
+    background: readable.warningFlash,
+    duration,
+  });
 }
 
 export function successFlash(message: string, duration: number): void {
-  flash({ message, type: 'success', icon: 'success', duration });
+  flash({ message, type: 'success', icon: 'success', background: readable.successFlash, duration });
 }
 
 /** The orange toast in the middle of the screen. */
 export function middleToast(message: string): void {
-  toast(message, { position: 'center', background: '#f60', fontSize: 12, duration: 1200 });
+  toast(message, { position: 'center', background: readable.orangeToast, fontSize: 12, duration: 1200 });
 }
 
 /** The red toast at the foot of the screen. */

@@ -4,7 +4,7 @@ import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { CatalogueCourse } from '../../net/catalogue';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
 import { keyById } from '../listKeys';
@@ -83,12 +83,12 @@ const card = StyleSheet.create({
   },
   title: { color: colorVar.primary, fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', paddingVertical: 4 },
-  caption: { width: '35%', color: 'grey', fontSize: 14 },
+  caption: { width: '35%', color: readable.greyText, fontSize: 14 },
   value: { flex: 1, color: colorVar.dark, fontSize: 14, fontWeight: 'bold' },
   button: {
     alignSelf: 'center',
     marginTop: 12,
-    backgroundColor: colorVar.secondary,
+    backgroundColor: readable.secondary,
     borderRadius: 4,
     paddingVertical: 10,
     paddingHorizontal: 22,

@@ -8,6 +8,7 @@ import { ChapterButtons } from '../online-classes/ChapterButtons';
 import { demoChapterPalette } from '../online-classes/chapterLook';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
+import { readable } from '../../theme/colors';
 
 /** The free demo chapters of a catalogue course; the open ones lead to their study page. */
 export default function ChaptersInCourse() {
@@ -46,5 +47,5 @@ export default function ChaptersInCourse() {
 }
 
 const page = StyleSheet.create({
-  hint: { textAlign: 'center', color: 'grey', fontSize: 16, marginTop: 14, marginBottom: 2 },
+  hint: { textAlign: 'center', color: readable.greyText, fontSize: 16, marginTop: 14, marginBottom: 2 },
 });

@@ -6,7 +6,7 @@ import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import { isOne, type CourseDetail } from '../../net/catalogue';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
@@ -140,7 +140,7 @@ const page = StyleSheet.create({
     marginTop: 6,
     textAlign: 'center',
   },
-  factCaption: { color: 'grey', fontSize: 13, marginTop: 2, textAlign: 'center' },
+  factCaption: { color: readable.greyText, fontSize: 13, marginTop: 2, textAlign: 'center' },
   heading: {
     fontWeight: 'bold',
     fontSize: 17,
@@ -154,7 +154,7 @@ const page = StyleSheet.create({
     alignSelf: 'center',
     gap: 8,
     marginTop: 18,
-    backgroundColor: colorVar.secondary,
+    backgroundColor: readable.secondary,
     borderRadius: 25,
     paddingVertical: 10,
     paddingHorizontal: 26,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 
 /** The number of lines a folded description shows. */
 export const FOLDED_LINES = 4;
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, lineHeight: LINE_HEIGHT, color: colorVar.dark, textAlign: 'justify' },
   link: { alignSelf: 'flex-start', paddingVertical: 6 },
-  linkText: { color: '#1E90FF', fontSize: 15 },
+  linkText: { color: readable.link, fontSize: 15 },
 });

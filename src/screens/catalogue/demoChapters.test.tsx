@@ -11,7 +11,7 @@ import {
 } from '../../testing/onlineClasses';
 import { flush } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
-import { colorVar } from '../../theme/colors';
+import { readable } from '../../theme/colors';
 
 const FREE_CHAPTERS = 'studentapi/frontend/get_free_course_chapters';
 const DEMO_MODULES = 'studentapi/frontend/get_demo_chapter_modules';
@@ -49,8 +49,8 @@ describe('the demo chapters of a course', () => {
     expect(screen.getByText('Foundation Course')).toBeTruthy();
     expect(screen.getByText('Select Chapter')).toBeTruthy();
     expect(server.sentTo(FREE_CHAPTERS)[0].fields.at(-1)).toEqual(['ID_course', '3']);
-    expect(colourOf('Chapter 1 Light')).toBe('#40bf92');
-    expect(colourOf('Chapter 1 Real Numbers')).toBe(colorVar.secondary);
+    expect(colourOf('Chapter 1 Light')).toBe(readable.passedDemoChapter);
+    expect(colourOf('Chapter 1 Real Numbers')).toBe(readable.secondary);
     expect(colourOf('Polynomials')).toBe('#ddd');
 
     fireEvent.press(button('Chapter 1 Real Numbers')!);

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 
 export interface ConfirmSubmitProps {
   readonly visible: boolean;
@@ -11,16 +11,23 @@ export interface ConfirmSubmitProps {
 export function ConfirmSubmit({ visible, onCancel, onConfirm }: ConfirmSubmitProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      aria-label="Confirm Exam Submit"
+    >
       <View style={confirm.backdrop}>
-        <View style={confirm.box} role="dialog" aria-modal aria-label="Confirm Exam Submit">
+        <View style={confirm.box}>
           <Text style={confirm.title}>Confirm Exam Submit</Text>
           <View style={confirm.buttons}>
             <Pressable
               role="button"
               accessibilityLabel="Cancel"
               onPress={onCancel}
-              style={[confirm.button, { backgroundColor: colorVar.successBtn }]}
+              style={[confirm.button, { backgroundColor: readable.successBtn }]}
             >
               <Text style={confirm.buttonText}>Cancel</Text>
             </Pressable>

@@ -3,7 +3,7 @@ import { restartApp } from '../../navigation/restart';
 import { useParams } from '../../navigation/useParams';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { ResultButton, ResultPage } from './ResultPage';
 import { isPassed } from './verdict';
 
@@ -43,7 +43,7 @@ export default function ExamResult() {
         <ResultButton
           label="FINISH"
           icon="check-circle-outline"
-          color={colorVar.successBtn}
+          color={readable.successBtn}
           onPress={setItemsAsy}
           busy={busy}
         />

@@ -7,7 +7,7 @@ import type { Question } from '../../net/examSchemas';
 import { handleOutcome } from '../../net/handling';
 import { toast } from '../../platform/toast';
 import { store } from '../../store/store';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
@@ -242,7 +242,7 @@ const page = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 28,

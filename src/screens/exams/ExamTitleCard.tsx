@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { splitHms, useCountdown } from '../../platform/countdown';
 import { layoutBoundary } from '../../platform/offscreen';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -111,7 +111,7 @@ const title = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   duration: { flex: 1 },
   timeLeft: { flex: 2, alignItems: 'flex-end' },
-  caption: { fontSize: 13, color: '#777' },
+  caption: { fontSize: 13, color: readable.greyText },
   durationValue: { fontSize: 20, fontWeight: 'bold', color: colorVar.dark },
   clock: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   part: { flexDirection: 'row', alignItems: 'center' },

@@ -6,6 +6,7 @@ import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { installFakeServer, type FakeAnswer } from '../../testing/fakeServer';
 import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { readable } from '../../theme/colors';
 
 const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha' };
 const current = () => navigationRef.getCurrentRoute();
@@ -52,7 +53,7 @@ describe('the exam result page', () => {
     );
     expect(screen.getByText(passed ? 'Exam Passed' : 'Exam Failed')).toBeTruthy();
     expect(flat(screen.getByTestId('score-disc').props.style).backgroundColor).toBe(
-      passed ? '#68bc00' : '#f00',
+      passed ? readable.passedScore : readable.brightRed,
     );
     expect(screen.queryByTestId('trophy') !== null).toBe(passed);
     expect(screen.getByText('72%')).toBeTruthy();

@@ -11,15 +11,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ExamVerdictParams } from '../../navigation/routes';
 import type { ResultAnswerRecord } from '../../net/examSchemas';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { examPicture } from './examPicture';
 import { isPassed } from './verdict';
 
-const PASSED_DISC = '#68bc00';
-const FAILED_DISC = '#f00';
-const RIGHT_ANSWER = '#64dd17';
+const PASSED_DISC = readable.passedScore;
+const FAILED_DISC = readable.brightRed;
+const RIGHT_ANSWER = readable.rightAnswer;
 const WRONG_ANSWER = '#dd2c00';
 
 /** One entry of the answer review: the question and, under it, the answer line. */

@@ -7,7 +7,7 @@ import { signOut } from '../../net/handling';
 import { showAlert } from '../../platform/alert';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 
 type Entry =
@@ -61,7 +61,13 @@ export default function SideMenu() {
   }, []);
 
   return (
-    <SafeAreaView style={menu.page} edges={['top', 'bottom', 'left']} testID="side-menu">
+    <SafeAreaView
+      style={menu.page}
+      edges={['top', 'bottom', 'left']}
+      testID="side-menu"
+      role="navigation"
+      accessibilityLabel="Side menu"
+    >
       <View style={menu.header}>
         <Text style={menu.hello}>Hello</Text>
         <Text style={menu.name} numberOfLines={1}>
@@ -125,7 +131,7 @@ const menu = StyleSheet.create({
   },
   pressed: { backgroundColor: colorVar.lighter },
   entryText: { color: colorVar.menuTextColor, fontSize: 15, marginLeft: 16 },
-  section: { backgroundColor: '#c4c4c4', paddingHorizontal: 20, paddingVertical: 8 },
+  section: { backgroundColor: readable.sectionBand, paddingHorizontal: 20, paddingVertical: 8 },
   sectionText: { color: colorVar.white, fontSize: 15 },
   footer: { height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
 });

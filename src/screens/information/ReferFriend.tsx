@@ -5,7 +5,7 @@ import { WhiteBackHeader } from '../../navigation/headers';
 import { requests } from '../../net/requests';
 import { shareMessage } from '../../platform/share';
 import { toast } from '../../platform/toast';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { referralMessage } from './referral';
@@ -69,7 +69,7 @@ export default function ReferFriend() {
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
   body: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20 },
-  heading: { fontSize: 28, fontWeight: 'bold', color: '#c8c8c8', marginBottom: 16 },
+  heading: { fontSize: 28, fontWeight: 'bold', color: readable.greyHeading, marginBottom: 16 },
   picture: { height: 200, width: '100%' },
   title: {
     fontSize: 17,
@@ -87,7 +87,7 @@ const page = StyleSheet.create({
     height: 42,
     marginTop: 24,
     borderRadius: 5,
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     elevation: 2,
   },
   pressed: { opacity: 0.8 },

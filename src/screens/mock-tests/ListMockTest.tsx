@@ -4,7 +4,7 @@ import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import { isShut, type MockTestRecord } from '../../net/mockTests';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { keyById } from '../listKeys';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
@@ -72,7 +72,7 @@ const page = StyleSheet.create({
     marginVertical: 8,
   },
   test: {
-    backgroundColor: colorVar.secondary,
+    backgroundColor: readable.secondary,
     borderRadius: 25,
     paddingVertical: 14,
     paddingHorizontal: 20,

@@ -6,7 +6,7 @@ import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { MockTestDetails } from '../../net/mockTests';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { SpinnerPage } from '../../theme/SpinnerPage';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
@@ -97,7 +97,7 @@ const page = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     borderRadius: 30,
     paddingVertical: 13,
     paddingHorizontal: 36,

@@ -34,7 +34,8 @@ export function ChapterButtons({ chapters, palette, onOpen }: ChapterButtonsProp
               pressed && list.pressed,
             ]}
           >
-            {item.chapter_no !== '' && <Text style={list.number}>{item.chapter_no}</Text>}
+            {/* The space keeps the two lines apart where the button's text is read as one. */}
+            {item.chapter_no !== '' && <Text style={list.number}>{`${item.chapter_no} `}</Text>}
             <Text style={list.name}>{item.chaptername}</Text>
           </Pressable>
         );

@@ -5,7 +5,7 @@ import { handleOutcome } from '../../net/handling';
 import type { ChapterModule } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamStartPanel } from './ExamStartPanel';
@@ -113,7 +113,7 @@ export function ChapterStudyPage({
     <FootButton
       label="START EXAM"
       icon="file-document-edit-outline"
-      color={colorVar.successBtn}
+      color={readable.successBtn}
       width={kind.examButtonWidth(width)}
       onPress={() => void checkExamStart()}
     />
@@ -178,5 +178,5 @@ const page = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  emptyText: { color: 'red', fontSize: 15, textAlign: 'center' },
+  emptyText: { color: readable.brightRed, fontSize: 15, textAlign: 'center' },
 });

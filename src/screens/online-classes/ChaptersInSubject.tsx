@@ -4,7 +4,7 @@ import { pushRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { Chapter } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { SpinnerPage } from '../../theme/SpinnerPage';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
@@ -47,5 +47,5 @@ export default function ChaptersInSubject() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
-  heading: { textAlign: 'center', color: 'grey', fontSize: 18, marginTop: 14, marginBottom: 2 },
+  heading: { textAlign: 'center', color: readable.greyText, fontSize: 18, marginTop: 14, marginBottom: 2 },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 
 interface ExamStartPanelProps {
@@ -46,7 +46,7 @@ const panel = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  message: { fontSize: 20, color: 'grey', textAlign: 'center', marginTop: 14 },
+  message: { fontSize: 20, color: readable.greyText, textAlign: 'center', marginTop: 14 },
   chapter: {
     fontSize: 16,
     color: colorVar.dark,
@@ -58,7 +58,7 @@ const panel = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 28,

@@ -25,13 +25,16 @@ export function GradientCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [card.touch, style, pressed && card.pressed]}
     >
       <Gradient colors={colorVar.primaryGradient} style={card.card}>
         <View style={card.texts}>
-          <Text style={[card.title, arrow && card.bold]}>{title}</Text>
+          {/* The space keeps title and subtitle apart where the card's text is read as one. */}
+          <Text style={[card.title, arrow && card.bold]}>
+            {subtitle === undefined ? title : `${title} `}
+          </Text>
           {subtitle !== undefined && <Text style={card.subtitle}>{subtitle}</Text>}
         </View>
         {arrow && <Icon name="arrow-right-circle-outline" size={28} color={colorVar.white} />}

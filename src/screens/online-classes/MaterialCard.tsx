@@ -4,7 +4,7 @@ import { openRoute } from '../../navigation/navigate';
 import type { ChapterModule } from '../../net/onlineClasses';
 import { VimeoPlayer } from '../../platform/vimeoPlayer';
 import { YouTubePlayer } from '../../platform/youtubePlayer';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 
 /** The kinds of material by the module's type; a module of any other type has no card. */
@@ -102,5 +102,5 @@ const card = StyleSheet.create({
   pdfButton: { backgroundColor: colorVar.primary },
   pdfText: { color: colorVar.white, fontSize: 15, fontWeight: 'bold' },
   imageButton: { backgroundColor: colorVar.white, borderWidth: 1.5, borderColor: ORANGE },
-  imageText: { color: ORANGE, fontSize: 15, fontWeight: 'bold' },
+  imageText: { color: readable.orangeText, fontSize: 15, fontWeight: 'bold' },
 });

@@ -74,7 +74,7 @@ export default function OnlineDash() {
       <Text role="heading" style={intro.heading}>
         Introduction
       </Text>
-      <ScrollView style={intro.panel} contentContainerStyle={intro.panelContent}>
+      <ScrollView style={intro.panel} contentContainerStyle={intro.panelContent} focusable>
         {introItems.map((item, index) => (
           <IntroCard key={index} item={item} />
         ))}

@@ -4,7 +4,7 @@ import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { SpinnerPage } from '../../theme/SpinnerPage';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
@@ -50,6 +50,6 @@ export default function OnlineSubjects() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
-  hint: { textAlign: 'center', color: 'grey', fontSize: 15, marginTop: 14, marginBottom: 4 },
+  hint: { textAlign: 'center', color: readable.greyText, fontSize: 15, marginTop: 14, marginBottom: 4 },
   list: { paddingBottom: 10 },
 });

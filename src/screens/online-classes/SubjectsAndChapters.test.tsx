@@ -12,6 +12,7 @@ import {
 } from '../../testing/onlineClasses';
 import { flush } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
+import { readable } from '../../theme/colors';
 
 const { server, alerts } = setupScreenTest();
 
@@ -47,7 +48,7 @@ describe('the subjects of a course', () => {
     expect(screen.getByText('Chapters 4')).toBeTruthy();
     expect(screen.getByText('Chapters 2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Optics' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Optics, Chapters 2' }));
     await flush();
     expect(currentRoute()).toMatchObject({
       name: 'ChaptersInSubject',
@@ -70,9 +71,9 @@ describe('the chapters of a subject', () => {
     ['locked', 0, 0, '#ddd', false],
     ['locked, even when passed', 0, 1, '#ddd', false],
     ['locked, sent as text', '0', 1, '#ddd', false],
-    ['open and passed', 1, 1, '#3FBF63', true],
-    ['open and passed, sent as text', '1', '1', '#3FBF63', true],
-    ['open, any non-zero flag', 2, 1, '#3FBF63', true],
+    ['open and passed', 1, 1, readable.passedChapter, true],
+    ['open and passed, sent as text', '1', '1', readable.passedChapter, true],
+    ['open, any non-zero flag', 2, 1, readable.passedChapter, true],
     ['open, not passed', 1, 0, '#dd0000', true],
     ['open, pass flag absent', 1, undefined, '#dd0000', true],
   ])('%s: colour and response', async (_name, enabled, pass, colour, opens) => {

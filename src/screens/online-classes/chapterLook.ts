@@ -1,5 +1,5 @@
 import type { Chapter } from '../../net/onlineClasses';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 
 /** The colours of a chapter list: locked, passed and open chapters. */
 export interface ChapterPalette {
@@ -11,7 +11,7 @@ export interface ChapterPalette {
 /** The chapters of an enrolled subject. */
 export const subjectChapterPalette: ChapterPalette = {
   locked: '#ddd',
-  passed: '#3FBF63',
+  passed: readable.passedChapter,
   open: colorVar.primary,
 };
 
@@ -30,6 +30,6 @@ export function chapterLook(
 /** The free demo chapters of a catalogue course. */
 export const demoChapterPalette: ChapterPalette = {
   locked: '#ddd',
-  passed: '#40bf92',
-  open: colorVar.secondary,
+  passed: readable.passedDemoChapter,
+  open: readable.secondary,
 };

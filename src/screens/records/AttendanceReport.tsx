@@ -9,7 +9,7 @@ import type { DateFieldProps } from '../../platform/dateFieldTypes';
 import { dayText } from '../../platform/dayText';
 import { RecordTable } from '../../platform/RecordTable';
 import type { Cell } from '../../platform/tableRows';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { attendanceShows } from './recordView';
 
 const HEAD = ['#', 'Date', 'Attendance', 'Late in Minutes'];
@@ -88,7 +88,12 @@ export default function AttendanceReport() {
         </View>
       )}
       {shows === 'spinner' && (
-        <ActivityIndicator size="large" color={colorVar.primary} style={page.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={colorVar.primary}
+          accessibilityLabel="Loading"
+          style={page.spinner}
+        />
       )}
       {shows === 'message' && <Text style={page.refusal}>{refusal}</Text>}
     </View>
@@ -119,7 +124,7 @@ const page = StyleSheet.create({
     marginTop: 16,
     height: 42,
     borderRadius: 5,
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     alignItems: 'center',
     justifyContent: 'center',
   },

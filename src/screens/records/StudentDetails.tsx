@@ -4,7 +4,7 @@ import { images } from '../../components/images';
 import { NavHeader } from '../../navigation/headers';
 import type { ProfileField, StudentProfile } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { fullName } from './recordView';
@@ -74,6 +74,6 @@ const page = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  label: { width: '40%', color: 'grey', fontSize: 15 },
+  label: { width: '40%', color: readable.greyText, fontSize: 15 },
   value: { width: '60%', color: colorVar.dark, fontSize: 15 },
 });

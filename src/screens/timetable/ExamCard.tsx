@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { secondsOf, type TimetableRecord } from '../../net/timetable';
 import { useSecondsLeft, useSecondsLeftTo } from '../../platform/countdown';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { CountdownDigits } from './CountdownDigits';
 
@@ -10,7 +10,6 @@ import { CountdownDigits } from './CountdownDigits';
 export const ENROL_WINDOW_S = 600;
 
 const RED = '#e00000';
-const BRIGHT_GREEN = '#00c853';
 
 /** What an exam card's status block shows. */
 export type StatusBlock =
@@ -213,14 +212,14 @@ const card = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   subject: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colorVar.primary },
   badge: {
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   badgeText: { color: colorVar.white, fontSize: 11 },
   line: { fontSize: 13 },
-  label: { color: '#888' },
+  label: { color: readable.greyText },
   value: { fontWeight: 'bold', color: '#222', fontSize: 13 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
   time: { flexDirection: 'row', alignItems: 'center' },
@@ -232,14 +231,14 @@ const card = StyleSheet.create({
     gap: 8,
   },
   enrol: {
-    backgroundColor: colorVar.successBtn,
+    backgroundColor: readable.successBtn,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.8 },
   enrolText: { color: colorVar.white, fontWeight: 'bold' },
-  live: { color: BRIGHT_GREEN, fontWeight: 'bold', marginTop: 4 },
+  live: { color: readable.brightGreen, fontWeight: 'bold', marginTop: 4 },
   ended: { color: RED, fontWeight: 'bold', fontSize: 15 },
   instruction: { marginTop: 8, textAlign: 'justify', color: colorVar.dark, fontSize: 13 },
 });
