@@ -177,9 +177,7 @@ const ROADS: readonly Road[] = [
       await signup.getByPlaceholder('Name *', { exact: true }).fill('Asha Menon');
       await signup.getByPlaceholder('Mobile No *', { exact: true }).fill(newcomer.phone);
       await signup.getByPlaceholder('Password *', { exact: true }).fill(newcomer.password);
-      await signup
-        .getByPlaceholder('Confirm Password *', { exact: true })
-        .fill(newcomer.password);
+      await signup.getByPlaceholder('Confirm Password *', { exact: true }).fill(newcomer.password);
       await control(signup, 'REGISTER').click();
       await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
       await submitLogin(page, newcomer.phone, newcomer.password);
@@ -334,7 +332,10 @@ const ROADS: readonly Road[] = [
       await control(demo, 'START EXAM').click();
       const runner = await tour.at('OnlineCourseExam');
       await answerAndSubmit(page, runner);
-      await control(page.getByRole('dialog', { name: 'Confirm Exam Submit' }), 'Yes Submit').click();
+      await control(
+        page.getByRole('dialog', { name: 'Confirm Exam Submit' }),
+        'Yes Submit',
+      ).click();
       const result = await tour.at('CourseExamResult', /^Exam (Passed|Failed)$/);
       await control(result, 'FINISH').click();
       const again = screen(page, 'CourseDetails');
@@ -381,7 +382,10 @@ const ROADS: readonly Road[] = [
       await control(details, 'START EXAM').click();
       const runner = await tour.at('OnlineMockExam', 'Chapter Exam');
       await answerAndSubmit(page, runner);
-      await control(page.getByRole('dialog', { name: 'Confirm Exam Submit' }), 'Yes Submit').click();
+      await control(
+        page.getByRole('dialog', { name: 'Confirm Exam Submit' }),
+        'Yes Submit',
+      ).click();
       await tour.at('MockExamResult', /^Exam (Passed|Failed)$/);
       await control(screen(page, 'MockExamResult'), 'FINISH').click();
       await expectDashboard(page);

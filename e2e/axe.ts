@@ -48,7 +48,9 @@ async function onPausedClock<T>(page: Page, work: Promise<T>): Promise<T> {
     done = true;
   });
   settled.catch(() => undefined);
-  while (!done) await page.clock.runFor(1);
+  // The runner finishes in a page of its own that it opens and closes meanwhile; the clock, the
+  // context's, may meet that page closing: a tick that fails so is simply the next one's.
+  while (!done) await page.clock.runFor(1).catch(() => undefined);
   return settled;
 }
 

@@ -83,7 +83,7 @@ test('a reload starts the app afresh at the splash page', async ({ page }) => {
 
 async function openChapter(page: Page, subject: string, chapter: string) {
   const subjects = await openSubjects(page);
-  await control(subjects, subject).click();
+  await subjectCard(subjects, subject).click();
   await page.getByText(chapter, { exact: true }).click();
   const details = screen(page, 'ChapterDetails');
   await expect(details.getByRole('heading', { name: chapter })).toBeVisible();

@@ -38,7 +38,12 @@ export function successFlash(message: string, duration: number): void {
 
 /** The orange toast in the middle of the screen. */
 export function middleToast(message: string): void {
-  toast(message, { position: 'center', background: readable.orangeToast, fontSize: 12, duration: 1200 });
+  toast(message, {
+    position: 'center',
+    background: readable.orangeToast,
+    fontSize: 12,
+    duration: 1200,
+  });
 }
 
 /** The red toast at the foot of the screen. */

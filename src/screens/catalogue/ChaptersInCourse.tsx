@@ -47,5 +47,11 @@ export default function ChaptersInCourse() {
 }
 
 const page = StyleSheet.create({
-  hint: { textAlign: 'center', color: readable.greyText, fontSize: 16, marginTop: 14, marginBottom: 2 },
+  hint: {
+    textAlign: 'center',
+    color: readable.greyText,
+    fontSize: 16,
+    marginTop: 14,
+    marginBottom: 2,
+  },
 });

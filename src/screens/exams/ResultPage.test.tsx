@@ -76,7 +76,7 @@ describe('the exam result page', () => {
     ]);
     const colour = (text: string) => flat(screen.getByText(text).props.style).color;
     expect([colour('Four'), colour('Paris'), colour('Oslo'), colour('Four!')]).toEqual([
-      '#64dd17',
+      readable.rightAnswer,
       '#dd2c00',
       '#dd2c00',
       '#dd2c00',

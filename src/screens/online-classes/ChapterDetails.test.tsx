@@ -15,6 +15,7 @@ import {
 } from '../../testing/onlineClasses';
 import { flush } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
+import { readable } from '../../theme/colors';
 
 const { server, alerts } = setupScreenTest();
 
@@ -80,7 +81,7 @@ describe('the material and its foot', () => {
   it('a refusal shows its message in red in place of the material, without a dialog', async () => {
     await openChapter(refused('This chapter is locked'));
     const message = screen.getByText('This chapter is locked');
-    expect(message).toHaveStyle({ color: 'red' });
+    expect(message).toHaveStyle({ color: readable.brightRed });
     expect(screen.queryByTestId('chapter-foot')).toBeNull();
     expect(alerts.all()).toEqual([]);
   });

@@ -47,5 +47,11 @@ export default function ChaptersInSubject() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
-  heading: { textAlign: 'center', color: readable.greyText, fontSize: 18, marginTop: 14, marginBottom: 2 },
+  heading: {
+    textAlign: 'center',
+    color: readable.greyText,
+    fontSize: 18,
+    marginTop: 14,
+    marginBottom: 2,
+  },
 });

@@ -50,6 +50,12 @@ export default function OnlineSubjects() {
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
-  hint: { textAlign: 'center', color: readable.greyText, fontSize: 15, marginTop: 14, marginBottom: 4 },
+  hint: {
+    textAlign: 'center',
+    color: readable.greyText,
+    fontSize: 15,
+    marginTop: 14,
+    marginBottom: 4,
+  },
   list: { paddingBottom: 10 },
 });

@@ -98,7 +98,7 @@ describe('the chapters of a subject', () => {
     expect(screen.getAllByText('Mechanics')).toHaveLength(2);
     const texts = within(chapterButton('8'))
       .getAllByText(/.+/)
-      .map((t) => t.props.children);
+      .map((t) => String(t.props.children).trim());
     expect(texts).toEqual(['Chapter 8', 'Name 8']);
   });
 
