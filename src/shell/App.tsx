@@ -14,6 +14,9 @@ import { currentGeneration, onRestart } from '../navigation/restart';
 import { whenFirstScreenShown } from './firstScreen';
 import { preloadStartScreens } from './screens';
 import { documentTitle } from './documentTitle';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 /** The browser's page title follows the shown screen. */
 const titleOnWeb = {
