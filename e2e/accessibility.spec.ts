@@ -30,7 +30,17 @@ import { nextOtp } from './outbox';
 type Extra = 'side menu' | 'dialog' | 'exam dialog' | 'loading overlay';
 type Stop = RouteName | Extra;
 
-/** Waits until `shown` stands still in the window (a drawer or a dialog done moving in). */
+/** The product of the opacities of the element and the boxes around it. */
+const opacityOf = (shown: Locator) =>
+  shown.evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+
+/** Waits until `shown` stands still and opaque (a drawer or a dialog done moving or fading in). */
 async function settled(page: Page, shown: Locator): Promise<void> {
   const frames = () =>
     page.evaluate(
@@ -41,7 +51,9 @@ async function settled(page: Page, shown: Locator): Promise<void> {
       const before = JSON.stringify(await shown.boundingBox());
       await frames();
       const after = JSON.stringify(await shown.boundingBox());
-      return before === after && (await shown.boundingBox())!.x >= 0;
+      return (
+        before === after && (await shown.boundingBox())!.x >= 0 && (await opacityOf(shown)) === 1
+      );
     })
     .toBe(true);
 }
@@ -62,8 +74,10 @@ class Tour {
     if (ready !== undefined) await expect(root.getByText(ready).first()).toBeVisible();
     await expect(root.getByTestId('screen-code-loading')).toHaveCount(0);
     await expect(root.getByTestId('page-spinner')).toHaveCount(0);
-    // A flash message comes and goes over the screen: the check is of the screen itself.
+    // A flash message comes and goes over the screen, and the side menu slides away over it:
+    // the check is of the screen itself.
     await expect(this.page.getByTestId('flash-message')).toHaveCount(0);
+    await expect(this.page.getByTestId('side-menu')).not.toBeInViewport();
     if (!options?.pausedClock) await settled(this.page, root);
     await expectAccessible(this.page, route, options);
     this.checked.push(route);

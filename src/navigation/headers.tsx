@@ -40,7 +40,7 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
         </View>
         <View style={[bar.third, bar.middle]}>
           {title !== '' && (
-            <Text role="heading" numberOfLines={1} style={[bar.title, { color: foreground }]}>
+            <Text role="heading" style={[bar.title, { color: foreground }]}>
               {title}
             </Text>
           )}
@@ -86,7 +86,8 @@ export function WhiteMenuHeader({ title }: { readonly title: string }) {
 }
 
 const bar = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // At least 56 high: a long title at a large text size wraps, and the bar grows with it.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1, justifyContent: 'center' },
   middle: { alignItems: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },

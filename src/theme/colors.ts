@@ -57,6 +57,10 @@ export const readable = {
   rightAnswer: '#3d860e',
   /** The orange texts of the picture cards on white (for #FF9800). */
   orangeText: '#ac6600',
+  /** A large heading in `success` on white (for #00d084). */
+  successHeading: '#00aa6c',
+  /** White texts on the notification cards' teal (for #009688). */
+  notificationCard: '#008579',
   /** A blue link on white (for #1E90FF). */
   link: '#0074e6',
 } as const;

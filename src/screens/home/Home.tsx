@@ -16,15 +16,14 @@ interface Tile {
   readonly label: string;
   readonly icon: IconName;
   readonly route: RouteName;
-  readonly oneLine?: boolean;
 }
 
 export const tiles: readonly Tile[] = [
   { label: 'My Courses', icon: 'television', route: 'ActiveCourses' },
   { label: 'Available Courses', icon: 'book-open-variant', route: 'CourseCategories' },
-  { label: 'Fees Payment', icon: 'currency-inr', route: 'CourseFeesPayment', oneLine: true },
-  { label: 'Mock Test', icon: 'file-document-outline', route: 'MockTest', oneLine: true },
-  { label: 'Change Password', icon: 'lock', route: 'ChangePassword', oneLine: true },
+  { label: 'Fees Payment', icon: 'currency-inr', route: 'CourseFeesPayment' },
+  { label: 'Mock Test', icon: 'file-document-outline', route: 'MockTest' },
+  { label: 'Change Password', icon: 'lock', route: 'ChangePassword' },
   { label: 'Refer a Friend', icon: 'send', route: 'ReferFriend' },
 ];
 
@@ -66,9 +65,8 @@ export default function Home() {
               style={({ pressed }) => [page.tile, pressed && page.pressed]}
             >
               <Icon name={tile.icon} size={35} color={colorVar.white} />
-              <Text style={page.tileText} numberOfLines={tile.oneLine ? 1 : undefined}>
-                {tile.label}
-              </Text>
+              {/* One line at the usual text size; at a large one the label wraps, never cut. */}
+              <Text style={page.tileText}>{tile.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -98,7 +96,8 @@ const page = StyleSheet.create({
   },
   tile: {
     width: '48%',
-    height: 110,
+    minHeight: 110,
+    paddingVertical: 8,
     borderRadius: 5,
     backgroundColor: colorVar.primary,
     alignItems: 'center',

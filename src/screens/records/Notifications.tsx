@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { NavHeader } from '../../navigation/headers';
 import type { Notice } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
-import { colorVar } from '../../theme/colors';
+import { colorVar, readable } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 
@@ -52,11 +52,16 @@ const page = StyleSheet.create({
   heading: {
     fontSize: 20,
     fontWeight: 'bold',
-    color: colorVar.success,
+    color: readable.successHeading,
     textAlign: 'center',
     marginVertical: 14,
   },
-  card: { backgroundColor: '#009688', borderRadius: 8, padding: 14, marginBottom: 10 },
+  card: {
+    backgroundColor: readable.notificationCard,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 10,
+  },
   name: { color: colorVar.white, fontSize: 16 },
-  time: { color: colorVar.white, fontSize: 12, marginTop: 6, opacity: 0.9 },
+  time: { color: colorVar.white, fontSize: 12, marginTop: 6 },
 });
