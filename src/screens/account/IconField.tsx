@@ -49,6 +49,7 @@ const field = StyleSheet.create({
     marginBottom: 18,
   },
   icon: { marginRight: 10 },
-  // The underline of the row marks the field; the browser's focus box would double it.
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, color: colorVar.dark, outlineWidth: 0 },
+  // No narrower than the row leaves it: an input's own width would push the row off the screen.
+  // The focus ring of the web shows where the typing goes.
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, color: colorVar.dark },
 });

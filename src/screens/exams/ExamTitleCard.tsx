@@ -1,14 +1,22 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { splitHms, useCountdown } from '../../platform/countdown';
 import { layoutBoundary } from '../../platform/offscreen';
 import { colorVar, readable } from '../../theme/colors';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The size of a box of the clock's digits at the usual text size. */
+const BOX = { width: 40, height: 32 };
+
 /** Hours, minutes and seconds, each in its own box. */
 const Clock = memo(function Clock({ seconds }: { readonly seconds: number }) {
   const { hours, minutes, seconds: secs } = splitHms(seconds);
+  // The digits' boxes have a fixed size (only the box is laid out again at each tick), which
+  // grows with the phone's text size so that the digits never overflow it.
+  const { fontScale } = useWindowDimensions();
+  const grow = Math.max(1, fontScale);
+  const box = { width: BOX.width * grow, height: BOX.height * grow };
   const parts: [string, number][] = [
     ['H', hours],
     ['M', minutes],
@@ -24,7 +32,7 @@ const Clock = memo(function Clock({ seconds }: { readonly seconds: number }) {
       {parts.map(([unit, value], i) => (
         <View key={unit} style={title.part}>
           {i > 0 && <Text style={title.colon}>:</Text>}
-          <View style={title.box}>
+          <View style={[title.box, box]} testID="countdown-box">
             <View style={[layoutBoundary, title.centred]}>
               <Text style={title.digits}>{two(value)}</Text>
             </View>
@@ -108,20 +116,16 @@ const title = StyleSheet.create({
     color: colorVar.dark,
     marginBottom: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  duration: { flex: 1 },
-  timeLeft: { flex: 2, alignItems: 'flex-end' },
+  // Side by side; the clock goes under the duration where the two do not fit in one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  duration: { flexGrow: 1, marginRight: 8 },
+  timeLeft: { flexGrow: 2, alignItems: 'flex-end' },
   caption: { fontSize: 13, color: readable.greyText },
   durationValue: { fontSize: 20, fontWeight: 'bold', color: colorVar.dark },
   clock: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   part: { flexDirection: 'row', alignItems: 'center' },
   colon: { fontSize: 18, fontWeight: 'bold', color: colorVar.primary, marginHorizontal: 3 },
-  box: {
-    backgroundColor: colorVar.primary,
-    borderRadius: 4,
-    width: 40,
-    height: 32,
-  },
+  box: { backgroundColor: colorVar.primary, borderRadius: 4 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   digits: {
     fontSize: 18,

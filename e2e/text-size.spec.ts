@@ -1,0 +1,223 @@
+// The app at twice its text size: no text is cut off and the main controls can be reached and
+// pressed, on the account screens, the dashboard and an exam page.
+//
+// Two ways of doubling the text, each over the same screens:
+// - "200 % zoom": the browser's zoom of 200 % on a 390-wide phone, which is the page laid out in
+//   195 × 422 CSS pixels at four device pixels each; everything grows, so the page has half the
+//   room for its texts.
+// - "text at 200 %": a phone's largest text setting, which scales each text's font size and line
+//   height and nothing else (boxes of a fixed height stay as they are). The screen is drawn at
+//   390 × 844, then every text's size and line height is doubled in place.
+//
+// A text counts as cut off when its box hides part of it (its content is wider or taller than the
+// box, as with an ellipsis), or when a box around it that hides its overflow (and does not scroll)
+// leaves part of it outside; and no text may lie over another one.
+
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
+import {
+  DEMO,
+  control,
+  expectDashboard,
+  openLogin,
+  openWelcome,
+  screen,
+  signIn,
+  submitLogin,
+  subjectCard,
+} from './app';
+import { expect, test } from './fixtures';
+import { nextOtp } from './outbox';
+import type { RouteName } from './routeTable';
+
+/** The texts of the shown screen that are cut off or covered, each with what does it. */
+function clippedTexts(page: Page, route: RouteName): Promise<string[]> {
+  return page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (!root) return [`no screen ${testId}`];
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const found: string[] = [];
+    const elements = [...root.querySelectorAll<HTMLElement>('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    for (const el of elements) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const text = (el.textContent ?? '').trim().slice(0, 40);
+      const style = getComputedStyle(el);
+      if (
+        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+      ) {
+        found.push(`"${text}" is cut by its own box`);
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const shown = range.getBoundingClientRect();
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const around = getComputedStyle(up);
+        const box = up.getBoundingClientRect();
+        // A box whose paint is contained clips what overflows it, whatever its overflow says.
+        const paints = /strict|content|paint/.test(around.contain);
+        const cutX =
+          (paints || hides(around.overflowX)) &&
+          (shown.left < box.left - 1 || shown.right > box.right + 1);
+        const cutY =
+          (paints || hides(around.overflowY)) &&
+          (shown.top < box.top - 1 || shown.bottom > box.bottom + 1);
+        if (cutX || cutY) {
+          found.push(`"${text}" is cut by a box around it`);
+          break;
+        }
+        // What a scrolling box holds can be scrolled into view.
+        if (scrolls(around.overflowX) || scrolls(around.overflowY)) break;
+      }
+    }
+    // Nor does a text lie over another one.
+    const boxes = elements
+      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { el, rect: range.getBoundingClientRect() };
+      });
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (x > 2 && y > 2) {
+          const name = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+          found.push(`${name(a.el)} lies over ${name(b.el)}`);
+        }
+      }
+    }
+    return found;
+  }, `screen-${route}`);
+}
+
+/** Doubles the size and line height of every text of the page, as a phone's text setting does. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (el.dataset.doubled) continue;
+      const hasText =
+        el instanceof HTMLInputElement ||
+        el instanceof HTMLTextAreaElement ||
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!hasText) continue;
+      // The exam clock's boxes grow with the phone's own text size, which the browser does not
+      // have (ExamTitleCard.test.tsx); here only their digits would grow.
+      if (el.closest('[data-testid="exam-countdown"]')) continue;
+      const style = getComputedStyle(el);
+      // Icons keep their size on the phones: the icon set does not scale them with the text.
+      if (/material/i.test(style.fontFamily)) continue;
+      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      if (style.lineHeight !== 'normal') {
+        el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+      }
+      el.dataset.doubled = '1';
+    }
+  });
+}
+
+const MODES = {
+  '200 % zoom': { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, doubled: false },
+  'text at 200 %': { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, doubled: true },
+} as const;
+
+for (const [mode, { viewport, deviceScaleFactor, doubled }] of Object.entries(MODES)) {
+  test.describe(mode, () => {
+    test.use({ viewport, deviceScaleFactor });
+
+    /**
+     * Once the screen shows `ready`: no text of it is cut off, and each of its `controls` can be
+     * scrolled to and pressed (nothing covers it).
+     */
+    async function expectReadable(
+      page: Page,
+      route: RouteName,
+      ready: string | RegExp,
+      controls: ReadonlyArray<string | Locator>,
+    ): Promise<Locator> {
+      const root = screen(page, route);
+      await expect(root.getByText(ready).first()).toBeVisible();
+      if (doubled) await doubleTextSize(page);
+      if (process.env.TEXT_SIZE_SHOTS) {
+        await page.screenshot({ path: `${process.env.TEXT_SIZE_SHOTS}/${mode}-${route}.png` });
+      }
+      expect(await clippedTexts(page, route), `cut-off texts on ${route}`).toEqual([]);
+      for (const name of controls) {
+        const target = typeof name === 'string' ? control(root, name) : name;
+        await target.scrollIntoViewIfNeeded();
+        // A control that waits for the form to be filled in is only to be reached, not pressed.
+        if (await target.isEnabled()) await target.click({ trial: true });
+        else await expect(target).toBeInViewport();
+      }
+      return root;
+    }
+
+    test('the account screens before sign-in', async ({ page, request, baseURL }) => {
+      await openWelcome(page);
+      await expectReadable(page, 'Welcome', 'Log In', ['Log In', 'Register']);
+      await openLogin(page);
+      const login = await expectReadable(page, 'Login', 'Login', ['LOGIN']);
+      await login.getByRole('link', { name: 'Forgot Password' }).scrollIntoViewIfNeeded();
+      await login.getByRole('link', { name: 'Forgot Password' }).click();
+      const forgot = await expectReadable(page, 'ForgotPassword', 'Forgot', ['RESET PASSWORD']);
+      await forgot.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
+      await control(forgot, 'RESET PASSWORD').click();
+      const reset = await expectReadable(page, 'ForgotActivationBlock', 'Verify OTP', ['Verify']);
+      const otp = await nextOtp(request, baseURL!, DEMO.username, { purpose: 'reset' });
+      await reset.getByPlaceholder('Enter OTP', { exact: true }).fill(otp);
+      await control(reset, 'Verify').click();
+      await expectReadable(page, 'ForgotActivationBlock', 'Change Password', ['Change']);
+
+      await page.reload();
+      await control(page, 'Register').click();
+      const signup = await expectReadable(page, 'Signup', 'Create Account', ['REGISTER']);
+      const newcomer = { phone: '9000000003', password: 'Newcomer&2' };
+      await signup.getByPlaceholder('Name *', { exact: true }).fill('Ravi Iyer');
+      await signup.getByPlaceholder('Mobile No *', { exact: true }).fill(newcomer.phone);
+      await signup.getByPlaceholder('Password *', { exact: true }).fill(newcomer.password);
+      await signup.getByPlaceholder('Confirm Password *', { exact: true }).fill(newcomer.password);
+      await control(signup, 'REGISTER').click();
+      await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
+      await submitLogin(page, newcomer.phone, newcomer.password);
+      await expectReadable(page, 'ActivationBlock', /not activated/, ['Verify']);
+    });
+
+    test('the dashboard, the change of password and an exam page', async ({ page }) => {
+      await signIn(page);
+      const home = await expectReadable(page, 'Home', 'Welcome To', [
+        'Open menu',
+        'My Courses',
+        'Available Courses',
+        'Fees Payment',
+        'Mock Test',
+        'Change Password',
+        'Refer a Friend',
+      ]);
+      await control(home, 'Change Password').click();
+      await expectReadable(page, 'ChangePassword', 'Current Password', ['Open menu']);
+
+      await page.reload();
+      await expectDashboard(page);
+      await control(screen(page, 'Home'), 'My Courses').click();
+      await control(screen(page, 'ActiveCourses'), DEMO_COURSES.jee.title).click();
+      await subjectCard(screen(page, 'OnlineSubjects'), 'Physics').click();
+      await control(screen(page, 'ChaptersInSubject'), 'Chapter 3 Motion in a Plane').click();
+      const details = screen(page, 'ChapterDetails');
+      await control(details, 'START EXAM').click();
+      await expect(details.getByText(/^Duration : /)).toBeVisible();
+      await control(details, 'START EXAM').click();
+      const exam = screen(page, 'OnlineChapterExam');
+      await expect(exam.getByTestId('exam-countdown')).toBeVisible();
+      await expectReadable(page, 'OnlineChapterExam', 'Q No 1', [
+        exam.getByTestId('question-1').getByRole('radio').first(),
+        'SUBMIT EXAM',
+      ]);
+    });
+  });
+}
