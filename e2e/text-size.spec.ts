@@ -12,6 +12,8 @@
 // A text counts as cut off when its box hides part of it (its content is wider or taller than the
 // box, as with an ellipsis), or when a box around it that hides its overflow (and does not scroll)
 // leaves part of it outside; and no text may lie over another one.
+//
+// TEXT_SIZE_SHOTS=<folder> keeps a screenshot of each screen as checked.
 
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
