@@ -420,3 +420,56 @@ test('the accessibility tour checks every route of the app', () => {
   const missing = (Object.keys(routeTable) as RouteName[]).filter((r) => !visited.has(r));
   expect(missing, 'routes that no road of the accessibility tour checks').toEqual([]);
 });
+
+/** What the focused element is called: its label, else its placeholder, else its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return '';
+    const input = el as HTMLInputElement;
+    return el.getAttribute('aria-label') ?? input.placeholder ?? el.innerText;
+  });
+
+/** The focused element shows the focus ring: a solid outline at least 2 px wide. */
+const focusRingShown = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    return (
+      el.matches(':focus-visible') &&
+      style.outlineStyle === 'solid' &&
+      parseFloat(style.outlineWidth) >= 2
+    );
+  });
+
+test('keyboard: Tab goes through the controls in the order of the page, each with a visible ring', async ({
+  page,
+}) => {
+  const walk = async (from: Locator, names: readonly string[]) => {
+    await from.focus();
+    const seen: string[] = [];
+    while (seen.length < names.length) {
+      await page.keyboard.press('Tab');
+      expect(await focusRingShown(page), `the focus ring on ${await focusedName(page)}`).toBe(true);
+      seen.push(await focusedName(page));
+    }
+    expect(seen).toEqual(names);
+  };
+
+  await page.goto('/');
+  await expect(control(page, 'Log In')).toBeVisible();
+  await openLogin(page);
+  await walk(page.getByPlaceholder('Email or Mobile No'), ['Password', 'LOGIN', 'Forgot Password']);
+
+  await submitLogin(page, DEMO.username, DEMO.password);
+  await expectDashboard(page);
+  const home = screen(page, 'Home');
+  await walk(control(home, 'Open menu'), [
+    'My Courses',
+    'Available Courses',
+    'Fees Payment',
+    'Mock Test',
+    'Change Password',
+    'Refer a Friend',
+  ]);
+});
