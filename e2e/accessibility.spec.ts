@@ -27,7 +27,7 @@ import { expect, test } from './fixtures';
 import { nextOtp } from './outbox';
 
 /** What the tour checks besides the routes' screens. */
-type Extra = 'side menu' | 'dialog' | 'exam dialog' | 'loading overlay';
+type Extra = 'side menu' | 'dialog' | 'exam dialog' | 'loading overlay' | 'error page';
 type Stop = RouteName | Extra;
 
 /** The product of the opacities of the element and the boxes around it. */
@@ -215,6 +215,7 @@ const ROADS: readonly Road[] = [
       'Notifications',
       'ChatSubjectPage',
       'ChatPage',
+      'error page',
     ],
     async walk(page, tour) {
       await signIn(page);
@@ -252,6 +253,14 @@ const ROADS: readonly Road[] = [
         .click();
       await tour.at('ChatPage');
       await expect(attendance).toBeAttached();
+
+      // The page that takes the app's place when a screen cannot be drawn: here the code of a
+      // screen not opened yet fails to arrive.
+      await page.reload();
+      await expectDashboard(page);
+      await page.route('**/_expo/static/js/web/CourseCategories-*.js', (route) => route.abort());
+      await control(screen(page, 'Home'), 'Available Courses').click();
+      await tour.with('error page', page.getByTestId('app-crashed'));
     },
   },
   {

@@ -18,7 +18,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={page.page} testID="app-crashed">
+      <View style={page.page} testID="app-crashed" role="main">
         <Text style={page.title}>Something went wrong</Text>
         <Text style={page.text}>The app ran into a problem and needs to start again.</Text>
         <Pressable
