@@ -38,6 +38,13 @@ const steps = [
     cmd: npx,
     args: ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
   },
+  {
+    // A seeded subset of the answer fuzz (`npm run fuzz` runs the whole table).
+    name: 'answer fuzz (seeded subset)',
+    cmd: npx,
+    args: ['playwright', 'test', '-c', 'e2e/fuzz/playwright.config.ts'],
+    env: { FUZZ_RUN: 'subset' },
+  },
 ];
 
 let current = null;
@@ -58,6 +65,7 @@ function run(step) {
       stdio: 'inherit',
       env: {
         ...process.env,
+        ...step.env,
         FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
       },
     });

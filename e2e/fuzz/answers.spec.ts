@@ -29,6 +29,11 @@ for (const name of Object.keys(requests) as RequestIndex.RequestName[]) {
     const keep = (record: RunRecord) => {
       records.push(record);
       testInfo.annotations.push({ type: FUZZ_ANNOTATION, description: JSON.stringify(record) });
+      if (choice.whole || record.outcome !== 'handled') {
+        console.log(
+          `${name} / ${record.mutation}: ${record.outcome} on ${record.screen} (${record.detail})`,
+        );
+      }
     };
 
     const baseline = await runOnce(browser, request, testInfo, name, entry.path, road, null);
