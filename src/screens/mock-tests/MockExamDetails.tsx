@@ -26,6 +26,7 @@ export default function MockExamDetails() {
       onSuccess: (answer) => setDetails(answer.exam_details),
       refused: 'C',
       failed: 'A',
+      spinnerAlone: true,
     },
   );
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
 import { back, currentRoute, navigate, ok, refused, startAt } from '../../testing/onlineClasses';
+import { UNHANDLED_STATUSES, withStatus } from '../../testing/fakeServer';
 import { flush } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
 
@@ -168,6 +169,21 @@ describe('the test details', () => {
     expect(Object.keys(currentRoute()?.params ?? {})).toEqual(['ID_mock']);
     expect(server.sentTo(PATHS.questions)[0].fields[2]).toEqual(['ID_examtype', '4001']);
   });
+
+  it.each(UNHANDLED_STATUSES)(
+    '%s on the first load is a failed request: "Try Again" loads the details',
+    async (_name, status) => {
+      server.on(PATHS.details, () => withStatus(ok({ exam_details: details }), status));
+      await startAt('MockExamDetails', { mockID: '41', ID_course: '5' });
+      expect(alerts.last()?.title).toBe('Network error...!');
+      expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
+
+      server.on(PATHS.details, () => ok({ exam_details: details }));
+      await alerts.press('Try Again');
+      await flush();
+      expect(screen.getByText('Questions: 200')).toBeTruthy();
+    },
+  );
 
   it('loads again at every focus', async () => {
     await startAt('MockExamDetails', { mockID: '41', ID_course: '5' });
