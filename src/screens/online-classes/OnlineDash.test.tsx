@@ -56,6 +56,19 @@ describe('the online-class introduction', () => {
     expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
   });
 
+  it('a very long list draws only the first cards, with "CONTINUE" at hand', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      type: 1,
+      descr: `Video ${i}`,
+      value: `yt${i}`,
+    }));
+    server.on(PATHS.intro, () => ok({ details: many }));
+    await startAt('OnlineDash');
+    expect(screen.getByText('Video 0')).toBeTruthy();
+    expect(screen.getAllByTestId('intro-card').length).toBeLessThan(50);
+    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+  });
+
   it('each "CONTINUE" counts one more visit and opens My Courses', async () => {
     await startAt('OnlineDash');
     const counts: (string | null)[] = [];

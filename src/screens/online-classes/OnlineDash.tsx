@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import type { IntroItem } from '../../net/onlineClasses';
 import { requests } from '../../net/requests';
@@ -74,11 +74,18 @@ export default function OnlineDash() {
       <Text role="heading" style={intro.heading}>
         Introduction
       </Text>
-      <ScrollView style={intro.panel} contentContainerStyle={intro.panelContent} focusable>
-        {introItems.map((item, index) => (
-          <IntroCard key={index} item={item} />
-        ))}
-      </ScrollView>
+      {/* A list drawn as it scrolls: each card may hold a player, and the list may be long. */}
+      <FlatList
+        style={intro.panel}
+        contentContainerStyle={intro.panelContent}
+        data={introItems}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <IntroCard item={item} />}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        focusable
+      />
       <View style={intro.bar}>
         <Pressable
           role="button"
