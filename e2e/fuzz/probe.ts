@@ -21,9 +21,6 @@ export function readPageState(): PageState {
     el.getBoundingClientRect().height >= 1;
 
   const crashed = Array.from(document.querySelectorAll('[data-testid="app-crashed"]')).some(shown);
-  const dialog = Array.from(document.querySelectorAll('[role="dialog"],[role="alertdialog"]')).some(
-    shown,
-  );
 
   const selector = [
     'button',
@@ -40,6 +37,25 @@ export function readPageState(): PageState {
     '[role="menuitem"]',
     '[tabindex]:not([tabindex="-1"])',
   ].join(',');
+  const CONTROL_ROLES =
+    /^(button|link|textbox|checkbox|radio|tab|menuitem|searchbox|switch|combobox|option)$/;
+  /** A focusable element without a control's role is a pressable unless it only scrolls or groups. */
+  const pressable = (el: Element): boolean => {
+    const role = el.getAttribute('role');
+    if (role !== null) return CONTROL_ROLES.test(role);
+    if (el.matches('button,a[href],input,textarea,select')) return true;
+    const style = getComputedStyle(el);
+    return !/(auto|scroll)/.test(style.overflowY + style.overflowX);
+  };
+  // A dialog is a way out when it offers something to press (a loading overlay is a modal
+  // dialog too, with nothing in it to press).
+  const dialog = Array.from(document.querySelectorAll('[role="dialog"],[role="alertdialog"]')).some(
+    (box) =>
+      shown(box) &&
+      Array.from(box.querySelectorAll(selector)).some(
+        (el) => shown(el) && pressable(el) && !(el as HTMLButtonElement).disabled,
+      ),
+  );
   const reachableByScrolling = (el: Element): boolean => {
     for (let box = el.parentElement; box; box = box.parentElement) {
       const style = getComputedStyle(box);
@@ -60,7 +76,7 @@ export function readPageState(): PageState {
   };
   let control: string | null = null;
   for (const el of Array.from(document.querySelectorAll(selector))) {
-    if (!shown(el)) continue;
+    if (!shown(el) || !pressable(el)) continue;
     if ((el as HTMLButtonElement).disabled) continue;
     if (el.closest('[aria-disabled="true"]')) continue;
     const box = el.getBoundingClientRect();
