@@ -121,8 +121,11 @@ async function toSubjects(page: Page): Promise<Locator> {
   return onScreen(page, 'OnlineSubjects', 'Select Subject');
 }
 
+/** The Physics card of the subject list (its name carries the subject's progress after a comma). */
+const physics = (subjects: Locator) => subjects.getByRole('button', { name: /^Physics\b/ });
+
 async function toChapters(page: Page): Promise<Locator> {
-  await control(await toSubjects(page), 'Physics').click();
+  await physics(await toSubjects(page)).click();
   const chapters = screen(page, 'ChaptersInSubject');
   await expect(control(chapters, 'Chapter 3 Motion in a Plane')).toBeVisible();
   return chapters;
@@ -370,7 +373,7 @@ export const roads: Record<RequestName, Road> = {
   subjectChapters: {
     from: 'dashboard',
     setup: async ({ page }) => void (await toSubjects(page)),
-    trigger: async ({ page }) => control(screen(page, 'OnlineSubjects'), 'Physics').click(),
+    trigger: async ({ page }) => physics(screen(page, 'OnlineSubjects')).click(),
   },
   chapterModules: {
     from: 'dashboard',
