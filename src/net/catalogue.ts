@@ -47,7 +47,14 @@ export const CourseDetailsAnswer = v.looseObject({
 });
 
 /** A payment order: the server's message, then the order whose payment page is shown. */
-export const PaymentOrderAnswer = v.looseObject({ msg: OptionalText, ID_order: Id });
+/** The longest order id taken: a longer one is no order of a payment page's address. */
+export const MAX_ORDER_ID_LENGTH = 200;
+
+/** A payment order; an empty or over-long order id opens no page, and is a failed request. */
+export const PaymentOrderAnswer = v.looseObject({
+  msg: OptionalText,
+  ID_order: v.pipe(Id, v.trim(), v.minLength(1), v.maxLength(MAX_ORDER_ID_LENGTH)),
+});
 
 /** One payment of a course's history. */
 const feePayment = v.looseObject({ date: OptionalText, amount: OptionalText });

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { MAX_ORDER_ID_LENGTH } from '../../net/catalogue';
 import { Site } from '../../net/site';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
@@ -82,6 +83,26 @@ describe('the payment page screens', () => {
     await advance(MESSAGE_DELAY_MS);
     expect(pageAddress()).toBe(`${Site.baseurl}studentapi/feepayment/request/..%2F..%2Fx%3Fy`);
   });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['over-long', 'x'.repeat(MAX_ORDER_ID_LENGTH + 1)],
+  ])(
+    'an order id that is %s is a failed request: no page, "Try Again" asks again',
+    async (_name, id) => {
+      server.on(ADMISSION, () => ok({ msg: 'Order ready', ID_order: id }));
+      await startAt('CoursePayment', { ID: '12' });
+      await advance(MESSAGE_DELAY_MS);
+      expect(pageAddress()).toBeUndefined();
+      expect(alerts.last()?.title).toBe('Network error...!');
+      server.on(ADMISSION, () => ok({ msg: 'Order ready', ID_order: 'ord-1' }));
+      await alerts.press('Try Again');
+      await flush();
+      await advance(MESSAGE_DELAY_MS);
+      expect(pageAddress()).toBe(`${Site.baseurl}studentapi/feepayment/request/ord-1`);
+    },
+  );
 
   it('leaving during the 2 s: the payment page never shows', async () => {
     server.on(ADMISSION, () => ok({ msg: 'Opening...', ID_order: 'a1' }));
