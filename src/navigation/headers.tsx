@@ -89,7 +89,8 @@ const bar = StyleSheet.create({
   // At least 56 high: a long title at a large text size wraps, and the bar grows with it.
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1, justifyContent: 'center' },
-  middle: { alignItems: 'center' },
+  // A title that cannot wrap (one endless word) is cut at its third, never drawn over the button.
+  middle: { alignItems: 'center', overflow: 'hidden' },
   button: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
   title: { fontSize: 13, textAlign: 'center' },
 });
