@@ -98,7 +98,9 @@ export function readPageState(): PageState {
     break;
   }
 
-  // A page in a frame (a payment page) that offers a control of its own: the student uses that.
+  // A page in a frame (a payment page) is the server's page, shown as it is and left by the back
+  // action: it is a way out when it offers a control of its own, or has loaded and shows the
+  // server's text (its "not found" page, say). A frame of another origin cannot be looked into.
   if (control === null) {
     for (const frame of Array.from(document.querySelectorAll('iframe'))) {
       if (!shown(frame)) continue;
@@ -106,13 +108,16 @@ export function readPageState(): PageState {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit !== frame) continue;
       const inner = frame.contentDocument;
-      const offered = inner
-        ? Array.from(inner.querySelectorAll('button,a[href],input,[role="button"]')).find(
-            (el) => el.checkVisibility() && !(el as HTMLButtonElement).disabled,
-          )
-        : undefined;
-      if (inner === null || offered) {
-        control = `frame "${frame.title}"${offered ? `: ${(offered as HTMLElement).innerText?.trim().slice(0, 30)}` : ''}`;
+      if (inner === null) {
+        control = `frame "${frame.title}"`;
+        break;
+      }
+      const offered = Array.from(
+        inner.querySelectorAll('button,a[href],input,[role="button"]'),
+      ).find((el) => el.checkVisibility() && !(el as HTMLButtonElement).disabled);
+      const text = inner.readyState === 'complete' ? (inner.body?.innerText.trim() ?? '') : '';
+      if (offered || text !== '') {
+        control = `frame "${frame.title}": ${((offered as HTMLElement | undefined)?.innerText ?? text).trim().slice(0, 30)}`;
         break;
       }
     }
