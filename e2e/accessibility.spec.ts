@@ -10,6 +10,7 @@ import { DEMO_EXAMS } from '../server/src/seed/exams';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 import type { RunningServer } from '../server/src/serve';
 import {
+  DASHBOARD_TILES,
   DEMO,
   alertDialog,
   control,
@@ -19,6 +20,7 @@ import {
   openMenu,
   screen,
   signIn,
+  signUpAndSignIn,
   submitLogin,
   subjectCard,
 } from './app';
@@ -187,14 +189,11 @@ const ROADS: readonly Road[] = [
       await expect(reset).toHaveCount(0);
       await control(page, 'Register').click();
       const signup = await tour.at('Signup', 'Create Account');
-      const newcomer = { phone: '9000000002', password: 'Newcomer&1' };
-      await signup.getByPlaceholder('Name *', { exact: true }).fill('Asha Menon');
-      await signup.getByPlaceholder('Mobile No *', { exact: true }).fill(newcomer.phone);
-      await signup.getByPlaceholder('Password *', { exact: true }).fill(newcomer.password);
-      await signup.getByPlaceholder('Confirm Password *', { exact: true }).fill(newcomer.password);
-      await control(signup, 'REGISTER').click();
-      await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
-      await submitLogin(page, newcomer.phone, newcomer.password);
+      await signUpAndSignIn(page, signup, {
+        name: 'Asha Menon',
+        phone: '9000000002',
+        password: 'Newcomer&1',
+      });
       await tour.at('ActivationBlock', /not activated/);
     },
   },
@@ -473,12 +472,5 @@ test('keyboard: Tab goes through the controls in the order of the page, each wit
   await submitLogin(page, DEMO.username, DEMO.password);
   await expectDashboard(page);
   const home = screen(page, 'Home');
-  await walk(control(home, 'Open menu'), [
-    'My Courses',
-    'Available Courses',
-    'Fees Payment',
-    'Mock Test',
-    'Change Password',
-    'Refer a Friend',
-  ]);
+  await walk(control(home, 'Open menu'), [...DASHBOARD_TILES]);
 });

@@ -91,3 +91,23 @@ export async function openMenu(page: Page): Promise<void> {
   await control(page, 'Open menu').click();
   await expect(menuText(page, 'Hello')).toBeVisible();
 }
+
+export interface Newcomer {
+  readonly name: string;
+  readonly phone: string;
+  readonly password: string;
+}
+
+/**
+ * On the sign-up screen, signs a new account up through the form and then signs in with it, which
+ * leads to the activation screen.
+ */
+export async function signUpAndSignIn(page: Page, signup: Locator, who: Newcomer): Promise<void> {
+  await signup.getByPlaceholder('Name *', { exact: true }).fill(who.name);
+  await signup.getByPlaceholder('Mobile No *', { exact: true }).fill(who.phone);
+  await signup.getByPlaceholder('Password *', { exact: true }).fill(who.password);
+  await signup.getByPlaceholder('Confirm Password *', { exact: true }).fill(who.password);
+  await control(signup, 'REGISTER').click();
+  await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
+  await submitLogin(page, who.phone, who.password);
+}

@@ -6,9 +6,8 @@
 // to the origin it was loaded from.
 
 import { test as base, expect } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/src/serve';
-import { DEMO } from './app';
-import { webRoot } from './global-setup';
+import type { RunningServer } from '../server/src/serve';
+import { startTestServer } from './testServer';
 
 interface Fixtures {
   server: RunningServer;
@@ -21,17 +20,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   server: async ({}, provide, testInfo) => {
     const log: string[] = [];
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      webRoot,
-      mode: 'test',
-      demoPassword: DEMO.password,
-      log: (line) => log.push(line),
-      // The limits stay on, but the tests of one server may take an exam again at once.
-      settings: { examCooldownMs: 0 },
-    });
+    const server = await startTestServer((line) => log.push(line));
     try {
       await provide(server);
     } finally {

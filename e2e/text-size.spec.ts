@@ -18,6 +18,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 import {
+  DASHBOARD_TILES,
   DEMO,
   control,
   expectDashboard,
@@ -25,7 +26,7 @@ import {
   openWelcome,
   screen,
   signIn,
-  submitLogin,
+  signUpAndSignIn,
   subjectCard,
 } from './app';
 import { expect, test } from './fixtures';
@@ -179,14 +180,11 @@ for (const [mode, { viewport, deviceScaleFactor, doubled }] of Object.entries(MO
       await page.reload();
       await control(page, 'Register').click();
       const signup = await expectReadable(page, 'Signup', 'Create Account', ['REGISTER']);
-      const newcomer = { phone: '9000000003', password: 'Newcomer&2' };
-      await signup.getByPlaceholder('Name *', { exact: true }).fill('Ravi Iyer');
-      await signup.getByPlaceholder('Mobile No *', { exact: true }).fill(newcomer.phone);
-      await signup.getByPlaceholder('Password *', { exact: true }).fill(newcomer.password);
-      await signup.getByPlaceholder('Confirm Password *', { exact: true }).fill(newcomer.password);
-      await control(signup, 'REGISTER').click();
-      await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
-      await submitLogin(page, newcomer.phone, newcomer.password);
+      await signUpAndSignIn(page, signup, {
+        name: 'Ravi Iyer',
+        phone: '9000000003',
+        password: 'Newcomer&2',
+      });
       await expectReadable(page, 'ActivationBlock', /not activated/, ['Verify']);
     });
 
@@ -194,12 +192,7 @@ for (const [mode, { viewport, deviceScaleFactor, doubled }] of Object.entries(MO
       await signIn(page);
       const home = await expectReadable(page, 'Home', 'Welcome To', [
         'Open menu',
-        'My Courses',
-        'Available Courses',
-        'Fees Payment',
-        'Mock Test',
-        'Change Password',
-        'Refer a Friend',
+        ...DASHBOARD_TILES,
       ]);
       await control(home, 'Change Password').click();
       await expectReadable(page, 'ChangePassword', 'Current Password', ['Open menu']);

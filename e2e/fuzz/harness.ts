@@ -6,10 +6,10 @@
 //   handled  anything else (a settled page with a control, or a dialog)
 
 import type { APIRequestContext, Browser, Page, Request, TestInfo } from '@playwright/test';
-import { startServer, type RunningServer } from '../../server/src/serve';
-import { DEMO, openWelcome, signIn } from '../app';
+import type { RunningServer } from '../../server/src/serve';
+import { openWelcome, signIn } from '../app';
 import { viewport } from '../browser';
-import { webRoot } from '../global-setup';
+import { startTestServer } from '../testServer';
 import type { Mutation, RealAnswer } from './mutations';
 import { readPageState, twoFrames, type PageState } from './probe';
 
@@ -74,16 +74,7 @@ export async function runOnce(
 ): Promise<{ record: RunRecord; real: RealAnswer | null }> {
   const started = Date.now();
   const mutationName = mutation?.name ?? UNCHANGED;
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    webRoot,
-    mode: 'test',
-    demoPassword: DEMO.password,
-    log: () => {},
-    settings: { examCooldownMs: 0 },
-  });
+  const server = await startTestServer(() => {});
   const context = await browser.newContext({ baseURL: server.url, viewport });
   context.setDefaultTimeout(15_000);
   // The page-state reader, in every page of the context before the app runs.

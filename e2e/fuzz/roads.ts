@@ -282,6 +282,15 @@ async function openChat(page: Page): Promise<void> {
 const two = (n: number) => String(n).padStart(2, '0');
 const inputDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
+/** From the dashboard: the side menu opened, then its entry pressed. */
+function menuRoad(entry: string): Road {
+  return {
+    from: 'dashboard',
+    setup: async ({ page }) => openMenu(page),
+    trigger: async ({ page }) => menuText(page, entry).click(),
+  };
+}
+
 export const roads: Record<RequestName, Road> = {
   // Account, before sign-in
   userLogin: {
@@ -463,11 +472,7 @@ export const roads: Record<RequestName, Road> = {
     },
     trigger: async ({ page }) => confirmSubmit(page),
   },
-  examTimetable: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Time Table').click(),
-  },
+  examTimetable: menuRoad('Time Table'),
   examDetail: {
     from: 'dashboard',
     setup: async ({ page }) => void (await toTimetable(page)),
@@ -515,16 +520,8 @@ export const roads: Record<RequestName, Road> = {
         'PAY NOW',
       ).click(),
   },
-  studentFeeDetails: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Fees Details').click(),
-  },
-  studentFeePaidDetails: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Fees Paid').click(),
-  },
+  studentFeeDetails: menuRoad('Fees Details'),
+  studentFeePaidDetails: menuRoad('Fees Paid'),
 
   // Mock tests
   mockEnrolledCourses: {
@@ -547,16 +544,8 @@ export const roads: Record<RequestName, Road> = {
     from: 'dashboard',
     trigger: async ({ page }) => control(screen(page, 'Home'), 'Refer a Friend').click(),
   },
-  contactDetails: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Contact Us').click(),
-  },
-  aboutDetails: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'About Us').click(),
-  },
+  contactDetails: menuRoad('Contact Us'),
+  aboutDetails: menuRoad('About Us'),
   insertContactMessage: {
     from: 'dashboard',
     setup: async ({ page }) => {
@@ -569,11 +558,7 @@ export const roads: Record<RequestName, Road> = {
   },
 
   // Student records
-  studentDetails: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'My Profile').click(),
-  },
+  studentDetails: menuRoad('My Profile'),
   attendanceDetails: {
     from: 'dashboard',
     setup: async ({ page }) => {
@@ -587,28 +572,16 @@ export const roads: Record<RequestName, Road> = {
     },
     trigger: async ({ page }) => control(screen(page, 'AttendanceReport'), 'Submit').click(),
   },
-  studentExamDetails: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Exam Marks').click(),
-  },
+  studentExamDetails: menuRoad('Exam Marks'),
   studentChapterExamDetails: {
     from: 'dashboard',
     setup: async ({ page }) => pending(page, 'ExamChapterResults'),
     trigger: async ({ page }) => void (await page.reload()),
   },
-  parentNotifications: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Notifications').click(),
-  },
+  parentNotifications: menuRoad('Notifications'),
 
   // Subject chat
-  chatSubjects: {
-    from: 'dashboard',
-    setup: async ({ page }) => openMenu(page),
-    trigger: async ({ page }) => menuText(page, 'Chat').click(),
-  },
+  chatSubjects: menuRoad('Chat'),
   subjectStaff: {
     from: 'dashboard',
     setup: async ({ page }) => void (await toChatSubjects(page)),
