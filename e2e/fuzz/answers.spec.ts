@@ -9,7 +9,8 @@ import { expect, test } from '@playwright/test';
 import { createRequire } from 'node:module';
 import type * as RequestIndex from '../../src/net/requests';
 import { runOnce, type RunRecord } from './harness';
-import { mutationsOf, pick, seededRandom, seedFor, type Mutation } from './mutations';
+import { seededRandom } from '../../server/src/seededRandom';
+import { mutationsOf, pick, seedFor, type Mutation } from './mutations';
 import { roads } from './roads';
 import { FUZZ_ANNOTATION, fuzzChoice } from './choice';
 

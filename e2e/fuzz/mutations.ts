@@ -190,18 +190,6 @@ export function mutationsOf(real: RealAnswer): Mutation[] {
   return table;
 }
 
-/** A small seeded generator (mulberry32): the same seed gives the same picks. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A string's seed: the run's seed mixed with the request's name, so each request picks its own. */
 export function seedFor(seed: number, name: string): number {
   let h = seed >>> 0;

@@ -1,25 +1,13 @@
 // Question banks for the mock tests, made from templates of the kind of numerical questions that
 // physics, chemistry and mathematics papers set. A fixed seed makes the same bank every time.
 
+import { seededRandom, type Random } from '../seededRandom';
+
 export interface BankQuestion {
   question: string;
   options: [string, string, string, string];
   /** The right option, 1 to 4. */
   answer: number;
-}
-
-type Random = () => number;
-
-/** A small deterministic generator (mulberry32). */
-function generator(seed: number): Random {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const pick = <T>(random: Random, items: readonly T[]): T =>
@@ -508,7 +496,7 @@ function bank(templates: Template[], count: number, random: Random): BankQuestio
 
 /** A full mock paper: physics, chemistry and mathematics sections, in this order. */
 export function fullMockBank(seed: number, perSection: [number, number, number]): BankQuestion[] {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   return [
     ...bank(physics, perSection[0], random),
     ...bank(chemistry, perSection[1], random),
@@ -517,5 +505,5 @@ export function fullMockBank(seed: number, perSection: [number, number, number])
 }
 
 export function physicsBank(seed: number, count: number): BankQuestion[] {
-  return bank(physics, count, generator(seed));
+  return bank(physics, count, seededRandom(seed));
 }
