@@ -3,8 +3,9 @@ import { openRoute } from '../../navigation/navigate';
 import { SPLASH_WAIT_MS } from '../../shell/Splash';
 import { ALL_KEYS } from '../../store/keys';
 import { store } from '../../store/store';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import type { FakeAnswer } from '../../testing/fakeServer';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { ACTIVATED_TO_SPLASH_MS } from './ActivationBlock';
 import { readable } from '../../theme/colors';
 
@@ -13,14 +14,7 @@ const VERIFY = 'studentapi/auth/verify_otp/';
 const RESEND = 'userapp/auth/resend_otp';
 const MSG = 'Your account is not activated. Please verify the OTP sent to your mobile.';
 const WRONG = 'Something went wrong. Please try again!';
-let server: FakeServer;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 async function open() {
   await renderApp();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 // The OTP count-down of both OTP screens: what it shows second by second, and Resend.
 
@@ -15,14 +15,7 @@ const SCREENS = {
 type OtpScreen = keyof typeof SCREENS;
 const BOTH = Object.keys(SCREENS) as OtpScreen[];
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 async function open(route: OtpScreen) {
   await renderApp();

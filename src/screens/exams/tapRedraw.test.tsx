@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 // Every drawing of an option's marker, by icon name: what a tap re-draws on the exam page.
 const mockDrawn: string[] = [];
@@ -33,14 +33,7 @@ const question = (ID: number) => ({
   optiond_type: 1,
 });
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 async function openPaper(count: number) {
   const questions = Array.from({ length: count }, (_, i) => question(101 + i));
