@@ -20,6 +20,8 @@ const NEVER_READ = [
   'payment_order',
   'help_message',
   'chat_message',
+  'paper_given',
+  'student_day',
 ] as const;
 
 /** The bounds of one memory: its entries, and their size (keys and values) in bytes. */

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { RateLimiterRes, RateLimiterSQLite } from 'rate-limiter-flexible';
 import type { Db } from './db.js';
 import { parseId } from './ids.js';
-import type { Form } from './protocol.js';
 import type { Allowance, PathAllowances, ServerSettings } from './settings.js';
 import { findStudentByLogin, isMobileNumber } from './students.js';
 
@@ -38,8 +37,13 @@ export interface NamedAccount {
   knownDevice: boolean;
 }
 
-/** How a route before sign-in names its account: from its form, in the database. */
-export type AccountOf = (form: Form, db: Db) => NamedAccount | undefined;
+/** A request's fields, by name: a field's value, or undefined when absent. */
+export interface Fields {
+  text(name: string): string | undefined;
+}
+
+/** How a route before sign-in names its account: from its fields, in the database. */
+export type AccountOf = (form: Fields, db: Db) => NamedAccount | undefined;
 
 const studentKey = (id: number) => `student ${id}`;
 
@@ -293,7 +297,7 @@ export class RateLimits {
   }
 
   /** The account that a request before sign-in names on `path`, if the path counts one. */
-  accountOf(path: string, form: Form, db: Db): NamedAccount | undefined {
+  accountOf(path: string, form: Fields, db: Db): NamedAccount | undefined {
     return this.#paths.get(path)?.account?.(form, db);
   }
 
