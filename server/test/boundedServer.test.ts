@@ -268,3 +268,15 @@ test('the free demo exam of a chapter asks none of the questions of its exam for
   assert.equal(shared, 0);
   assert.ok(queryOne(server, "SELECT count(*) AS n FROM exam WHERE kind = 'demo'").n > 0);
 });
+
+test('a student holds at most twenty sign-ins: a new one ends the oldest', async (t) => {
+  const server = await testServer(t);
+  const sessions = [];
+  for (let i = 0; i < 25; i++)
+    sessions.push(await signIn(server, DEMO_STUDENT.email, DEFAULT_DEMO_PASSWORD));
+  assert.equal(queryOne(server, 'SELECT count(*) AS n FROM session').n, 20);
+  const list = 'studentapi/frontend/get_all_student_enrolled_courses';
+  assert.equal((await server.post(list, { ...sessions[4], ID_device: 'd' })).status, 2);
+  assert.equal((await server.post(list, { ...sessions[5], ID_device: 'd' })).status, 1);
+  assert.equal((await server.post(list, { ...sessions[24], ID_device: 'd' })).status, 1);
+});
