@@ -138,6 +138,10 @@ test('the hashed files of the web build are kept for a year; the page, the servi
     assert.equal(response.status, 200, path);
     assert.equal(response.headers['cache-control'], cache, path);
   }
+  const worker = await rawGet(server.url, '/sw.js', {});
+  assert.match(String(worker.headers['content-type']), /javascript/);
+  const policy = String(worker.headers['content-security-policy']).split('; ');
+  assert.ok(policy.includes("worker-src 'self'"), policy.join('; '));
   const robots = await rawGet(server.url, '/robots.txt', {});
   assert.match(String(robots.headers['content-type']), /^text\/plain/);
   assert.equal(robots.body.toString(), 'User-agent: *\n');
