@@ -24,8 +24,12 @@ export function webFileCache(path: string): string {
   return HASHED_NAME.test(path) ? HASHED_FILE_CACHE : UNHASHED_FILE_CACHE;
 }
 
-/** Paths that only ever name files; a missing one is a 404, never the app's page. */
-const FILE_FOLDERS = ['/_expo/', '/assets/'];
+/**
+ * Paths that only ever name files (the build's file folders, a name with an extension such as
+ * favicon.ico); a missing one is a 404, never the app's page.
+ */
+const isFilePath = (path: string) =>
+  path.startsWith('/_expo/') || path.startsWith('/assets/') || /\.[a-z0-9]{1,12}$/i.test(path);
 
 /** Paths of the build that are not the app's: its dotfiles and the compressed copies themselves. */
 function hiddenPath(path: string): boolean {
@@ -42,8 +46,8 @@ function fileHeaders(requestPath: string, servedFile: string, c: Context): void 
 }
 
 /**
- * The web build: its files, and index.html for any other GET that is not a server path nor a
- * path of the build's file folders.
+ * The web build: its files, and index.html for any other GET that is not a server path nor the
+ * path of a file.
  */
 export function mountWebApp(app: Hono, webRoot: string, isServerPath: (path: string) => boolean) {
   const indexFile = join(webRoot, 'index.html');
@@ -64,11 +68,7 @@ export function mountWebApp(app: Hono, webRoot: string, isServerPath: (path: str
     });
     return files(c, next);
   });
-  app.get('*', async (c, next) =>
-    FILE_FOLDERS.some((folder) => c.req.path.startsWith(folder))
-      ? c.text('Not Found', 404)
-      : next(),
-  );
+  app.get('*', async (c, next) => (isFilePath(c.req.path) ? c.text('Not Found', 404) : next()));
   const index = serveStatic({
     path: indexFile,
     precompressed: true,

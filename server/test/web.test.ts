@@ -152,6 +152,7 @@ test('a missing file of the build is a 404, not the app page; the compressed cop
   for (const path of [
     '/_expo/static/js/web/Gone-ffffffffffffffffffffffffffffffff.js',
     '/assets/images/missing.png',
+    '/favicon.ico',
     `${HASHED_SCRIPT}.br`,
     '/index.html.gz',
   ]) {
