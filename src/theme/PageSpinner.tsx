@@ -1,8 +1,16 @@
+import { createContext, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colorVar } from './colors';
 
+/** The page spinner's scale on a screen: while its code loads and while it loads its data. */
+export type SpinnerScale = 1 | 1.2;
+
+/** The scale of the page spinners drawn inside it: the shell sets the route's own around a screen. */
+export const SpinnerScaleContext = createContext<SpinnerScale>(1);
+
 /** The page spinner: a large indicator in `primary`, centred, in the place of the page. */
-export function PageSpinner({ scale = 1 }: { readonly scale?: 1 | 1.2 }) {
+export function PageSpinner() {
+  const scale = useContext(SpinnerScaleContext);
   return (
     <View style={spinner.page} testID="page-spinner">
       <ActivityIndicator

@@ -14,7 +14,6 @@ export interface SpinnerPageProps {
   readonly barBackground?: boolean;
   /** The page's background. */
   readonly background?: string;
-  readonly scale?: 1 | 1.2;
 }
 
 /** A whole screen of page spinner, in the place of a page that is loading. */
@@ -22,7 +21,6 @@ export function SpinnerPage({
   bar,
   barBackground = false,
   background = colorVar.white,
-  scale = 1,
 }: SpinnerPageProps) {
   const { top } = useSafeAreaInsets();
   return (
@@ -30,7 +28,7 @@ export function SpinnerPage({
       {bar === 'primary' && <StatusBarColor color={colorVar.primary} content="light" />}
       {bar === 'white' && <StatusBarColor color={colorVar.white} content="dark" />}
       {barBackground && <View style={{ height: top, backgroundColor: colorVar.primary }} />}
-      <PageSpinner scale={scale} />
+      <PageSpinner />
     </View>
   );
 }

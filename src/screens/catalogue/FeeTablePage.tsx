@@ -41,7 +41,7 @@ export function FeeTablePage({
     },
   );
 
-  if (loading) return <SpinnerPage scale={1.2} />;
+  if (loading) return <SpinnerPage />;
 
   const table = (
     <RecordTable

@@ -141,7 +141,7 @@ export default function ChatPage() {
     return (
       <View style={page.page}>
         {!loading && <BackHeader title={Title} />}
-        <PageSpinner scale={1.2} />
+        <PageSpinner />
       </View>
     );
   }

@@ -23,7 +23,7 @@ export default function ChatSubjectPage() {
     },
   );
 
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   return (
     <View style={page.page}>

@@ -134,7 +134,7 @@ export function ChapterStudyPage({
     <View style={page.page}>
       <BackHeader title="Chapter Details" />
       {loading ? (
-        <PageSpinner scale={1.2} />
+        <PageSpinner />
       ) : examPanelShown ? (
         <ExamStartPanel
           message={examMessage}

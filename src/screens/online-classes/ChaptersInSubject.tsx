@@ -26,7 +26,7 @@ export default function ChaptersInSubject() {
     },
   );
 
-  if (loading) return <SpinnerPage bar="white" scale={1.2} />;
+  if (loading) return <SpinnerPage bar="white" />;
 
   return (
     <View style={page.page}>

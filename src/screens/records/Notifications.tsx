@@ -21,7 +21,7 @@ export default function Notifications() {
     },
   );
 
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   return (
     <View style={page.page}>

@@ -16,7 +16,7 @@ export interface RecordTablePageProps {
 
 /** A record page: the header and the same title over the table; the large spinner till loaded. */
 export function RecordTablePage({ title, head, widths, rows, emptyText }: RecordTablePageProps) {
-  if (rows === null) return <PageSpinner scale={1.2} />;
+  if (rows === null) return <PageSpinner />;
   return (
     <View style={page.page}>
       <NavHeader title={title} />

@@ -35,7 +35,7 @@ export default function StudentDetails() {
     },
   );
 
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   const value = (field: ProfileField) => profile[field] ?? '';
   return (
