@@ -35,8 +35,8 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCourses(answer.courses),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

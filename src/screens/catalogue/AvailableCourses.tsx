@@ -21,8 +21,8 @@ export default function AvailableCourses() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCourses(answer.courses),
-      refused: 'B',
-      failed: 'A',
+      refused: 'alertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

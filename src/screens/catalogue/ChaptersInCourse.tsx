@@ -22,8 +22,8 @@ export default function ChaptersInCourse() {
       when: 'first-show',
       lowerOn: 'success',
       onSuccess: (answer) => setChapters(answer.chapters),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

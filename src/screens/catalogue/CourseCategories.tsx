@@ -21,8 +21,8 @@ export default function CourseCategories() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCategories(answer.categories),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

@@ -36,8 +36,8 @@ function CourseDetails({ courseId, title }: { readonly courseId: string; readonl
         setDetail(answer.course_detail);
         setOffersDemo(isOne(answer.demo_button));
       },
-      refused: 'B',
-      failed: 'A',
+      refused: 'alertThenBack',
+      failed: 'retryOrRestart',
     },
   );
   // Each reload (the return from the payment page or the demo chapters) raises the spinner.

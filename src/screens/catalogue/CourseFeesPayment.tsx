@@ -24,8 +24,8 @@ export default function CourseFeesPayment() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCourses(answer.courses),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

@@ -35,8 +35,8 @@ export function FeeTablePage({
       when: 'first-show',
       lowerOn: 'success',
       onSuccess: (answer) => setRows(answer.fee_details),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

@@ -74,8 +74,8 @@ export default function ChatPage() {
         setStaff(chat);
         void refresh();
       },
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 
@@ -129,7 +129,7 @@ export default function ChatPage() {
         return;
       case 'failed':
         putBack(text);
-        showFailure('D', () => {});
+        showFailure('noticeOnly', () => {});
         return;
       case 'other':
         putBack(text);

@@ -18,8 +18,8 @@ export default function ChatSubjectPage() {
     {
       when: 'first-show',
       onSuccess: (answer) => setSubjects(answer.subjects),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
     },
   );
 

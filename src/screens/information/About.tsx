@@ -19,7 +19,13 @@ export default function About() {
   const { loading } = useScreenLoad(
     requests.aboutDetails,
     {},
-    { when: 'every-focus', onSuccess: setAbout, refused: 'C', failed: 'A', spinnerAlone: true },
+    {
+      when: 'every-focus',
+      onSuccess: setAbout,
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
+      spinnerAlone: true,
+    },
   );
 
   if (loading || !about) return <SpinnerPage bar="primary" />;

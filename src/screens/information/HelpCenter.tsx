@@ -29,8 +29,8 @@ export default function HelpCenter() {
     const outcome = await send(requests.insertContactMessage, { subject, message });
     handleOutcome(outcome, {
       onSuccess: ({ msg }) => showAlert('Success !', msg, [{ text: 'OK', onPress: goBack }]),
-      refused: 'C',
-      failed: { form: 'B', retry: () => void sendMessage() },
+      refused: 'exclaimedAlertThenBack',
+      failed: { form: 'retryOrBack', retry: () => void sendMessage() },
       // The spinner stands in the place of the page until the answer is told.
       unhandled: 'fail',
     });

@@ -25,7 +25,13 @@ export default function ReferFriend() {
   const { loading } = useScreenLoad(
     requests.referralUrl,
     {},
-    { when: 'every-focus', onSuccess: setReferral, refused: 'C', failed: 'A', spinnerAlone: true },
+    {
+      when: 'every-focus',
+      onSuccess: setReferral,
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
+      spinnerAlone: true,
+    },
   );
 
   const share = async () => {

@@ -21,8 +21,8 @@ export default function ListMockTest() {
       when: 'first-show',
       lowerOn: 'success',
       onSuccess: (answer) => setTests(answer.exams),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

@@ -24,8 +24,8 @@ export default function MockExamDetails() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setDetails(answer.exam_details),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

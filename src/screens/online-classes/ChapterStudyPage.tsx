@@ -87,7 +87,7 @@ export function ChapterStudyPage({
         }
       },
       refused: ({ msg }) => setEmptyMessage(msg),
-      failed: 'A',
+      failed: 'retryOrRestart',
     },
   );
 
@@ -105,7 +105,7 @@ export function ChapterStudyPage({
         setLoading(false);
       },
       refused: () => kind.toNextChapter(nextChapterId, nextChapterTitle),
-      failed: { form: 'C', retry: () => void checkExamStart() },
+      failed: { form: 'retryOnly', retry: () => void checkExamStart() },
     });
   };
 

@@ -21,8 +21,8 @@ export default function ChaptersInSubject() {
     {
       when: 'first-show',
       onSuccess: (answer) => setChapters(answer.chapters),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

@@ -55,7 +55,7 @@ export default function OnlineDash() {
       onSuccess: (answer) => setIntroItems(answer.details),
       // No introduction to show: straight on to the courses.
       refused: () => openRoute('ActiveCourses'),
-      failed: 'A',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

@@ -21,8 +21,8 @@ export default function OnlineSubjects() {
     {
       when: 'first-show',
       onSuccess: (answer) => setSubjects(answer.subjects),
-      refused: 'B',
-      failed: 'A',
+      refused: 'alertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

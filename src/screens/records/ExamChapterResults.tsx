@@ -19,8 +19,8 @@ export default function ExamChapterResults() {
     {
       when: 'first-show',
       onSuccess: (answer) => setResult({ title: answer.title, rows: answer.exam_details }),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

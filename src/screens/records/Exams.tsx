@@ -27,8 +27,8 @@ export default function Exams() {
     {
       when: 'first-show',
       onSuccess: (answer) => setRows(answer.exam_details),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );

@@ -16,8 +16,8 @@ export default function Notifications() {
     {
       when: 'first-show',
       onSuccess: (answer) => setNotices(answer.notifications),
-      refused: 'F',
-      failed: 'A',
+      refused: 'plainMessage',
+      failed: 'retryOrRestart',
     },
   );
 

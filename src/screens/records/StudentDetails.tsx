@@ -30,8 +30,8 @@ export default function StudentDetails() {
     {
       when: 'first-show',
       onSuccess: ({ details }) => setProfile(details),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
     },
   );
 

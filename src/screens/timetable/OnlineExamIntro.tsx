@@ -42,8 +42,8 @@ export default function OnlineExamIntro() {
         const seconds = secondsOf(answer.counttime);
         setStartsAt(seconds !== null && seconds > 0 ? Date.now() + seconds * 1000 : null);
       },
-      refused: 'A',
-      failed: 'G',
+      refused: 'alertThenHome',
+      failed: 'retryOrTimetable',
       spinnerAlone: true,
     },
   );

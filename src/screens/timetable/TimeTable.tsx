@@ -33,8 +33,8 @@ export default function TimeTable() {
         reloadAsked.current = false;
         setShown({ records: answer.exam_details, receivedAt: Date.now() });
       },
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
