@@ -5,7 +5,7 @@ import type { RequestEntry } from '../net/requests';
 import { RecordTable } from '../platform/RecordTable';
 import type { Cell } from '../platform/tableRows';
 import { colorVar } from '../theme/colors';
-import { SpinnerPage } from '../theme/SpinnerPage';
+import { PageSpinner } from '../theme/PageSpinner';
 import { useScreenLoad } from './useScreenLoad';
 
 type Rows = readonly (readonly Cell[])[];
@@ -60,7 +60,7 @@ export function TablePage<S, R extends { msg?: string }>({
     },
   );
 
-  if (table === null) return <SpinnerPage />;
+  if (table === null) return <PageSpinner background={colorVar.white} />;
 
   const heading = (
     <Text role="heading" style={page.heading}>

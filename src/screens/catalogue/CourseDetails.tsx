@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import { isOne, type CourseDetail } from '../../net/catalogue';
+import { isOne, type CourseDetail } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';

@@ -8,7 +8,7 @@ import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 
 export const SUBJECT_LIMIT = 100;
 export const MESSAGE_LIMIT = 200;
@@ -36,7 +36,7 @@ export default function HelpCenter() {
     });
   };
 
-  if (sending) return <SpinnerPage bar="primary" />;
+  if (sending) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   const enabled = canSendHelp(subject, message);
   return (

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { handleOutcome } from '../../net/handling';
-import type { ChapterModule } from '../../net/onlineClasses';
+import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar, readable } from '../../theme/colors';
