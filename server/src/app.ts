@@ -36,6 +36,8 @@ export interface ServerApp {
   app: Hono;
   /** The request paths of the protocol: answers a request and returns true, or returns false. */
   api: ReturnType<typeof apiListener>;
+  /** Lets go of what the server holds beside the database (the rate limiters' counters). */
+  close(): void;
 }
 
 export function createServerApp(options: ServerAppOptions): ServerApp {
@@ -91,7 +93,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     }
     return c.text('Internal Server Error', 500);
   });
-  return { app, api };
+  return { app, api, close: () => services.limits.close() };
 }
 
 /**

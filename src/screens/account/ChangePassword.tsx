@@ -38,8 +38,8 @@ export default function ChangePassword() {
         showAlert(msg);
         void signOut();
       },
-      refused: 'E',
-      failed: { form: 'A', retry: () => void _changePassword() },
+      refused: 'messageAsTitle',
+      failed: { form: 'retryOrRestart', retry: () => void _changePassword() },
     });
   };
 
