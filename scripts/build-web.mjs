@@ -16,6 +16,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addWebAppManifest, WEB_APP_MANIFEST_SOURCES } from './web-app-manifest.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -40,6 +41,7 @@ const SOURCES = [
   '.env.local',
   '.env.production',
   '.env.production.local',
+  ...WEB_APP_MANIFEST_SOURCES,
 ];
 
 // Test files sit beside the code but do not go into the bundle.
@@ -191,6 +193,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     console.error(`[build-web] expo export failed (exit code ${code})`);
     return code || 1;
   }
+  addWebAppManifest(outDir, env);
   writeFileSync(
     settingsFile,
     JSON.stringify({ builtAt: new Date().toISOString(), env: settings }, null, 2) + '\n',

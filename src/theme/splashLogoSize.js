@@ -3,7 +3,7 @@
 // launch screen's logo and the splash page's first frame meet.
 
 /** The logo's width on the phone's native launch screen, in density-independent pixels. */
-const LAUNCH_LOGO_WIDTH = 160;
+const LAUNCH_LOGO_WIDTH = 150;
 
 /** The splash page's logo box: this share of the window's width, at most SPLASH_LOGO_MAX. */
 const SPLASH_LOGO_SHARE = 0.7;
