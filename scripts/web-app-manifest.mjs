@@ -23,10 +23,10 @@ export const WEB_APP_MANIFEST_SOURCES = [
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-/** Copies a picture into the build's icons/ under a name that changes with its content. */
+/** Copies a picture into the build's icons/ under a name with its content's hash (cached for good). */
 function publish(outDir, file) {
   const bytes = readFileSync(file);
-  const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 12);
+  const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
   const name = `${path.basename(file, '.png')}-${hash}.png`;
   mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   writeFileSync(path.join(outDir, 'icons', name), bytes);

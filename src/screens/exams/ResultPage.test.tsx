@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
-import type { ExamVerdictParams } from '../../navigation/routes';
+import type { ExamVerdictParams } from './routes';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { installFakeServer, type FakeAnswer } from '../../testing/fakeServer';

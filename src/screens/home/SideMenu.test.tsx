@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
-import { menuEntries } from './SideMenu';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { flush, passSplash, renderApp } from '../../testing/renderApp';
@@ -28,6 +27,13 @@ const MY_RECORDS = [
   ['My Profile', 'StudentDetails'],
 ] as const;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+/** The menu's rows as drawn, top to bottom: its entries and its section titles. */
+const drawnLabels = () =>
+  within(screen.getByTestId('side-menu', hidden))
+    .getAllByText(/./, hidden)
+    .map((text) => text.props.children as unknown)
+    .filter((label): label is string => typeof label === 'string')
+    .filter((label) => label !== 'Hello' && label !== 'Asha Rao');
 
 const { alerts } = setupScreenTest();
 
@@ -52,7 +58,7 @@ describe('the side menu and the dashboard', () => {
 
   it('"My Records" stands between "Help Center" and "Account"; each entry opens its screen', async () => {
     await startSignedIn();
-    const labels = menuEntries.map((e) => e.label);
+    const labels = drawnLabels();
     expect(labels.slice(labels.indexOf('Help Center'), labels.indexOf('Account') + 1)).toEqual([
       'Help Center',
       'My Records',

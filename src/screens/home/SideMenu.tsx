@@ -20,7 +20,7 @@ type Entry =
   | { readonly kind: 'section'; readonly label: string }
   | { readonly kind: 'logout'; readonly label: string; readonly icon: IconName };
 
-export const menuEntries: readonly Entry[] = [
+const menuEntries: readonly Entry[] = [
   { kind: 'route', label: 'Home', icon: 'home', route: 'Home' },
   { kind: 'route', label: 'Online Class', icon: 'account-box', route: 'ActiveCourses' },
   { kind: 'route', label: 'About Us', icon: 'office-building', route: 'About' },
