@@ -92,6 +92,7 @@ const config: ExpoConfig = {
         backgroundColor: LAUNCH_BACKGROUND,
       },
     ],
+    './plugins/withReleaseSigning',
   ],
   extra: { displayName: name },
 };

@@ -45,6 +45,8 @@ test('the web app manifest is linked, served with its type, and names the app an
     const picture = await request.get(icon.src);
     expect(picture.status(), icon.src).toBe(200);
     expect(picture.headers()['content-type']).toBe('image/png');
+    // Named after their content, so kept for good.
+    expect(picture.headers()['cache-control']).toContain('immutable');
     // The PNG header's own width and height.
     const bytes = await picture.body();
     const size = `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;

@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-// What the app config and the bundles read: the root's files, the app's code, the build scripts.
-const COPIED_FOLDERS = ['src', 'scripts', 'assets'];
+// What the app config and the bundles read: the root's files, the app's code, the build scripts
+// and the config plugins.
+const COPIED_FOLDERS = ['src', 'scripts', 'plugins', 'assets'];
 
 /** Runs a command; resolves to its exit code and everything it printed. */
 export function run(cmd, args, { cwd, env }) {

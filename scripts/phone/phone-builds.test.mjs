@@ -236,6 +236,16 @@ describe('the generated phone projects', () => {
     );
   });
 
+  it('sign an Android release with the upload key from outside the repository, never the debug key', () => {
+    const gradle = readFileSync(android('app/build.gradle'), 'utf8');
+    const releaseType = gradle.slice(gradle.indexOf('buildTypes {')).match(/release \{[^}]*\}/)[0];
+    assert.match(releaseType, /signingConfig signingConfigs\.release\b/);
+    const signing = gradle.match(/signingConfigs \{[\s\S]*?\n {4}\}/)[0];
+    for (const property of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      assert.match(signing, new RegExp(`UPLOAD_${property}`));
+    }
+  });
+
   it('carry the one version of the app config in both projects', () => {
     const gradle = readFileSync(android('app/build.gradle'), 'utf8');
     assert.match(gradle, new RegExp(`versionCode ${appConfig.android.versionCode}\\b`));
