@@ -15,7 +15,3 @@ export function appIcons(): AppIconFiles;
 
 /** A path relative to the project root ("./build/..."), as the app config wants its pictures. */
 export function fromRoot(file: string): string;
-
-export const PICTURES: Readonly<
-  Record<keyof AppIconFiles, { readonly file: string; readonly size: number }>
->;

@@ -167,4 +167,4 @@ function fromRoot(file) {
   return `./${path.relative(root, file).split(path.sep).join('/')}`;
 }
 
-module.exports = { appIcons, fromRoot, PICTURES };
+module.exports = { appIcons, fromRoot };
