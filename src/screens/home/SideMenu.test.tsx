@@ -91,7 +91,7 @@ describe('the side menu and the dashboard', () => {
     }
   });
 
-  it('no screen of the institute pages, the records or the chat is the placeholder', async () => {
+  it('the institute pages, the records and the chat open by name and draw their screens', async () => {
     await startSignedIn();
     for (const route of [
       'ReferFriend',
@@ -108,11 +108,13 @@ describe('the side menu and the dashboard', () => {
       openRoute(route);
       await flush();
       expect(currentRoute()).toBe(route);
-      expect(screen.queryByText('This page is coming soon.')).toBeNull();
+      expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
     }
     openRoute('ChatPage', { subId: '1', Title: 'Physics' });
     await flush();
-    expect(screen.queryByText('This page is coming soon.')).toBeNull();
+    expect(screen.getByTestId('screen-ChatPage')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('"Home" returns to the dashboard from deep in the stack, closing the screens above it', async () => {
