@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
@@ -105,13 +105,13 @@ describe('the side menu and the dashboard', () => {
       'Notifications',
       'ChatSubjectPage',
     ] as const) {
-      openRoute(route);
+      act(() => openRoute(route));
       await flush();
       expect(currentRoute()).toBe(route);
       expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
       expect(screen.queryByText('Something went wrong')).toBeNull();
     }
-    openRoute('ChatPage', { subId: '1', Title: 'Physics' });
+    act(() => openRoute('ChatPage', { subId: '1', Title: 'Physics' }));
     await flush();
     expect(screen.getByTestId('screen-ChatPage')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -119,8 +119,8 @@ describe('the side menu and the dashboard', () => {
 
   it('"Home" returns to the dashboard from deep in the stack, closing the screens above it', async () => {
     await startSignedIn();
-    openRoute('ActiveCourses');
-    openRoute('ChapterDetails', { chapterId: '4' });
+    act(() => openRoute('ActiveCourses'));
+    act(() => openRoute('ChapterDetails', { chapterId: '4' }));
     await flush();
     fireEvent.press(entry('Home'));
     await flush();
@@ -139,7 +139,7 @@ describe('the side menu and the dashboard', () => {
       ['Change Password', 'ChangePassword'],
       ['Refer a Friend', 'ReferFriend'],
     ]) {
-      openRoute('Home');
+      act(() => openRoute('Home'));
       await flush();
       fireEvent.press(screen.getByRole('button', { name: label }));
       await flush();
@@ -181,11 +181,11 @@ describe('the side menu and the dashboard', () => {
       ['OnlineCourseExam', { chapterId: '1', ID_course: '2' }],
       ['OnlineMockExam', { ID_mock: '1' }],
     ] as const) {
-      openRoute(route, params as never);
+      act(() => openRoute(route, params as never));
       await flush();
       expect(currentRoute()).toBe(route);
       expect(drawerSwipe()).toBe(false);
-      openRoute('Home');
+      act(() => openRoute('Home'));
       await flush();
       expect(drawerSwipe()).toBe(true);
     }
