@@ -16,6 +16,9 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIconFont } from './icon-font.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
+import { compressWebBuild } from './web-compress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -182,6 +185,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
   rmSync(settingsFile, { force: true });
   const started = Date.now();
   const childEnv = { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  await writeIconFont();
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
@@ -191,6 +195,8 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     console.error(`[build-web] expo export failed (exit code ${code})`);
     return code || 1;
   }
+  await writeServiceWorker(outDir);
+  compressWebBuild(outDir);
   writeFileSync(
     settingsFile,
     JSON.stringify({ builtAt: new Date().toISOString(), env: settings }, null, 2) + '\n',
