@@ -21,4 +21,5 @@ export type WebTwins = readonly [
   Twin<typeof import('../shell/focusRing.web'), typeof import('../shell/focusRing')>,
   Twin<typeof import('../store/secureBackend.web'), typeof import('../store/secureBackend')>,
   Twin<typeof import('../store/readNow.web'), typeof import('../store/readNow')>,
+  Twin<typeof import('../platform/serviceWorker.web'), typeof import('../platform/serviceWorker')>,
 ];
