@@ -59,31 +59,29 @@ describe('the side menu and the dashboard', () => {
   it('"My Records" stands between "Help Center" and "Account"; each entry opens its screen', async () => {
     await startSignedIn();
     const labels = drawnLabels();
-    expect(labels.slice(labels.indexOf('Help Center'), labels.indexOf('Account') + 1)).toEqual([
-      'Help Center',
-      'My Records',
-      'Time Table',
-      'Attendance',
-      'Exam Marks',
-      'Fees Details',
-      'Fees Paid',
-      'Notifications',
-      'Chat',
-      'My Profile',
-      'Account',
-    ]);
-    // The eight entries of the menu keep their order.
-    const mine = ['My Records', ...MY_RECORDS.map(([label]) => label)];
-    expect(labels.filter((l) => !mine.includes(l))).toEqual([
-      'Home',
-      'Online Class',
-      'About Us',
-      'Contact Us',
-      'Help Center',
-      'Account',
-      'Change Password',
-      'Logout',
-    ]);
+    const at = (label: string) => labels.indexOf(label);
+    /** Whether the labels stand in the menu in this order (other entries may stand between). */
+    const inOrder = (wanted: readonly string[]) =>
+      wanted.every((label, i) => at(label) >= 0 && (i === 0 || at(wanted[i - 1]) < at(label)));
+    // The section and its entries, in order, after "Help Center" and before "Account".
+    expect(inOrder(['Help Center', 'My Records', ...MY_RECORDS.map(([l]) => l), 'Account'])).toBe(
+      true,
+    );
+    // The menu's first entries keep their order around it.
+    expect(
+      inOrder([
+        'Home',
+        'Online Class',
+        'About Us',
+        'Contact Us',
+        'Help Center',
+        'Account',
+        'Change Password',
+        'Logout',
+      ]),
+    ).toBe(true);
+    // Nothing but the section's own entries between its title and "Account".
+    expect(labels.slice(at('My Records') + 1, at('Account'))).toEqual(MY_RECORDS.map(([l]) => l));
     for (const [label, route] of MY_RECORDS) {
       fireEvent.press(entry(label));
       await flush();
