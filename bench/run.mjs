@@ -20,6 +20,8 @@ import { printTable } from './lib/report.mjs';
 const BENCHES = [
   'web-size',
   'first-paint',
+  'web-visits',
+  'lighthouse',
   'exam-tap',
   'chat-refresh',
   'server-load',
