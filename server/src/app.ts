@@ -1,19 +1,17 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { Db } from './db.js';
 import { ANSWER_HEADERS, securityHeaders, securityHeadersMiddleware } from './headers.js';
 import { RateLimits } from './limits.js';
-import { bufferedLog } from './log.js';
+import { bufferedLog, loggedPath } from './log.js';
+import { mountDevRequests } from './devRequests.js';
 import { Outbox } from './outbox.js';
-import { refuse, SERVER_ERROR, TOO_LARGE } from './protocol/answers.js';
+import { refuse, SERVER_ERROR } from './protocol/answers.js';
 import { apiListener } from './protocol/listener.js';
 import { type Mode, type Services } from './protocol/route.js';
-import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
-import { placeScheduledExam } from './routes/scheduledExams.js';
 import { serverSettings, type ServerSettings } from './settings.js';
-import { loggedPath, mountCheckout } from './payments/checkout.js';
+import { mountCheckout } from './payments/checkout.js';
 import { mountUploads } from './uploads/serve.js';
 import { mountWebApp } from './webApp.js';
 
@@ -69,19 +67,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     );
   });
 
-  // The OTPs sent lately, for tests and for trying the app out; never in production.
-  const outbox = services.outbox;
-  if (outbox) {
-    app.get('/dev/outbox', (c) => {
-      const to = c.req.query('to');
-      return c.json({ status: 1, to: to ?? null, otps: outbox.find(to) }, 200, {
-        'Cache-Control': 'no-store',
-      });
-    });
-  }
-
-  if (services.mode !== 'production') mountDevTimetable(app, services);
-
+  mountDevRequests(app, services);
   mountCheckout(app, services);
   if (options.uploadsRoot !== undefined) mountUploads(app, options.uploadsRoot);
   if (options.webRoot !== undefined) mountWebApp(app, options.webRoot, isServerPath);
@@ -99,30 +85,4 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     return c.text('Internal Server Error', 500);
   });
   return { app, api, close: () => services.limits.close() };
-}
-
-/**
- * POST /dev/place_scheduled_exam with `ID_exam` and `seconds` (whole seconds from now, negative
- * for the past): moves the exam's start, so that a test sees an exam start or end without
- * waiting. Never mounted in production.
- */
-function mountDevTimetable(app: Hono, services: Services): void {
-  const tooLarge = bodyLimit({
-    maxSize: 1024,
-    onError: (c) => c.json(refuse(TOO_LARGE), 413, { 'Cache-Control': 'no-store' }),
-  });
-  app.post('/dev/place_scheduled_exam', tooLarge, async (c) => {
-    const form = new URLSearchParams(await c.req.text());
-    const examId = parseId(form.get('ID_exam') ?? undefined);
-    const secondsText = form.get('seconds') ?? '';
-    const headers = { 'Cache-Control': 'no-store' };
-    if (examId === undefined || !/^-?[0-9]{1,9}$/.test(secondsText)) {
-      return c.json(refuse('Give ID_exam and seconds (a whole number).'), 400, headers);
-    }
-    const startsAt = services.now() + Number(secondsText) * 1000;
-    if (!placeScheduledExam(services.db, examId, startsAt)) {
-      return c.json(refuse('There is no scheduled exam with this id.'), 404, headers);
-    }
-    return c.json({ status: 1, ID_exam: String(examId), starts_at: startsAt }, 200, headers);
-  });
 }

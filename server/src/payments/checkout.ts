@@ -10,6 +10,7 @@ import {
   type Order,
   type OrderKind,
 } from './orders.js';
+import { ADMISSION_PAGE_PATH, FEE_PAGE_PATH } from './pagePaths.js';
 
 // The demo checkout: the payment page of one order, a small page of the server's own, opened by
 // its address in the app's web view. "Pay" pays the order once, "Cancel" cancels it; a closed
@@ -17,8 +18,8 @@ import {
 // put into a page is escaped.
 
 const PAGES: ReadonlyArray<{ kind: OrderKind; path: string; what: string }> = [
-  { kind: 'admission', path: '/studentapi/feepayment/request/', what: 'Admission fee' },
-  { kind: 'fee', path: '/studentapi/feepayment/fee_request/', what: 'Course fees' },
+  { kind: 'admission', path: ADMISSION_PAGE_PATH, what: 'Admission fee' },
+  { kind: 'fee', path: FEE_PAGE_PATH, what: 'Course fees' },
 ];
 
 const SCRIPT_PATH = '/studentapi/feepayment/checkout.js';
@@ -183,15 +184,6 @@ const SCRIPT = `document.addEventListener('submit', function (event) {
     .catch(function () { location.replace(location.href); });
 });
 `;
-
-/** A path as the log shows it: an order id in it, which opens its payment page, left out. */
-export function loggedPath(path: string): string {
-  const page = PAGES.find(({ path: prefix }) => path.startsWith(prefix));
-  if (!page) return path;
-  const rest = path.slice(page.path.length);
-  const slash = rest.indexOf('/');
-  return `${page.path}:order${slash < 0 ? '' : rest.slice(slash)}`;
-}
 
 export function mountCheckout(app: Hono, services: Services): void {
   app.get(SCRIPT_PATH, (c) =>

@@ -1,14 +1,14 @@
 import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
-import { chargeDailyRows } from '../dailyRows.js';
 import { batchedWrite, type Db } from '../db.js';
 import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
-import { attemptResult, latestAttempt, recordAttempt, type Attempt } from '../exams/attempts.js';
+import { attemptResult, latestAttempt, type Attempt } from '../exams/attempts.js';
 import { givePaper, hasOpenPaper } from '../exams/papers.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
-import { markAnswers, type KeyPolicy } from '../exams/grading.js';
+import type { KeyPolicy } from '../exams/grading.js';
+import { submitAttempt } from '../exams/submission.js';
 import { parseId } from '../ids.js';
-import { PreparedAnswer, refuse, type RouteAnswer, success } from '../protocol/answers.js';
+import { refuse, type RouteAnswer, success } from '../protocol/answers.js';
 import { apiRoute, type ApiRoute, type SignedInRequest } from '../protocol/route.js';
 
 // Chapter exams of the enrolled courses and exams of the free demo chapters of the catalogue.
@@ -92,47 +92,30 @@ function examStart(
 }
 
 /**
- * Grades a submission and records it as a new attempt when it answers a paper handed out since
- * the latest attempt; any other gets the standing verdict, stored nothing. Unreadable or foreign
- * answers are refused.
+ * A submission of the chapter's paper: a new attempt when it answers a paper handed out since the
+ * latest attempt; any other gets the standing verdict, stored nothing.
  */
-function gradeSubmission(
-  { form, services, student }: SignedInRequest,
+function submitPaper(
+  request: SignedInRequest,
   { exam, questions }: Paper,
   policy: KeyPolicy,
   onPass?: () => void,
 ): RouteAnswer | Promise<RouteAnswer> {
-  const marked = markAnswers(
-    form.text('Answers'),
-    'ID_chapter',
-    form.text('ID_chapter') ?? '',
-    questions,
-    exam.passPercent,
+  const { db } = request.services;
+  return submitAttempt(request, {
+    exam,
+    paper: questions,
+    examMember: 'ID_chapter',
+    examField: 'ID_chapter',
     policy,
-  );
-  if (!marked.ok) return refuse(marked.msg);
-  const graded = marked.grade;
-  // Committed with the other submissions of the moment; answered once on disk.
-  return batchedWrite(services.db, (): RouteAnswer => {
-    const { db } = services;
-    const now = services.now();
-    const earlier = latestAttempt(db, student.id, exam.id);
-    if (!hasOpenPaper(db, student.id, exam.id, earlier)) {
-      return earlier ? attemptResult(db, earlier) : refuse(NO_PAPER);
-    }
-    const full = chargeDailyRows(services, student.id);
-    if (full) return refuse(full);
-    // Written out once: stored with the attempt and sent as it stands.
-    const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
-    recordAttempt(db, {
-      examId: exam.id,
-      studentId: student.id,
-      now,
-      grade: graded,
-      result: answer.body,
-    });
-    if (graded.passed) onPass?.();
-    return answer;
+    notNew: (latest) => {
+      if (hasOpenPaper(db, request.student.id, exam.id, latest)) return undefined;
+      return latest ? attemptResult(db, latest) : refuse(NO_PAPER);
+    },
+    answer: (grade) => resultAnswer(grade, exam.passPercent),
+    recorded: (_attemptId, grade) => {
+      if (grade.passed) onPass?.();
+    },
   });
 }
 
@@ -171,7 +154,7 @@ const submitChapterExam = apiRoute(
     if (!paper) return refuse(NO_EXAM);
     // The right options of wrong answers are shown once the chapter is passed, not before, so a
     // failed exam cannot simply be retaken from its review.
-    return gradeSubmission(request, paper, 'after-pass', () =>
+    return submitPaper(request, paper, 'after-pass', () =>
       recordChapterPass(services.db, student.id, chapter.id, services.now()),
     );
   },
@@ -201,7 +184,7 @@ const submitDemoChapterExam = apiRoute(
     const paper = demoPaper(request);
     if (typeof paper === 'string') return refuse(paper);
     // As for a chapter exam: the key of a failed attempt would pass the next one at once.
-    return gradeSubmission(request, paper, 'after-pass');
+    return submitPaper(request, paper, 'after-pass');
   },
 );
 

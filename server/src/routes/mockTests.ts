@@ -5,12 +5,12 @@ import { chargeDailyRows } from '../dailyRows.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess } from '../enrolment.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
-import { attemptResult, findAttempt, recordAttempt } from '../exams/attempts.js';
+import { attemptResult, findAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam, type Question } from '../exams/exams.js';
-import { markAnswers } from '../exams/grading.js';
+import { submitAttempt } from '../exams/submission.js';
 import { parseId } from '../ids.js';
 import { enrolledCoursesRoute } from './courses.js';
-import { PreparedAnswer, refuse, type RouteAnswer, success } from '../protocol/answers.js';
+import { refuse, type RouteAnswer, success } from '../protocol/answers.js';
 import { apiRoute, type ApiRoute, type SignedInRequest } from '../protocol/route.js';
 
 // Mock tests of the enrolled courses: the courses (each opened through the fee-dues gate), the
@@ -181,40 +181,29 @@ const submitMock = apiRoute(
     }
     const byId = new Map(examQuestions(db, exam.id).map((q) => [q.id, q]));
     const paper = idList(sitting.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
-    const marked = markAnswers(
-      form.text('Answers'),
-      'ID_chapter',
-      form.text('ID_examtype') ?? '',
+    return submitAttempt(request, {
+      exam,
       paper,
-      exam.passPercent,
-      'always',
-    );
-    if (!marked.ok) return refuse(marked.msg);
-    const graded = marked.grade;
-
-    // Committed with the other submissions of the moment; answered once on disk.
-    return batchedWrite(db, (): RouteAnswer => {
-      const current = latestSitting(db, student.id, exam.id);
-      if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
-      if (current.attemptId !== null) {
+      examMember: 'ID_chapter',
+      examField: 'ID_examtype',
+      policy: 'always',
+      notNew: (_latest, grade) => {
+        const current = latestSitting(db, student.id, exam.id);
+        if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
+        if (current.attemptId === null) return undefined;
         // Submitted before: the same answers again mean the first answer was lost on the way.
         const earlier = findAttempt(db, current.attemptId);
-        return earlier && earlier.answers === graded.stored
+        return earlier && earlier.answers === grade.stored
           ? attemptResult(db, earlier)
           : refuse('This question paper has already been submitted. Please start the test again.');
-      }
-      const full = chargeDailyRows(services, student.id);
-      if (full) return refuse(full);
-      const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
-      const attemptId = recordAttempt(db, {
-        examId: exam.id,
-        studentId: student.id,
-        now: services.now(),
-        grade: graded,
-        result: answer.body,
-      });
-      db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(attemptId, sitting.id);
-      return answer;
+      },
+      answer: (grade) => resultAnswer(grade, exam.passPercent),
+      recorded: (attemptId) => {
+        db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(
+          attemptId,
+          sitting.id,
+        );
+      },
     });
   },
 );

@@ -1,15 +1,14 @@
 import { answerMemory, studentKey } from '../answerMemory.js';
-import { chargeDailyRows } from '../dailyRows.js';
 import { givePaper, givenPaper } from '../exams/papers.js';
 import { durationText, istDate, istDay, printedDate, printedTime } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
 import { paperAnswer } from '../exams/answers.js';
-import { attemptResult, latestAttempt, recordAttempt } from '../exams/attempts.js';
+import { attemptResult, latestAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam } from '../exams/exams.js';
-import { markAnswers } from '../exams/grading.js';
+import { submitAttempt } from '../exams/submission.js';
 import { parseId } from '../ids.js';
-import { PreparedAnswer, refuse, type RouteAnswer, success } from '../protocol/answers.js';
+import { PreparedAnswer, refuse, success } from '../protocol/answers.js';
 import { apiRoute, type ApiRoute, type SignedInRequest } from '../protocol/route.js';
 
 // Exams held at a fixed time for a subject of a course: the student's timetable, one exam's
@@ -261,55 +260,40 @@ const examQuestionsRoute = apiRoute(
 const submitOnlineExam = apiRoute(
   { path: 'studentapi/frontend/submit_online_exam', signedIn: true },
   (request) => {
-    const { form, services, student } = request;
+    const { services, student } = request;
     const found = scheduledExam(request);
     if (!found.ok) return refuse(found.msg);
     const { exam, startsAt, endsAt } = found;
     const now = services.now();
     if (now < startsAt) return refuse(notStarted(startsAt));
-    const marked = markAnswers(
-      form.text('Answers'),
-      'ID_exam',
-      form.text('ID_exam') ?? '',
-      examQuestions(services.db, exam.id),
-      exam.passPercent,
-      'after-pass',
-    );
-    if (!marked.ok) return refuse(marked.msg);
-    const graded = marked.grade;
-
-    // Committed with the other submissions of the moment; answered once on disk.
-    return batchedWrite(services.db, (): RouteAnswer => {
-      const earlier = latestAttempt(services.db, student.id, exam.id);
-      if (earlier) {
-        // The same answers again: the first answer was lost on the way; give it once more.
-        return earlier.answers === graded.stored
-          ? attemptResult(services.db, earlier)
-          : refuse(ALREADY_SUBMITTED);
-      }
-      // Taken within the grace after the end, and only for a paper handed out while it ran.
-      if (now > endsAt + SUBMISSION_GRACE_MS) {
-        return refuse('The time for this exam is over, so your answers could not be accepted.');
-      }
-      const paper = givenPaper(services.db, student.id, exam.id);
-      if (!paper || paper.givenAt < startsAt) {
-        return refuse(
-          'This exam was not opened on this account. Please open it from the timetable.',
-        );
-      }
-      const full = chargeDailyRows(services, student.id);
-      if (full) return refuse(full);
-      const answer = PreparedAnswer.of(
+    const { db } = services;
+    return submitAttempt(request, {
+      exam,
+      paper: examQuestions(db, exam.id),
+      examMember: 'ID_exam',
+      examField: 'ID_exam',
+      policy: 'after-pass',
+      notNew: (earlier, grade) => {
+        if (earlier) {
+          // The same answers again: the first answer was lost on the way; give it once more.
+          return earlier.answers === grade.stored
+            ? attemptResult(db, earlier)
+            : refuse(ALREADY_SUBMITTED);
+        }
+        // Taken within the grace after the end, and only for a paper handed out while it ran.
+        if (now > endsAt + SUBMISSION_GRACE_MS) {
+          return refuse('The time for this exam is over, so your answers could not be accepted.');
+        }
+        const paper = givenPaper(db, student.id, exam.id);
+        if (!paper || paper.givenAt < startsAt) {
+          return refuse(
+            'This exam was not opened on this account. Please open it from the timetable.',
+          );
+        }
+        return undefined;
+      },
+      answer: () =>
         success('Your answers have been submitted. Your result will be published in Exam Marks.'),
-      );
-      recordAttempt(services.db, {
-        examId: exam.id,
-        studentId: student.id,
-        now,
-        grade: graded,
-        result: answer.body,
-      });
-      return answer;
     });
   },
 );
@@ -320,14 +304,3 @@ export const scheduledExamRoutes: ApiRoute[] = [
   examQuestionsRoute,
   submitOnlineExam,
 ];
-
-/**
- * Moves a scheduled exam's start to `startsAt` (ms since the epoch), so that tests and demos need
- * not wait for it. Mounted in development and test mode only. False when there is no such exam.
- */
-export function placeScheduledExam(db: Db, examId: number, startsAt: number): boolean {
-  const moved = db
-    .prepare("UPDATE exam SET starts_at = ? WHERE id = ? AND kind = 'scheduled'")
-    .run(startsAt, examId);
-  return moved.changes === 1;
-}
