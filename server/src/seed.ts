@@ -14,8 +14,18 @@ export interface SeedOptions {
 
 export const DEFAULT_DEMO_PASSWORD = 'Demo&=+% 2026';
 
-/** Raised whenever the demo data gains tables or rows that a database seeded earlier lacks. */
-export const DEMO_DATA_VERSION = '6';
+/**
+ * The versions of the demo data, newest last, each with the fingerprint of what the seed writes
+ * (server/test/seed.test.ts computes it and fails when it differs from the newest one's). A
+ * change of the seed adds a version here, so that a database seeded before it is told apart at
+ * start ("filled with the demo data of an earlier version").
+ */
+export const DEMO_DATA_VERSIONS: ReadonlyArray<{ version: string; fingerprint: string }> = [
+  { version: '6', fingerprint: '77f3366bf6a8d856' },
+];
+
+/** The version of the demo data that this server writes. */
+export const DEMO_DATA_VERSION = DEMO_DATA_VERSIONS[DEMO_DATA_VERSIONS.length - 1].version;
 
 /** The signed-up, activated account that the demo sign-in uses. */
 export const DEMO_STUDENT = {
