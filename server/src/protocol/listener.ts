@@ -3,7 +3,12 @@ import { PreparedAnswer, refuse, SERVER_ERROR, type RouteAnswer } from './answer
 import { answerer } from './pipeline.js';
 import type { ApiRoute, Services } from './route.js';
 
-// The HTTP listener of the protocol's paths and its log line.
+// The HTTP listener of the protocol's paths and its log line. The protocol's paths are answered
+// on Node's own request and response, before the Hono app of the web build, the uploads, the
+// payment pages and the development requests: the same pipeline behind a Hono route (the
+// request read from Node's message, a Response per answer) measured up to a fifth slower on the
+// busiest lists, whose floor is half of a bare node:http answer. The figures and the trade are in
+// docs/DEVELOPING.md, "The server".
 
 /** The log line of one answer: method, path, status and time taken. */
 function logAnswer(
