@@ -30,6 +30,11 @@ const settingsFile = path.join(outDir, '.build-settings.json');
 const SOURCES = [
   'src',
   'assets',
+  'public',
+  'scripts/build-web.mjs',
+  'scripts/icon-font.mjs',
+  'scripts/service-worker.mjs',
+  'scripts/web-compress.mjs',
   'index.ts',
   'index.js',
   'app.config.ts',

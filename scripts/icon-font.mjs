@@ -3,9 +3,10 @@
 // The icon set's font holds thousands of glyphs; the app draws a few dozen. Before the web export
 // this step reads the app's sources, takes every string literal that names an icon of the set
 // (the icon names reach `Icon` as literals: in the JSX, in the tables of menu entries and tiles),
-// and writes a font with only those glyphs to `build/web-fonts/`. Metro (metro.config.js) takes
-// that file in place of the set's own font for the web bundle. The build fails when the cut font
-// lacks a glyph of a name found in the sources.
+// and writes a font with only those glyphs, and the set's glyph table with only those names, to
+// `build/web-fonts/`. Metro (metro.config.js) takes these files in place of the set's own font
+// and glyph table for the web bundle. The build fails when the cut font lacks a glyph of a name
+// found in the sources.
 //
 //   node scripts/icon-font.mjs     writes the cut font and prints what it holds
 
@@ -23,6 +24,7 @@ const iconsDir = path.join(
 const FULL_FONT = path.join(iconsDir, 'Fonts/MaterialCommunityIcons.ttf');
 const GLYPH_MAP = path.join(iconsDir, 'glyphmaps/MaterialCommunityIcons.json');
 export const CUT_FONT = path.join(root, 'build/web-fonts/MaterialCommunityIcons.ttf');
+export const CUT_GLYPH_MAP = path.join(root, 'build/web-fonts/MaterialCommunityIcons.json');
 
 const SOURCE_FILE = /\.(ts|tsx)$/;
 const TEST_FILE = /\.test\.tsx?$|(^|\/)(testing|__tests__)\//;
@@ -75,6 +77,10 @@ export async function writeIconFont() {
   }
   mkdirSync(path.dirname(CUT_FONT), { recursive: true });
   writeFileSync(CUT_FONT, cut);
+  writeFileSync(
+    CUT_GLYPH_MAP,
+    JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphMap[name]]))),
+  );
   return { names, fullBytes: full.length, cutBytes: cut.length };
 }
 
