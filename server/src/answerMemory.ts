@@ -1,6 +1,7 @@
 import { istDay } from './calendar.js';
 import { onRowChange, type Db } from './db.js';
-import { PreparedAnswer, type Answer, type SignedInRequest } from './protocol.js';
+import { type Answer, PreparedAnswer } from './protocol/answers.js';
+import { type SignedInRequest } from './protocol/route.js';
 
 // Answers of the busiest signed-in lists, kept between requests. A list is worked out from
 // the database, and the same request gets the same answer until a row that it was read from

@@ -6,14 +6,9 @@ import { ANSWER_HEADERS, securityHeaders, securityHeadersMiddleware } from './he
 import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
 import { Outbox } from './outbox.js';
-import {
-  apiListener,
-  refuse,
-  SERVER_ERROR,
-  TOO_LARGE,
-  type Mode,
-  type Services,
-} from './protocol.js';
+import { refuse, SERVER_ERROR, TOO_LARGE } from './protocol/answers.js';
+import { apiListener } from './protocol/listener.js';
+import { type Mode, type Services } from './protocol/route.js';
 import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { placeScheduledExam } from './routes/scheduledExams.js';

@@ -1,6 +1,6 @@
 import { istDay } from './calendar.js';
 import type { Db } from './db.js';
-import type { Services } from './protocol.js';
+import { type Services } from './protocol/route.js';
 
 // The ceiling of what one student's requests may add to the database in a day (exam attempts,
 // mock sittings, chat and help messages, payment orders): far above what a student does, far

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Mode } from './protocol.js';
+import { type Mode } from './protocol/route.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT, hasCurrentDemoData } from './seed.js';
 import { startServer, StartRefused } from './serve.js';
 import { settingsFromEnvironment, type SettingsChange } from './settings.js';

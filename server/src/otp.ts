@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { otpLogLines } from './log.js';
 import type { OtpPurpose } from './outbox.js';
-import type { Services } from './protocol.js';
+import { type Services } from './protocol/route.js';
 import { sameDigest, sha256 } from './secrets.js';
 import type { Student } from './students.js';
 

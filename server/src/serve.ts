@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { createServerApp } from './app.js';
 import { ANSWER_HEADERS } from './headers.js';
 import { openDatabase, type Db } from './db.js';
-import type { Mode } from './protocol.js';
+import { type Mode } from './protocol/route.js';
 import { DEFAULT_DEMO_PASSWORD, demoAccountsWithPassword, seedWhenNew } from './seed.js';
 import { placeDemoTimetable } from './seed/exams.js';
 import { serverSettings, type SettingsChange } from './settings.js';

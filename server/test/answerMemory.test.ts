@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { answerMemory, keptListSize } from '../src/answerMemory.js';
 import { DAY_MS, istDate } from '../src/calendar.js';
 import { openDatabase } from '../src/db.js';
-import { PreparedAnswer } from '../src/protocol.js';
+import { PreparedAnswer } from '../src/protocol/answers.js';
 import { DEMO_CHAPTERS as CH, DEMO_SUBJECTS } from '../src/seed/onlineClasses.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';
 import { demoStudent, queryOne, signIn, type Loose } from './helpers.js';

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { DAY_MS } from '../src/calendar.js';
 import { DAILY_CEILING_REACHED } from '../src/dailyRows.js';
 import { NOT_FROM_PAGE, NOT_RECORDED } from '../src/payments/checkout.js';
-import { TOO_LARGE } from '../src/protocol.js';
+import { TOO_LARGE } from '../src/protocol/answers.js';
 import { DEMO_EXAMS } from '../src/seed/exams.js';
 import { DEMO_CHAPTERS as CH, DEMO_COURSES } from '../src/seed/onlineClasses.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { TOO_MANY_ANSWERS } from '../src/exams/grading.js';
-import { TOO_LARGE } from '../src/protocol.js';
+import { TOO_LARGE } from '../src/protocol/answers.js';
 import { DEMO_EXAMS } from '../src/seed/exams.js';
 import { DEMO_CHAPTERS as CH } from '../src/seed/onlineClasses.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';

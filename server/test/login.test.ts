@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { RateLimits } from '../src/limits.js';
-import { Form, signedInStudent, type Services } from '../src/protocol.js';
+import { Form } from '../src/protocol/form.js';
+import { signedInStudent } from '../src/protocol/pipeline.js';
+import { type Services } from '../src/protocol/route.js';
 import { serverSettings } from '../src/settings.js';
 import { DEFAULT_DEMO_PASSWORD as PASSWORD, DEMO_STUDENT, PENDING_STUDENT } from '../src/seed.js';
 import { SESSION_LIFETIME_MS } from '../src/sessions.js';

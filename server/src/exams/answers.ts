@@ -1,5 +1,5 @@
 import { durationText } from '../calendar.js';
-import { success, type Answer } from '../protocol.js';
+import { type Answer, success } from '../protocol/answers.js';
 import { questionRecord, type Exam, type Question } from './exams.js';
 import type { Grade } from './grading.js';
 

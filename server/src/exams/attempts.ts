@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import type { Answer } from '../protocol.js';
+import { type Answer } from '../protocol/answers.js';
 import type { Grade } from './grading.js';
 
 // Graded submissions. Each keeps the answer that the student was given, so that a submission

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { rupees } from '../calendar.js';
 import { paymentDate } from '../catalogue.js';
-import type { Services } from '../protocol.js';
+import { type Services } from '../protocol/route.js';
 import {
   cancelOrder,
   findOrder,

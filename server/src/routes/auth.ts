@@ -1,5 +1,6 @@
 import { issueOtp } from '../otp.js';
-import { publicRoute, refuse, success, type ApiRoute, type Answer } from '../protocol.js';
+import { type Answer, refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 import { spendPasswordCheck, verifyPassword } from '../secrets.js';
 import { startSession } from '../sessions.js';
 import { findStudentByLogin, userRecord } from '../students.js';
@@ -13,8 +14,8 @@ export const NOT_ACTIVATED =
 
 const loginRefusal = (msg: string): Answer => refuse(msg, { activated: '' });
 
-const userLogin = publicRoute(
-  'studentapi/auth/user_login/',
+const userLogin = apiRoute(
+  { path: 'studentapi/auth/user_login/', signedIn: false, refusal: loginRefusal },
   async ({ form, services }) => {
     const username = form.text('username');
     const password = form.text('password');
@@ -47,7 +48,6 @@ const userLogin = publicRoute(
     );
     return success('Login successful', { user: userRecord(student), accesstoken });
   },
-  { refusal: loginRefusal },
 );
 
 export const authRoutes: ApiRoute[] = [userLogin];

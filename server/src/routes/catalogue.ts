@@ -3,15 +3,16 @@ import { CHAPTER_NOT_FOUND, chapterModuleList, findChapter, findSubject } from '
 import type { Db } from '../db.js';
 import { examOfChapter, examQuestions } from '../exams/exams.js';
 import { parseId } from '../ids.js';
-import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 
 // The catalogue: categories, the courses of a category, a course's details, and the free demo
 // chapters of a course with their material. Open to every signed-in student.
 
 const COURSE_NOT_FOUND = 'This course could not be found.';
 
-const courseCategories = signedInRoute(
-  'studentapi/frontend/get_course_categories',
+const courseCategories = apiRoute(
+  { path: 'studentapi/frontend/get_course_categories', signedIn: true },
   ({ services }) => {
     const categories = services.db
       .prepare('SELECT id, name FROM course_category ORDER BY position, id')
@@ -22,20 +23,23 @@ const courseCategories = signedInRoute(
   },
 );
 
-const allCourses = signedInRoute('studentapi/frontend/get_all_courses', ({ form, services }) => {
-  const categoryId = parseId(form.text('ID_category'));
-  const known =
-    categoryId !== undefined &&
-    services.db.prepare('SELECT 1 FROM course_category WHERE id = ?').get(categoryId);
-  if (!known) return refuse('This category could not be found.');
-  return success('', {
-    courses: categoryCourses(services.db, categoryId).map((course) => ({
-      ID: String(course.id),
-      title: course.title,
-      ...planTexts(course),
-    })),
-  });
-});
+const allCourses = apiRoute(
+  { path: 'studentapi/frontend/get_all_courses', signedIn: true },
+  ({ form, services }) => {
+    const categoryId = parseId(form.text('ID_category'));
+    const known =
+      categoryId !== undefined &&
+      services.db.prepare('SELECT 1 FROM course_category WHERE id = ?').get(categoryId);
+    if (!known) return refuse('This category could not be found.');
+    return success('', {
+      courses: categoryCourses(services.db, categoryId).map((course) => ({
+        ID: String(course.id),
+        title: course.title,
+        ...planTexts(course),
+      })),
+    });
+  },
+);
 
 interface DemoChapter {
   id: number;
@@ -55,8 +59,8 @@ function demoChapters(db: Db, courseId: number): DemoChapter[] {
     .all(courseId) as DemoChapter[];
 }
 
-const courseDetails = signedInRoute(
-  'studentapi/frontend/get_course_details',
+const courseDetails = apiRoute(
+  { path: 'studentapi/frontend/get_course_details', signedIn: true },
   ({ form, services, student }) => {
     const courseId = parseId(form.text('ID_course'));
     const course = courseId === undefined ? undefined : findCatalogueCourse(services.db, courseId);
@@ -95,8 +99,8 @@ function passedDemo(db: Db, studentId: number, chapterId: number): boolean {
   );
 }
 
-const freeCourseChapters = signedInRoute(
-  'studentapi/frontend/get_free_course_chapters',
+const freeCourseChapters = apiRoute(
+  { path: 'studentapi/frontend/get_free_course_chapters', signedIn: true },
   ({ form, services, student }) => {
     const courseId = parseId(form.text('ID_course'));
     const course = courseId === undefined ? undefined : findCatalogueCourse(services.db, courseId);
@@ -114,8 +118,8 @@ const freeCourseChapters = signedInRoute(
   },
 );
 
-const demoChapterModules = signedInRoute(
-  'studentapi/frontend/get_demo_chapter_modules',
+const demoChapterModules = apiRoute(
+  { path: 'studentapi/frontend/get_demo_chapter_modules', signedIn: true },
   ({ form, services }) => {
     const { db } = services;
     const chapterId = parseId(form.text('ID_chapter'));

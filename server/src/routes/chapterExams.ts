@@ -8,15 +8,8 @@ import { givePaper, hasOpenPaper } from '../exams/papers.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers, type KeyPolicy } from '../exams/grading.js';
 import { parseId } from '../ids.js';
-import {
-  PreparedAnswer,
-  refuse,
-  signedInRoute,
-  success,
-  type ApiRoute,
-  type RouteAnswer,
-  type SignedInRequest,
-} from '../protocol.js';
+import { PreparedAnswer, refuse, type RouteAnswer, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute, type SignedInRequest } from '../protocol/route.js';
 
 // Chapter exams of the enrolled courses and exams of the free demo chapters of the catalogue.
 //
@@ -143,40 +136,46 @@ function gradeSubmission(
   });
 }
 
-const chapterExam = signedInRoute('studentapi/frontend/get_student_chapter_exam', (request) => {
-  const { form, services, student } = request;
-  const access = openChapter(
-    services.db,
-    student.id,
-    parseId(form.text('ID_chapter')),
-    services.now(),
-  );
-  if (!access.ok) return refuse(access.msg);
-  const { chapter } = access.place;
-  const paper = paperOf(services.db, chapter.id, 'chapter');
-  if (!paper) return refuse(NO_EXAM);
-  if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
-  return examStart(request, paper, chapter.name);
-});
+const chapterExam = apiRoute(
+  { path: 'studentapi/frontend/get_student_chapter_exam', signedIn: true },
+  (request) => {
+    const { form, services, student } = request;
+    const access = openChapter(
+      services.db,
+      student.id,
+      parseId(form.text('ID_chapter')),
+      services.now(),
+    );
+    if (!access.ok) return refuse(access.msg);
+    const { chapter } = access.place;
+    const paper = paperOf(services.db, chapter.id, 'chapter');
+    if (!paper) return refuse(NO_EXAM);
+    if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
+    return examStart(request, paper, chapter.name);
+  },
+);
 
-const submitChapterExam = signedInRoute('studentapi/frontend/submit_chapter_exam', (request) => {
-  const { form, services, student } = request;
-  const access = openChapter(
-    services.db,
-    student.id,
-    parseId(form.text('ID_chapter')),
-    services.now(),
-  );
-  if (!access.ok) return refuse(access.msg);
-  const { chapter } = access.place;
-  const paper = paperOf(services.db, chapter.id, 'chapter');
-  if (!paper) return refuse(NO_EXAM);
-  // The right options of wrong answers are shown once the chapter is passed, not before, so a
-  // failed exam cannot simply be retaken from its review.
-  return gradeSubmission(request, paper, 'after-pass', () =>
-    recordChapterPass(services.db, student.id, chapter.id, services.now()),
-  );
-});
+const submitChapterExam = apiRoute(
+  { path: 'studentapi/frontend/submit_chapter_exam', signedIn: true },
+  (request) => {
+    const { form, services, student } = request;
+    const access = openChapter(
+      services.db,
+      student.id,
+      parseId(form.text('ID_chapter')),
+      services.now(),
+    );
+    if (!access.ok) return refuse(access.msg);
+    const { chapter } = access.place;
+    const paper = paperOf(services.db, chapter.id, 'chapter');
+    if (!paper) return refuse(NO_EXAM);
+    // The right options of wrong answers are shown once the chapter is passed, not before, so a
+    // failed exam cannot simply be retaken from its review.
+    return gradeSubmission(request, paper, 'after-pass', () =>
+      recordChapterPass(services.db, student.id, chapter.id, services.now()),
+    );
+  },
+);
 
 /** A free demo chapter with its exam: open to every signed-in student. */
 function demoPaper(request: SignedInRequest): Paper | string {
@@ -186,15 +185,18 @@ function demoPaper(request: SignedInRequest): Paper | string {
   return paperOf(request.services.db, chapter.id, 'demo') ?? NO_EXAM;
 }
 
-const demoChapterExam = signedInRoute('studentapi/frontend/get_demo_chapter_exam', (request) => {
-  const paper = demoPaper(request);
-  if (typeof paper === 'string') return refuse(paper);
-  const chapter = findChapter(request.services.db, paper.exam.chapterId ?? 0);
-  return examStart(request, paper, chapter?.name ?? '');
-});
+const demoChapterExam = apiRoute(
+  { path: 'studentapi/frontend/get_demo_chapter_exam', signedIn: true },
+  (request) => {
+    const paper = demoPaper(request);
+    if (typeof paper === 'string') return refuse(paper);
+    const chapter = findChapter(request.services.db, paper.exam.chapterId ?? 0);
+    return examStart(request, paper, chapter?.name ?? '');
+  },
+);
 
-const submitDemoChapterExam = signedInRoute(
-  'studentapi/frontend/submit_demo_chapter_exam',
+const submitDemoChapterExam = apiRoute(
+  { path: 'studentapi/frontend/submit_demo_chapter_exam', signedIn: true },
   (request) => {
     const paper = demoPaper(request);
     if (typeof paper === 'string') return refuse(paper);

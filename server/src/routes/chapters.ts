@@ -2,13 +2,14 @@ import { keptList } from '../answerMemory.js';
 import { chapterModuleList, openChapter, subjectProgress, findSubject } from '../chapters.js';
 import { courseAccess } from '../enrolment.js';
 import { parseId } from '../ids.js';
-import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 
 // The chapters of a subject with the student's progress, and the study material of a chapter.
 
 const SUBJECT_CHAPTERS = 'studentapi/frontend/get_student_subject_chapters';
 
-const subjectChapters = signedInRoute(SUBJECT_CHAPTERS, (request) =>
+const subjectChapters = apiRoute({ path: SUBJECT_CHAPTERS, signedIn: true }, (request) =>
   keptList(request, SUBJECT_CHAPTERS, ['ID_subject'], () => {
     const { form, services, student } = request;
     const subjectId = parseId(form.text('ID_subject'));
@@ -38,7 +39,7 @@ function completeMessage(subject: string, examPending: boolean, next: unknown): 
 
 const CHAPTER_MODULES = 'studentapi/frontend/get_student_chapter_modules';
 
-const chapterModules = signedInRoute(CHAPTER_MODULES, (request) =>
+const chapterModules = apiRoute({ path: CHAPTER_MODULES, signedIn: true }, (request) =>
   keptList(request, CHAPTER_MODULES, ['ID_chapter'], () => {
     const { form, services, student } = request;
     const { db } = services;

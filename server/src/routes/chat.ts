@@ -2,7 +2,8 @@ import type { Db } from '../db.js';
 import { enrolmentsOf } from '../enrolment.js';
 import { chargeDailyRows } from '../dailyRows.js';
 import { parseId } from '../ids.js';
-import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 
 // The subject chat: the staff member who teaches a subject, and the conversation between a
 // student and that staff member. Staff ids travel as "T" and the number, so that they never equal
@@ -59,8 +60,8 @@ function teachesStudent(db: Db, studentId: number, staffId: number): boolean {
   );
 }
 
-const subjectStaff = signedInRoute(
-  'studentapi/frontend/get_student_subject_staff',
+const subjectStaff = apiRoute(
+  { path: 'studentapi/frontend/get_student_subject_staff', signedIn: true },
   ({ form, services, student }) => {
     const subjectId = parseId(form.text('ID_subject'));
     const staff = subjectId && staffOfSubject(services.db, student.id, subjectId);
@@ -85,8 +86,8 @@ interface ChatRow {
   sent_at: number;
 }
 
-const receiveChats = signedInRoute(
-  'studentapi/chat/receive_chats_from_db',
+const receiveChats = apiRoute(
+  { path: 'studentapi/chat/receive_chats_from_db', signedIn: true },
   ({ form, services, student }) => {
     const staffId = parseStaffId(form.text('ID_staff'));
     if (staffId === undefined || !teachesStudent(services.db, student.id, staffId)) {
@@ -109,54 +110,57 @@ const receiveChats = signedInRoute(
   },
 );
 
-const sendChat = signedInRoute('studentapi/chat/send_chat_to_db', ({ form, services, student }) => {
-  const { db } = services;
-  const staffId = parseStaffId(form.text('ID_staff'));
-  if (staffId === undefined || !teachesStudent(db, student.id, staffId)) {
-    return refuse('This conversation is not available.');
-  }
-  const message = form.text('message') ?? '';
-  const created = form.text('created') ?? '';
-  if (message.trim() === '') return refuse('Please type a message.');
-  if (message.length > CHAT_MESSAGE_LIMIT) {
-    return refuse(`The message is too long: at most ${CHAT_MESSAGE_LIMIT} characters.`);
-  }
-  if (created.length > 100) return refuse('The message could not be read. Please try again.');
-  const now = services.now();
-  const insert = db.prepare(
-    `INSERT INTO chat_message (student_id, staff_id, from_staff, message, created, sent_at)
+const sendChat = apiRoute(
+  { path: 'studentapi/chat/send_chat_to_db', signedIn: true },
+  ({ form, services, student }) => {
+    const { db } = services;
+    const staffId = parseStaffId(form.text('ID_staff'));
+    if (staffId === undefined || !teachesStudent(db, student.id, staffId)) {
+      return refuse('This conversation is not available.');
+    }
+    const message = form.text('message') ?? '';
+    const created = form.text('created') ?? '';
+    if (message.trim() === '') return refuse('Please type a message.');
+    if (message.length > CHAT_MESSAGE_LIMIT) {
+      return refuse(`The message is too long: at most ${CHAT_MESSAGE_LIMIT} characters.`);
+    }
+    if (created.length > 100) return refuse('The message could not be read. Please try again.');
+    const now = services.now();
+    const insert = db.prepare(
+      `INSERT INTO chat_message (student_id, staff_id, from_staff, message, created, sent_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const full = db.transaction((): string | undefined => {
-    // The teacher's demo answer is the institute's row, not counted as the student's.
-    const full = chargeDailyRows(services, student.id);
-    if (full) return full;
-    insert.run(student.id, staffId, 0, message, created, now);
-    // One answer at a time: none while an earlier answer is still to come.
-    const pending = db
-      .prepare(
-        `SELECT 1 FROM chat_message WHERE student_id = ? AND staff_id = ? AND from_staff = 1
-           AND sent_at > ?`,
-      )
-      .get(student.id, staffId, now);
-    if (pending) return undefined;
-    const { answered } = db
-      .prepare(
-        `SELECT count(*) AS answered FROM chat_message
-           WHERE student_id = ? AND staff_id = ? AND from_staff = 1`,
-      )
-      .get(student.id, staffId) as { answered: number };
-    insert.run(
-      student.id,
-      staffId,
-      1,
-      DEMO_REPLIES[answered % DEMO_REPLIES.length],
-      '',
-      now + STAFF_REPLY_DELAY_MS,
     );
-    return undefined;
-  })();
-  return full ? refuse(full) : success('Message sent.');
-});
+    const full = db.transaction((): string | undefined => {
+      // The teacher's demo answer is the institute's row, not counted as the student's.
+      const full = chargeDailyRows(services, student.id);
+      if (full) return full;
+      insert.run(student.id, staffId, 0, message, created, now);
+      // One answer at a time: none while an earlier answer is still to come.
+      const pending = db
+        .prepare(
+          `SELECT 1 FROM chat_message WHERE student_id = ? AND staff_id = ? AND from_staff = 1
+           AND sent_at > ?`,
+        )
+        .get(student.id, staffId, now);
+      if (pending) return undefined;
+      const { answered } = db
+        .prepare(
+          `SELECT count(*) AS answered FROM chat_message
+           WHERE student_id = ? AND staff_id = ? AND from_staff = 1`,
+        )
+        .get(student.id, staffId) as { answered: number };
+      insert.run(
+        student.id,
+        staffId,
+        1,
+        DEMO_REPLIES[answered % DEMO_REPLIES.length],
+        '',
+        now + STAFF_REPLY_DELAY_MS,
+      );
+      return undefined;
+    })();
+    return full ? refuse(full) : success('Message sent.');
+  },
+);
 
 export const chatRoutes: readonly ApiRoute[] = [subjectStaff, receiveChats, sendChat];

@@ -8,7 +8,8 @@ import {
   type Enrolment,
 } from '../enrolment.js';
 import { parseId } from '../ids.js';
-import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 
 // My courses: the enrolled courses, the fee-dues gate before a course opens, the subjects of a
 // course (and of all courses, for the subject chat), and the online-class introduction.
@@ -20,7 +21,7 @@ const ENROLLED_COURSES = 'studentapi/frontend/get_all_student_enrolled_courses';
  * kept per student until an enrolment changes; `none` is the refusal for a student with none.
  */
 export function enrolledCoursesRoute(path: string, none: string): ApiRoute {
-  return signedInRoute(path, (request) =>
+  return apiRoute({ path: path, signedIn: true }, (request) =>
     keptList(request, path, [], () => {
       const { services, student } = request;
       const enrolments = enrolmentsOf(services.db, student.id);
@@ -55,8 +56,8 @@ function requestedEnrolment(
   return findEnrolment(db, studentId, courseId, courseAvailId);
 }
 
-const feeDues = signedInRoute(
-  'studentapi/frontend/check_student_fee_dues',
+const feeDues = apiRoute(
+  { path: 'studentapi/frontend/check_student_fee_dues', signedIn: true },
   ({ form, services, student }) => {
     const enrolment = requestedEnrolment(
       services.db,
@@ -97,7 +98,7 @@ const subjectRecord = (subject: SubjectRow, name = subject.name) => ({
 
 const SUBJECT_DETAILS = 'studentapi/frontend/get_student_subject_details';
 
-const subjectDetails = signedInRoute(SUBJECT_DETAILS, (request) =>
+const subjectDetails = apiRoute({ path: SUBJECT_DETAILS, signedIn: true }, (request) =>
   keptList(request, SUBJECT_DETAILS, ['ID_course', 'ID_course_avail'], () => {
     const { form, services, student } = request;
     const { db } = services;
@@ -133,8 +134,8 @@ const subjectDetails = signedInRoute(SUBJECT_DETAILS, (request) =>
   }),
 );
 
-const introductionDetails = signedInRoute(
-  'studentapi/frontend/get_introduction_details',
+const introductionDetails = apiRoute(
+  { path: 'studentapi/frontend/get_introduction_details', signedIn: true },
   ({ services }) => {
     const items = services.db
       .prepare('SELECT id, type, descr, value FROM introduction_item ORDER BY position, id')

@@ -1,4 +1,4 @@
-import type { ApiRoute } from '../protocol.js';
+import { type ApiRoute } from '../protocol/route.js';
 import { authRoutes } from './auth.js';
 import { catalogueRoutes } from './catalogue.js';
 import { chatRoutes } from './chat.js';

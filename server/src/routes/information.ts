@@ -1,6 +1,7 @@
 import type { Db } from '../db.js';
 import { chargeDailyRows } from '../dailyRows.js';
-import { publicRoute, refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 
 // The institute's information pages: the referral invitation, the contact details, the about
 // page, and the help centre's messages.
@@ -19,15 +20,18 @@ interface InstituteRow {
   website: string;
 }
 
-const referral = signedInRoute('studentapi/frontend/get_referral_url', ({ services, student }) => {
-  const { db } = services;
-  return success('', {
-    refertitle: instituteText(db, 'refer_title'),
-    refermsg: instituteText(db, 'refer_msg'),
-    urltitle: instituteText(db, 'refer_urltitle'),
-    url: `${instituteText(db, 'refer_url')}${student.id}`,
-  });
-});
+const referral = apiRoute(
+  { path: 'studentapi/frontend/get_referral_url', signedIn: true },
+  ({ services, student }) => {
+    const { db } = services;
+    return success('', {
+      refertitle: instituteText(db, 'refer_title'),
+      refermsg: instituteText(db, 'refer_msg'),
+      urltitle: instituteText(db, 'refer_urltitle'),
+      url: `${instituteText(db, 'refer_url')}${student.id}`,
+    });
+  },
+);
 
 /** A number as the phone dials it: its digits, with the leading "+" when it has one. */
 function dialText(number: string): string {
@@ -37,8 +41,8 @@ function dialText(number: string): string {
 }
 
 // Carries no sign-in: anyone may read how to reach the institute.
-const contact = publicRoute(
-  'studentapi/frontend/get_contact_details',
+const contact = apiRoute(
+  { path: 'studentapi/frontend/get_contact_details', signedIn: false, method: 'GET' },
   ({ services }) => {
     const row = services.db
       .prepare('SELECT address, phone, whatsapp, email, website FROM institute WHERE id = 1')
@@ -56,24 +60,26 @@ const contact = publicRoute(
       address: row.address,
     });
   },
-  { method: 'GET' },
 );
 
-const about = signedInRoute('studentapi/frontend/get_about_details', ({ services }) => {
-  const { db } = services;
-  return success('', {
-    title: instituteText(db, 'about_title'),
-    descr1: instituteText(db, 'about_descr1'),
-    descr2: instituteText(db, 'about_descr2'),
-    descr3: instituteText(db, 'about_descr3'),
-  });
-});
+const about = apiRoute(
+  { path: 'studentapi/frontend/get_about_details', signedIn: true },
+  ({ services }) => {
+    const { db } = services;
+    return success('', {
+      title: instituteText(db, 'about_title'),
+      descr1: instituteText(db, 'about_descr1'),
+      descr2: instituteText(db, 'about_descr2'),
+      descr3: instituteText(db, 'about_descr3'),
+    });
+  },
+);
 
 /** The longest subject and message the help centre takes, as the app's inputs count them. */
 export const HELP_LIMITS = { subject: 100, message: 200 } as const;
 
-const helpMessage = signedInRoute(
-  'studentapi/frontend/insert_contact_message',
+const helpMessage = apiRoute(
+  { path: 'studentapi/frontend/insert_contact_message', signedIn: true },
   ({ form, services, student }) => {
     const subject = form.text('subject') ?? '';
     const message = form.text('message') ?? '';

@@ -10,15 +10,8 @@ import { examQuestions, findExam, type Exam, type Question } from '../exams/exam
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
 import { enrolledCoursesRoute } from './courses.js';
-import {
-  PreparedAnswer,
-  refuse,
-  signedInRoute,
-  success,
-  type ApiRoute,
-  type RouteAnswer,
-  type SignedInRequest,
-} from '../protocol.js';
+import { PreparedAnswer, refuse, type RouteAnswer, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute, type SignedInRequest } from '../protocol/route.js';
 
 // Mock tests of the enrolled courses: the courses (each opened through the fee-dues gate), the
 // tests of a course and one test's details. Each load gives the student a question paper (all of the
@@ -54,7 +47,7 @@ interface MockListRow {
 /** The tests of a course, each with whether it may be opened now. Behind the same gate as the course. */
 const MOCK_TESTS = 'studentapi/mocktest/get_all_mocktests';
 
-const mockTests = signedInRoute(MOCK_TESTS, (request) =>
+const mockTests = apiRoute({ path: MOCK_TESTS, signedIn: true }, (request) =>
   keptList(request, MOCK_TESTS, ['ID_course'], () => {
     const { form, services, student } = request;
     const courseId = parseId(form.text('ID_course'));
@@ -79,26 +72,29 @@ const mockTests = signedInRoute(MOCK_TESTS, (request) =>
 );
 
 /** One test's title, number of questions, duration and pass mark, as display texts. */
-const mockDetails = signedInRoute('studentapi/mocktest/get_mocktest_details', (request) => {
-  const { form, services } = request;
-  const found = mockTest(request);
-  if (!found.ok) return refuse(found.msg);
-  const { exam } = found;
-  const courseText = form.text('ID_course');
-  if (courseText !== undefined && parseId(courseText) !== exam.courseId) return refuse(NOT_FOUND);
-  if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
-  const bankSize = examQuestions(services.db, exam.id).length;
-  const count = Math.min(exam.questionCount ?? bankSize, bankSize);
-  return success('', {
-    exam_details: {
-      ID: String(exam.id),
-      title: exam.title,
-      no_of_questions: String(count),
-      display_duration: durationText(exam.durationMin),
-      pass_percent: `${exam.passPercent}%`,
-    },
-  });
-});
+const mockDetails = apiRoute(
+  { path: 'studentapi/mocktest/get_mocktest_details', signedIn: true },
+  (request) => {
+    const { form, services } = request;
+    const found = mockTest(request);
+    if (!found.ok) return refuse(found.msg);
+    const { exam } = found;
+    const courseText = form.text('ID_course');
+    if (courseText !== undefined && parseId(courseText) !== exam.courseId) return refuse(NOT_FOUND);
+    if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
+    const bankSize = examQuestions(services.db, exam.id).length;
+    const count = Math.min(exam.questionCount ?? bankSize, bankSize);
+    return success('', {
+      exam_details: {
+        ID: String(exam.id),
+        title: exam.title,
+        no_of_questions: String(count),
+        display_duration: durationText(exam.durationMin),
+        pass_percent: `${exam.passPercent}%`,
+      },
+    });
+  },
+);
 
 /** `count` questions of the bank drawn at random, kept in the bank's order. */
 function drawPaper(bank: readonly Question[], count: number): Question[] {
@@ -126,93 +122,102 @@ function latestSitting(db: Db, studentId: number, examId: number): Sitting | und
 /** A question id list as text, "12,5,77", read leniently about blanks around the ids. */
 const idList = (text: string) => text.split(',').map((id) => id.trim());
 
-const mockQuestions = signedInRoute('studentapi/mocktest/get_mocktest_questions', (request) => {
-  const { services, student } = request;
-  const found = mockTest(request);
-  if (!found.ok) return refuse(found.msg);
-  const { exam } = found;
-  if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
-  const bank = examQuestions(services.db, exam.id);
-  if (bank.length === 0) return refuse('The questions of this mock test are not ready yet.');
-  const { db } = services;
-  return batchedWrite(db, (): RouteAnswer => {
-    const now = services.now();
-    // One open sitting per student and test: a load while it is open (the page opened again,
-    // a "Try Again") gets its paper again, so loads add no rows; a sitting is only added once
-    // the last one has been submitted.
-    const open = latestSitting(db, student.id, exam.id);
-    const byId = new Map(bank.map((q) => [q.id, q]));
-    if (open && open.attemptId === null) {
-      const paper = idList(open.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
-      if (paper.length > 0) {
-        db.prepare('UPDATE mock_sitting SET started_at = ? WHERE id = ?').run(now, open.id);
-        return paperAnswer(exam, paper, { exam_name: exam.title, questionsids: open.questionIds });
+const mockQuestions = apiRoute(
+  { path: 'studentapi/mocktest/get_mocktest_questions', signedIn: true },
+  (request) => {
+    const { services, student } = request;
+    const found = mockTest(request);
+    if (!found.ok) return refuse(found.msg);
+    const { exam } = found;
+    if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
+    const bank = examQuestions(services.db, exam.id);
+    if (bank.length === 0) return refuse('The questions of this mock test are not ready yet.');
+    const { db } = services;
+    return batchedWrite(db, (): RouteAnswer => {
+      const now = services.now();
+      // One open sitting per student and test: a load while it is open (the page opened again,
+      // a "Try Again") gets its paper again, so loads add no rows; a sitting is only added once
+      // the last one has been submitted.
+      const open = latestSitting(db, student.id, exam.id);
+      const byId = new Map(bank.map((q) => [q.id, q]));
+      if (open && open.attemptId === null) {
+        const paper = idList(open.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
+        if (paper.length > 0) {
+          db.prepare('UPDATE mock_sitting SET started_at = ? WHERE id = ?').run(now, open.id);
+          return paperAnswer(exam, paper, {
+            exam_name: exam.title,
+            questionsids: open.questionIds,
+          });
+        }
       }
-    }
-    const full = chargeDailyRows(services, student.id);
-    if (full) return refuse(full);
-    const paper = drawPaper(bank, exam.questionCount ?? bank.length);
-    const questionsids = paper.map((q) => q.id).join(',');
-    db.prepare(
-      'INSERT INTO mock_sitting (exam_id, student_id, question_ids, started_at) VALUES (?, ?, ?, ?)',
-    ).run(exam.id, student.id, questionsids, now);
-    return paperAnswer(exam, paper, { exam_name: exam.title, questionsids });
-  });
-});
+      const full = chargeDailyRows(services, student.id);
+      if (full) return refuse(full);
+      const paper = drawPaper(bank, exam.questionCount ?? bank.length);
+      const questionsids = paper.map((q) => q.id).join(',');
+      db.prepare(
+        'INSERT INTO mock_sitting (exam_id, student_id, question_ids, started_at) VALUES (?, ?, ?, ?)',
+      ).run(exam.id, student.id, questionsids, now);
+      return paperAnswer(exam, paper, { exam_name: exam.title, questionsids });
+    });
+  },
+);
 
 export const PAPER_MISMATCH =
   'These answers are not for the question paper you were given. Please start the test again.';
 
-const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (request) => {
-  const { form, services, student } = request;
-  const { db } = services;
-  const found = mockTest(request);
-  if (!found.ok) return refuse(found.msg);
-  const { exam } = found;
+const submitMock = apiRoute(
+  { path: 'studentapi/mocktest/submit_mocktest_exam', signedIn: true },
+  (request) => {
+    const { form, services, student } = request;
+    const { db } = services;
+    const found = mockTest(request);
+    if (!found.ok) return refuse(found.msg);
+    const { exam } = found;
 
-  const sitting = latestSitting(db, student.id, exam.id);
-  const given = form.text('questionsids');
-  if (!sitting || given === undefined || idList(given).join(',') !== sitting.questionIds) {
-    return refuse(PAPER_MISMATCH);
-  }
-  const byId = new Map(examQuestions(db, exam.id).map((q) => [q.id, q]));
-  const paper = idList(sitting.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
-  const marked = markAnswers(
-    form.text('Answers'),
-    'ID_chapter',
-    form.text('ID_examtype') ?? '',
-    paper,
-    exam.passPercent,
-    'always',
-  );
-  if (!marked.ok) return refuse(marked.msg);
-  const graded = marked.grade;
-
-  // Committed with the other submissions of the moment; answered once on disk.
-  return batchedWrite(db, (): RouteAnswer => {
-    const current = latestSitting(db, student.id, exam.id);
-    if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
-    if (current.attemptId !== null) {
-      // Submitted before: the same answers again mean the first answer was lost on the way.
-      const earlier = findAttempt(db, current.attemptId);
-      return earlier && earlier.answers === graded.stored
-        ? attemptResult(db, earlier)
-        : refuse('This question paper has already been submitted. Please start the test again.');
+    const sitting = latestSitting(db, student.id, exam.id);
+    const given = form.text('questionsids');
+    if (!sitting || given === undefined || idList(given).join(',') !== sitting.questionIds) {
+      return refuse(PAPER_MISMATCH);
     }
-    const full = chargeDailyRows(services, student.id);
-    if (full) return refuse(full);
-    const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
-    const attemptId = recordAttempt(db, {
-      examId: exam.id,
-      studentId: student.id,
-      now: services.now(),
-      grade: graded,
-      result: answer.body,
+    const byId = new Map(examQuestions(db, exam.id).map((q) => [q.id, q]));
+    const paper = idList(sitting.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
+    const marked = markAnswers(
+      form.text('Answers'),
+      'ID_chapter',
+      form.text('ID_examtype') ?? '',
+      paper,
+      exam.passPercent,
+      'always',
+    );
+    if (!marked.ok) return refuse(marked.msg);
+    const graded = marked.grade;
+
+    // Committed with the other submissions of the moment; answered once on disk.
+    return batchedWrite(db, (): RouteAnswer => {
+      const current = latestSitting(db, student.id, exam.id);
+      if (current?.id !== sitting.id) return refuse(PAPER_MISMATCH);
+      if (current.attemptId !== null) {
+        // Submitted before: the same answers again mean the first answer was lost on the way.
+        const earlier = findAttempt(db, current.attemptId);
+        return earlier && earlier.answers === graded.stored
+          ? attemptResult(db, earlier)
+          : refuse('This question paper has already been submitted. Please start the test again.');
+      }
+      const full = chargeDailyRows(services, student.id);
+      if (full) return refuse(full);
+      const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
+      const attemptId = recordAttempt(db, {
+        examId: exam.id,
+        studentId: student.id,
+        now: services.now(),
+        grade: graded,
+        result: answer.body,
+      });
+      db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(attemptId, sitting.id);
+      return answer;
     });
-    db.prepare('UPDATE mock_sitting SET attempt_id = ? WHERE id = ?').run(attemptId, sitting.id);
-    return answer;
-  });
-});
+  },
+);
 
 export const mockTestRoutes: ApiRoute[] = [
   mockCourses,

@@ -1,13 +1,7 @@
 import type { Db } from '../db.js';
 import { checkOtp, issueOtp } from '../otp.js';
-import {
-  publicRoute,
-  refuse,
-  signedInRoute,
-  success,
-  type Answer,
-  type ApiRoute,
-} from '../protocol.js';
+import { type Answer, refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 import { checkResetToken, closeResets, issueResetToken } from '../resets.js';
 import { hashPassword, verifyPassword } from '../secrets.js';
 import { endSessions } from '../sessions.js';
@@ -25,22 +19,25 @@ import {
 
 const ACCOUNT_NOT_FOUND = 'Account not found. Please start again from Forgot Password.';
 
-const forgotPassword = publicRoute('studentapi/auth/forgot_password', ({ form, services }) => {
-  const username = form.text('username');
-  if (username === undefined || username.trim() === '')
-    return refuse('Please enter your email or mobile number.');
-  const student = findStudentByLogin(services.db, username);
-  if (!student) return refuse('No account is registered with this email or mobile number.');
-  const sent = services.db.transaction(() => issueOtp(services, student, 'reset'))();
-  if (!sent.ok) return refuse(sent.msg);
-  return success(
-    `We have sent an OTP to your registered mobile number ${maskedPhone(student.phone)}. Enter it to reset your password.`,
-    { ID_user: String(student.id) },
-  );
-});
+const forgotPassword = apiRoute(
+  { path: 'studentapi/auth/forgot_password', signedIn: false },
+  ({ form, services }) => {
+    const username = form.text('username');
+    if (username === undefined || username.trim() === '')
+      return refuse('Please enter your email or mobile number.');
+    const student = findStudentByLogin(services.db, username);
+    if (!student) return refuse('No account is registered with this email or mobile number.');
+    const sent = services.db.transaction(() => issueOtp(services, student, 'reset'))();
+    if (!sent.ok) return refuse(sent.msg);
+    return success(
+      `We have sent an OTP to your registered mobile number ${maskedPhone(student.phone)}. Enter it to reset your password.`,
+      { ID_user: String(student.id) },
+    );
+  },
+);
 
-const verifyForgotOtp = publicRoute(
-  'studentapi/auth/verify_forgot_password_otp',
+const verifyForgotOtp = apiRoute(
+  { path: 'studentapi/auth/verify_forgot_password_otp', signedIn: false },
   ({ form, services }) => {
     const student = findStudentById(services.db, form.text('user_id'));
     const otp = form.text('otp');
@@ -58,16 +55,19 @@ const verifyForgotOtp = publicRoute(
   },
 );
 
-const resendForgotOtp = publicRoute('studentapi/auth/resend_forgot_otp', ({ form, services }) => {
-  const student = findStudentById(services.db, form.text('user_id'));
-  if (!student) return refuse(ACCOUNT_NOT_FOUND);
-  const sent = services.db.transaction(() => issueOtp(services, student, 'reset'))();
-  if (!sent.ok) return refuse(sent.msg);
-  return success('A new OTP has been sent to your registered mobile number.');
-});
+const resendForgotOtp = apiRoute(
+  { path: 'studentapi/auth/resend_forgot_otp', signedIn: false },
+  ({ form, services }) => {
+    const student = findStudentById(services.db, form.text('user_id'));
+    if (!student) return refuse(ACCOUNT_NOT_FOUND);
+    const sent = services.db.transaction(() => issueOtp(services, student, 'reset'))();
+    if (!sent.ok) return refuse(sent.msg);
+    return success('A new OTP has been sent to your registered mobile number.');
+  },
+);
 
-const changeUserLoginPassword = publicRoute(
-  'studentapi/auth/change_user_login_password',
+const changeUserLoginPassword = apiRoute(
+  { path: 'studentapi/auth/change_user_login_password', signedIn: false },
   async ({ form, services }) => {
     const { db } = services;
     const student = findStudentById(db, form.text('user_id'));
@@ -107,8 +107,8 @@ function changePassword(
   })();
 }
 
-const changeParentLoginPassword = signedInRoute(
-  'studentapi/frontend/change_parent_login_password',
+const changeParentLoginPassword = apiRoute(
+  { path: 'studentapi/frontend/change_parent_login_password', signedIn: true },
   async ({ form, services, student, session }) => {
     const opassword = form.text('opassword');
     const npassword = form.text('npassword');

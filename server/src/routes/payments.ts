@@ -11,12 +11,13 @@ import {
 import { enrolmentsOf, findEnrolment, NOT_ENROLLED } from '../enrolment.js';
 import { parseId } from '../ids.js';
 import { createOrder, feesDueNow } from '../payments/orders.js';
-import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 
 // Admission and fee orders, the fees of the enrolled courses, and the fee record tables.
 
-const admissionRequest = signedInRoute(
-  'studentapi/feepayment/generate_admission_request',
+const admissionRequest = apiRoute(
+  { path: 'studentapi/feepayment/generate_admission_request', signedIn: true },
   ({ form, services, student }) => {
     const { db } = services;
     const courseId = parseId(form.text('ID_course'));
@@ -46,8 +47,8 @@ const admissionRequest = signedInRoute(
   },
 );
 
-const feeRequest = signedInRoute(
-  'studentapi/feepayment/generate_fee_request',
+const feeRequest = apiRoute(
+  { path: 'studentapi/feepayment/generate_fee_request', signedIn: true },
   ({ form, services, student }) => {
     const { db } = services;
     const courseId = parseId(form.text('ID_course'));
@@ -82,7 +83,7 @@ const NO_COURSES = 'You have not enrolled in any course yet, so there are no fee
 
 const FEE_PAYMENT_DETAILS = 'studentapi/frontend/get_all_fee_payment_details';
 
-const feePaymentDetails = signedInRoute(FEE_PAYMENT_DETAILS, (request) =>
+const feePaymentDetails = apiRoute({ path: FEE_PAYMENT_DETAILS, signedIn: true }, (request) =>
   keptList(request, FEE_PAYMENT_DETAILS, [], () => {
     const { services, student } = request;
     const { db } = services;
@@ -111,8 +112,8 @@ const feePaymentDetails = signedInRoute(FEE_PAYMENT_DETAILS, (request) =>
 // The fee record tables: each row a list of cell texts in column order. The details come as an
 // object keyed by row number, the payments as a list.
 
-const studentFeeDetails = signedInRoute(
-  'studentapi/frontend/get_student_fee_details',
+const studentFeeDetails = apiRoute(
+  { path: 'studentapi/frontend/get_student_fee_details', signedIn: true },
   ({ services, student }) => {
     const { db } = services;
     const rows: Record<string, string[]> = {};
@@ -136,8 +137,8 @@ const studentFeeDetails = signedInRoute(
   },
 );
 
-const studentFeePaidDetails = signedInRoute(
-  'studentapi/frontend/get_student_fee_paid_details',
+const studentFeePaidDetails = apiRoute(
+  { path: 'studentapi/frontend/get_student_fee_paid_details', signedIn: true },
   ({ services, student }) => {
     const { db } = services;
     const rows: string[][] = [];

@@ -1,7 +1,8 @@
 import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
 import type { Db } from '../db.js';
 import { enrolmentsOf } from '../enrolment.js';
-import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
+import { refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 import type { Student } from '../students.js';
 
 // The student's records: profile, attendance, exam marks, chapter exam results, notices.
@@ -38,8 +39,8 @@ function bareProfile(student: Student): ProfileRow {
   };
 }
 
-const studentDetails = signedInRoute(
-  'studentapi/frontend/get_student_details',
+const studentDetails = apiRoute(
+  { path: 'studentapi/frontend/get_student_details', signedIn: true },
   ({ services, student }) => {
     const profile =
       (services.db.prepare('SELECT * FROM student_profile WHERE student_id = ?').get(student.id) as
@@ -81,8 +82,8 @@ interface AttendanceRow {
   late_minutes: number;
 }
 
-const attendance = signedInRoute(
-  'studentapi/frontend/get_student_attendance_details',
+const attendance = apiRoute(
+  { path: 'studentapi/frontend/get_student_attendance_details', signedIn: true },
   ({ form, services, student }) => {
     const from = parsePrintedDay(form.text('from'));
     const to = parsePrintedDay(form.text('to'));
@@ -171,8 +172,8 @@ function onlineStatus(exam: OnlineExam, now: number): string {
   return now < ends ? 'In progress' : 'Absent';
 }
 
-const examDetails = signedInRoute(
-  'studentapi/frontend/get_student_exam_details',
+const examDetails = apiRoute(
+  { path: 'studentapi/frontend/get_student_exam_details', signedIn: true },
   ({ services, student }) => {
     const { db } = services;
     const now = services.now();
@@ -222,8 +223,8 @@ interface SubjectProgress {
 }
 
 // Per subject of the enrolled courses: the share of its chapter exams that the student has passed.
-const chapterExamDetails = signedInRoute(
-  'studentapi/frontend/get_student_chapter_exam_details',
+const chapterExamDetails = apiRoute(
+  { path: 'studentapi/frontend/get_student_chapter_exam_details', signedIn: true },
   ({ services, student }) => {
     const { db } = services;
     const courses = enrolmentsOf(db, student.id).map((e) => e.courseId);
@@ -256,8 +257,8 @@ interface NoticeRow {
   issued_at: number;
 }
 
-const notifications = signedInRoute(
-  'studentapi/frontend/get_parent_notifications',
+const notifications = apiRoute(
+  { path: 'studentapi/frontend/get_parent_notifications', signedIn: true },
   ({ services, student }) => {
     const rows = services.db
       .prepare(

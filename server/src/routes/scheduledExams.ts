@@ -9,15 +9,8 @@ import { attemptResult, latestAttempt, recordAttempt } from '../exams/attempts.j
 import { examQuestions, findExam, type Exam } from '../exams/exams.js';
 import { markAnswers } from '../exams/grading.js';
 import { parseId } from '../ids.js';
-import {
-  PreparedAnswer,
-  refuse,
-  signedInRoute,
-  success,
-  type ApiRoute,
-  type RouteAnswer,
-  type SignedInRequest,
-} from '../protocol.js';
+import { PreparedAnswer, refuse, type RouteAnswer, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute, type SignedInRequest } from '../protocol/route.js';
 
 // Exams held at a fixed time for a subject of a course: the student's timetable, one exam's
 // introduction, its questions and its submission. Whether an exam is upcoming, live or over, and
@@ -177,8 +170,8 @@ const OPENING = utf8('{"status":1,"msg":"","exam_details":[');
 const COMMA = utf8(',');
 const CLOSING = utf8(']}');
 
-const timetable = signedInRoute(
-  'studentapi/frontend/get_student_exam_timetable',
+const timetable = apiRoute(
+  { path: 'studentapi/frontend/get_student_exam_timetable', signedIn: true },
   ({ services, student }) => {
     const { db } = services;
     const now = services.now();
@@ -219,29 +212,32 @@ const notStarted = (startsAt: number) =>
 const ALREADY_SUBMITTED = 'You have already submitted this exam.';
 
 /** The introduction of an exam that is still to be taken, with the seconds to its start. */
-const examDetail = signedInRoute('studentapi/frontend/get_student_exam_detail', (request) => {
-  const { services, student } = request;
-  const found = scheduledExam(request);
-  if (!found.ok) return refuse(found.msg);
-  const { exam, startsAt, endsAt } = found;
-  const now = services.now();
-  if (now >= endsAt) return refuse('This exam has ended.');
-  if (latestAttempt(services.db, student.id, exam.id)) return refuse(ALREADY_SUBMITTED);
-  const subject = services.db
-    .prepare('SELECT name FROM subject WHERE id = ?')
-    .get(exam.subjectId) as { name: string } | undefined;
-  return success('', {
-    ID: String(exam.id),
-    counttime: timing(startsAt, endsAt, now).counttime,
-    subject: subject?.name ?? '',
-    duration: durationText(exam.durationMin),
-    instructions: exam.instructions,
-    subject_instruction: subjectNote(services.db, exam.subjectId),
-  });
-});
+const examDetail = apiRoute(
+  { path: 'studentapi/frontend/get_student_exam_detail', signedIn: true },
+  (request) => {
+    const { services, student } = request;
+    const found = scheduledExam(request);
+    if (!found.ok) return refuse(found.msg);
+    const { exam, startsAt, endsAt } = found;
+    const now = services.now();
+    if (now >= endsAt) return refuse('This exam has ended.');
+    if (latestAttempt(services.db, student.id, exam.id)) return refuse(ALREADY_SUBMITTED);
+    const subject = services.db
+      .prepare('SELECT name FROM subject WHERE id = ?')
+      .get(exam.subjectId) as { name: string } | undefined;
+    return success('', {
+      ID: String(exam.id),
+      counttime: timing(startsAt, endsAt, now).counttime,
+      subject: subject?.name ?? '',
+      duration: durationText(exam.durationMin),
+      instructions: exam.instructions,
+      subject_instruction: subjectNote(services.db, exam.subjectId),
+    });
+  },
+);
 
-const examQuestionsRoute = signedInRoute(
-  'studentapi/frontend/get_student_exam_questions',
+const examQuestionsRoute = apiRoute(
+  { path: 'studentapi/frontend/get_student_exam_questions', signedIn: true },
   (request) => {
     const { services, student } = request;
     const found = scheduledExam(request);
@@ -262,56 +258,61 @@ const examQuestionsRoute = signedInRoute(
   },
 );
 
-const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam', (request) => {
-  const { form, services, student } = request;
-  const found = scheduledExam(request);
-  if (!found.ok) return refuse(found.msg);
-  const { exam, startsAt, endsAt } = found;
-  const now = services.now();
-  if (now < startsAt) return refuse(notStarted(startsAt));
-  const marked = markAnswers(
-    form.text('Answers'),
-    'ID_exam',
-    form.text('ID_exam') ?? '',
-    examQuestions(services.db, exam.id),
-    exam.passPercent,
-    'after-pass',
-  );
-  if (!marked.ok) return refuse(marked.msg);
-  const graded = marked.grade;
-
-  // Committed with the other submissions of the moment; answered once on disk.
-  return batchedWrite(services.db, (): RouteAnswer => {
-    const earlier = latestAttempt(services.db, student.id, exam.id);
-    if (earlier) {
-      // The same answers again: the first answer was lost on the way; give it once more.
-      return earlier.answers === graded.stored
-        ? attemptResult(services.db, earlier)
-        : refuse(ALREADY_SUBMITTED);
-    }
-    // Taken within the grace after the end, and only for a paper handed out while it ran.
-    if (now > endsAt + SUBMISSION_GRACE_MS) {
-      return refuse('The time for this exam is over, so your answers could not be accepted.');
-    }
-    const paper = givenPaper(services.db, student.id, exam.id);
-    if (!paper || paper.givenAt < startsAt) {
-      return refuse('This exam was not opened on this account. Please open it from the timetable.');
-    }
-    const full = chargeDailyRows(services, student.id);
-    if (full) return refuse(full);
-    const answer = PreparedAnswer.of(
-      success('Your answers have been submitted. Your result will be published in Exam Marks.'),
+const submitOnlineExam = apiRoute(
+  { path: 'studentapi/frontend/submit_online_exam', signedIn: true },
+  (request) => {
+    const { form, services, student } = request;
+    const found = scheduledExam(request);
+    if (!found.ok) return refuse(found.msg);
+    const { exam, startsAt, endsAt } = found;
+    const now = services.now();
+    if (now < startsAt) return refuse(notStarted(startsAt));
+    const marked = markAnswers(
+      form.text('Answers'),
+      'ID_exam',
+      form.text('ID_exam') ?? '',
+      examQuestions(services.db, exam.id),
+      exam.passPercent,
+      'after-pass',
     );
-    recordAttempt(services.db, {
-      examId: exam.id,
-      studentId: student.id,
-      now,
-      grade: graded,
-      result: answer.body,
+    if (!marked.ok) return refuse(marked.msg);
+    const graded = marked.grade;
+
+    // Committed with the other submissions of the moment; answered once on disk.
+    return batchedWrite(services.db, (): RouteAnswer => {
+      const earlier = latestAttempt(services.db, student.id, exam.id);
+      if (earlier) {
+        // The same answers again: the first answer was lost on the way; give it once more.
+        return earlier.answers === graded.stored
+          ? attemptResult(services.db, earlier)
+          : refuse(ALREADY_SUBMITTED);
+      }
+      // Taken within the grace after the end, and only for a paper handed out while it ran.
+      if (now > endsAt + SUBMISSION_GRACE_MS) {
+        return refuse('The time for this exam is over, so your answers could not be accepted.');
+      }
+      const paper = givenPaper(services.db, student.id, exam.id);
+      if (!paper || paper.givenAt < startsAt) {
+        return refuse(
+          'This exam was not opened on this account. Please open it from the timetable.',
+        );
+      }
+      const full = chargeDailyRows(services, student.id);
+      if (full) return refuse(full);
+      const answer = PreparedAnswer.of(
+        success('Your answers have been submitted. Your result will be published in Exam Marks.'),
+      );
+      recordAttempt(services.db, {
+        examId: exam.id,
+        studentId: student.id,
+        now,
+        grade: graded,
+        result: answer.body,
+      });
+      return answer;
     });
-    return answer;
-  });
-});
+  },
+);
 
 export const scheduledExamRoutes: ApiRoute[] = [
   timetable,

@@ -1,5 +1,6 @@
 import { checkOtp, issueOtp } from '../otp.js';
-import { publicRoute, refuse, success, type Answer, type ApiRoute } from '../protocol.js';
+import { type Answer, refuse, success } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute } from '../protocol/route.js';
 import { hashPassword } from '../secrets.js';
 import {
   activateStudent,
@@ -47,8 +48,8 @@ function takenMessages(db: Db, email: string, phone: string): Partial<FieldMessa
   };
 }
 
-const userSignup = publicRoute(
-  'studentapi/auth/user_signup/',
+const userSignup = apiRoute(
+  { path: 'studentapi/auth/user_signup/', signedIn: false, refusal: (msg) => signupRefusal(msg) },
   async ({ form, services }) => {
     const { db } = services;
     const name = form.text('name');
@@ -105,30 +106,35 @@ const userSignup = publicRoute(
       );
     })();
   },
-  { refusal: (msg) => signupRefusal(msg) },
 );
 
-const verifyOtp = publicRoute('studentapi/auth/verify_otp/', ({ form, services }) => {
-  const student = findStudentById(services.db, form.text('user_id'));
-  const otp = form.text('otp');
-  if (!student) return refuse(ACCOUNT_NOT_FOUND);
-  if (student.activated) return refuse(ALREADY_ACTIVE);
-  if (otp === undefined || otp === '') return refuse('Please enter the OTP.');
-  return services.db.transaction((): Answer => {
-    const check = checkOtp(services, student, 'activation', otp);
-    if (!check.ok) return refuse(check.msg);
-    activateStudent(services.db, student.id);
-    return success('Your account has been activated. Please login.');
-  })();
-});
+const verifyOtp = apiRoute(
+  { path: 'studentapi/auth/verify_otp/', signedIn: false },
+  ({ form, services }) => {
+    const student = findStudentById(services.db, form.text('user_id'));
+    const otp = form.text('otp');
+    if (!student) return refuse(ACCOUNT_NOT_FOUND);
+    if (student.activated) return refuse(ALREADY_ACTIVE);
+    if (otp === undefined || otp === '') return refuse('Please enter the OTP.');
+    return services.db.transaction((): Answer => {
+      const check = checkOtp(services, student, 'activation', otp);
+      if (!check.ok) return refuse(check.msg);
+      activateStudent(services.db, student.id);
+      return success('Your account has been activated. Please login.');
+    })();
+  },
+);
 
-const resendOtp = publicRoute('userapp/auth/resend_otp', ({ form, services }) => {
-  const student = findStudentById(services.db, form.text('user_id'));
-  if (!student) return refuse(ACCOUNT_NOT_FOUND);
-  if (student.activated) return refuse(ALREADY_ACTIVE);
-  const sent = services.db.transaction(() => issueOtp(services, student, 'activation'))();
-  if (!sent.ok) return refuse(sent.msg);
-  return success('A new OTP has been sent to your mobile number.');
-});
+const resendOtp = apiRoute(
+  { path: 'userapp/auth/resend_otp', signedIn: false },
+  ({ form, services }) => {
+    const student = findStudentById(services.db, form.text('user_id'));
+    if (!student) return refuse(ACCOUNT_NOT_FOUND);
+    if (student.activated) return refuse(ALREADY_ACTIVE);
+    const sent = services.db.transaction(() => issueOtp(services, student, 'activation'))();
+    if (!sent.ok) return refuse(sent.msg);
+    return success('A new OTP has been sent to your mobile number.');
+  },
+);
 
 export const signupRoutes: ApiRoute[] = [userSignup, verifyOtp, resendOtp];
