@@ -6,12 +6,11 @@ import { StatusBarColor } from './StatusBarColor';
 
 export interface SpinnerPageProps {
   /**
-   * The status bar while the page loads: `primary` (light content over the institute's colour) or
-   * `white` (dark content); none leaves the status bar as it is.
+   * The status bar while the page loads: `primary` (light content over the institute's colour,
+   * which the page draws beneath the status bar, since the app is drawn edge to edge) or `white`
+   * (dark content over the white page); none leaves the status bar as it is.
    */
   readonly bar?: 'primary' | 'white';
-  /** Draws the status bar's own background in `primary`: the page is drawn edge to edge beneath it. */
-  readonly barBackground?: boolean;
   /** The page's background. */
   readonly background?: string;
   readonly scale?: 1 | 1.2;
@@ -20,19 +19,25 @@ export interface SpinnerPageProps {
 /** A whole screen of page spinner, in the place of a page that is loading. */
 export function SpinnerPage({
   bar,
-  barBackground = false,
   background = colorVar.white,
   scale = 1,
 }: SpinnerPageProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[page.page, { backgroundColor: background }]}>
-      {bar === 'primary' && <StatusBarColor color={colorVar.primary} content="light" />}
+      {bar === 'primary' && (
+        <>
+          <StatusBarColor color={colorVar.primary} content="light" />
+          <View testID="status-bar-background" style={[page.bar, { height: top }]} />
+        </>
+      )}
       {bar === 'white' && <StatusBarColor color={colorVar.white} content="dark" />}
-      {barBackground && <View style={{ height: top, backgroundColor: colorVar.primary }} />}
       <PageSpinner scale={scale} />
     </View>
   );
 }
 
-const page = StyleSheet.create({ page: { flex: 1 } });
+const page = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: colorVar.primary },
+});

@@ -27,7 +27,7 @@ export default function CourseCategories() {
     },
   );
 
-  if (loading) return <SpinnerPage bar="primary" barBackground />;
+  if (loading) return <SpinnerPage bar="primary" />;
 
   return (
     <View style={page.page}>

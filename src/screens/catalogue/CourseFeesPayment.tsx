@@ -33,7 +33,7 @@ export default function CourseFeesPayment() {
   // pressed on what was due before.
   useFocusEffect(useCallback(() => setLoading(true), [setLoading]));
 
-  if (loading) return <SpinnerPage bar="primary" barBackground />;
+  if (loading) return <SpinnerPage bar="primary" />;
 
   return (
     <View style={page.page}>

@@ -43,7 +43,7 @@ export default function Home() {
 
   useFocusEffect(useCallback(() => setLoading(false), []));
 
-  if (loading) return <SpinnerPage bar="primary" barBackground />;
+  if (loading) return <SpinnerPage bar="primary" />;
 
   return (
     <View style={page.page}>
