@@ -85,6 +85,24 @@ export function WhiteMenuHeader({ title }: { readonly title: string }) {
   return <Bar title={title} {...LOOKS.white} left="menu" />;
 }
 
+/**
+ * The close button of a header that the navigator draws (the exam introduction's): a cross that
+ * goes back, for the phones and the browser that have no back button of their own on the screen.
+ */
+export function HeaderCloseButton({ color }: { readonly color: string }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Close"
+      onPress={goBack}
+      hitSlop={8}
+      style={bar.close}
+    >
+      <Icon name="close" size={24} color={color} />
+    </Pressable>
+  );
+}
+
 const bar = StyleSheet.create({
   // At least 56 high: a long title at a large text size wraps, and the bar grows with it.
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
@@ -92,5 +110,6 @@ const bar = StyleSheet.create({
   // A title that cannot wrap (one endless word) is cut at its third, never drawn over the button.
   middle: { alignItems: 'center', overflow: 'hidden' },
   button: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
+  close: { paddingHorizontal: 8, paddingVertical: 8 },
   title: { fontSize: 13, textAlign: 'center' },
 });
