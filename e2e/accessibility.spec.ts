@@ -13,11 +13,15 @@ import {
   DASHBOARD_TILES,
   DEMO,
   alertDialog,
+  answerAndSubmit,
   control,
   expectDashboard,
+  keepToServer,
   menuText,
+  openFromMenu,
   openLogin,
   openMenu,
+  openPending,
   screen,
   signIn,
   signUpAndSignIn,
@@ -95,41 +99,10 @@ class Tour {
   }
 }
 
-/** Opens a route the way the app does after a restart that left a page pending. */
-async function openPending(page: Page, route: RouteName): Promise<void> {
-  await page.evaluate((link) => {
-    localStorage.setItem('restart', '1');
-    localStorage.setItem('pageLink', link);
-  }, route);
-  await page.reload();
-}
-
 /** Leaves a screen by its header's back button. */
 async function goBackFrom(root: Locator): Promise<void> {
   await control(root, 'Go back').click();
   await expect(root).toBeHidden();
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await openMenu(page);
-  await menuText(page, entry).click();
-}
-
-/** The videos live on other sites: the tour keeps to the reference server. */
-async function keepToServer(page: Page, server: RunningServer): Promise<void> {
-  await page.route(
-    (url) => !url.href.startsWith(server.url),
-    (route) => route.abort(),
-  );
-}
-
-/** Answers every question of the exam on screen with its first option, and submits. */
-async function answerAndSubmit(page: Page, runner: Locator): Promise<void> {
-  await expect(runner.getByTestId('exam-countdown')).toBeVisible();
-  const first = runner.getByTestId('question-1').getByRole('radio').first();
-  await first.click();
-  await expect(first).toHaveAttribute('aria-checked', 'true');
-  await control(runner, 'SUBMIT EXAM').click();
 }
 
 interface Road {

@@ -24,7 +24,11 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
   const navigation = useNavigation();
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   return (
-    <View style={{ paddingTop: top, backgroundColor: background }} role="navigation">
+    <View
+      style={{ paddingTop: top, backgroundColor: background }}
+      role="navigation"
+      testID={background === colorVar.primary ? 'status-bar-background' : undefined}
+    >
       <StatusBarColor color={background} content={statusContent} />
       <View style={bar.bar}>
         <View style={bar.third}>

@@ -43,12 +43,10 @@ it.each(LOADING_PAGES)(
     // The newest status bar drawn is the one the phone shows.
     const bars = screen.UNSAFE_getAllByType(StatusBar);
     expect(bars[bars.length - 1].props.barStyle).toBe('light-content');
-    // The app is drawn edge to edge: what lies under the status bar is the page's own.
-    expect(StyleSheet.flatten(page.getByTestId('status-bar-background').props.style)).toMatchObject(
-      {
-        backgroundColor: colorVar.primary,
-        height: STATUS_BAR_HEIGHT,
-      },
-    );
+    // The app is drawn edge to edge: what lies under the status bar is the page's own, at the
+    // top of the screen (a strip, or a header bar that reaches up under the status bar).
+    const beneath = StyleSheet.flatten(page.getByTestId('status-bar-background').props.style);
+    expect(beneath.backgroundColor).toBe(colorVar.primary);
+    expect(beneath.height ?? beneath.paddingTop).toBe(STATUS_BAR_HEIGHT);
   },
 );

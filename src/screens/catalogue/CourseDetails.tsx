@@ -162,7 +162,8 @@ const page = StyleSheet.create({
   pressed: { opacity: 0.8 },
   demoText: { color: colorVar.white, fontWeight: 'bold', fontSize: 15 },
   footer: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 16,

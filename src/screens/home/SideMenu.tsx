@@ -112,7 +112,8 @@ export default function SideMenu() {
 const menu = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.menuBgColor },
   header: {
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 12,
     backgroundColor: colorVar.primary,
     justifyContent: 'center',
     paddingHorizontal: 20,

@@ -123,7 +123,7 @@ const intro = StyleSheet.create({
   },
   descr: { color: colorVar.dark, fontSize: 14, marginBottom: 8 },
   bar: {
-    height: 80,
+    minHeight: 80,
     backgroundColor: colorVar.white,
     alignItems: 'center',
     justifyContent: 'center',

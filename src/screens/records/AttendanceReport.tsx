@@ -124,7 +124,7 @@ const page = StyleSheet.create({
   dateHead: { fontSize: 14, color: colorVar.dark, marginBottom: 6, fontWeight: 'bold' },
   submit: {
     marginTop: 16,
-    height: 42,
+    minHeight: 42,
     borderRadius: 5,
     backgroundColor: readable.successBtn,
     alignItems: 'center',
