@@ -134,7 +134,7 @@ const ROADS: readonly Road[] = [
       .getByRole('button', { name: /^Chemistry/ })
       .first()
       .click();
-    await tour.at('ChatPage');
+    await goBackFrom(await tour.at('ChatPage'));
   },
   // The timetable and a scheduled exam, then the pages opened only as a pending page.
   async (page, tour) => {

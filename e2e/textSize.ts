@@ -48,20 +48,24 @@ export function clippedTexts(page: Page, route: RouteName): Promise<string[]> {
         if (scrolls(around.overflowX) || scrolls(around.overflowY)) break;
       }
     }
-    // Nor does a text lie over another one.
+    // Nor does a text lie over another one: line by line, since a text that wraps beside another
+    // inline one (a label and its value) shares its first and last lines with it.
     const boxes = elements
       .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       .map((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        return { el, rect: range.getBoundingClientRect() };
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        return { el, rect: range.getBoundingClientRect(), lines };
       });
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
     for (const [i, a] of boxes.entries()) {
       for (const b of boxes.slice(i + 1)) {
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (x > 2 && y > 2) {
+        if (!overlap(a.rect, b.rect)) continue;
+        if (a.lines.some((line) => b.lines.some((other) => overlap(line, other)))) {
           const name = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
           found.push(`${name(a.el)} lies over ${name(b.el)}`);
         }

@@ -31,7 +31,7 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
     >
       <StatusBarColor color={background} content={statusContent} />
       <View style={bar.bar}>
-        <View style={bar.third}>
+        <View style={bar.side}>
           <Pressable
             role="button"
             accessibilityLabel={isMenu ? 'Open menu' : 'Go back'}
@@ -42,14 +42,14 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
             <Icon name={isMenu ? 'menu' : 'arrow-left'} size={24} color={foreground} />
           </Pressable>
         </View>
-        <View style={[bar.third, bar.middle]}>
+        <View style={bar.middle}>
           {title !== '' && (
             <Text role="heading" style={[bar.title, { color: foreground }]}>
               {title}
             </Text>
           )}
         </View>
-        <View style={bar.third} />
+        <View style={bar.side} />
       </View>
     </View>
   );
@@ -107,12 +107,27 @@ export function HeaderCloseButton({ color }: { readonly color: string }) {
   );
 }
 
+/** The room of the header's button: its icon and its padding. */
+const SIDE = 24 + 2 * 16;
+
 const bar = StyleSheet.create({
   // At least 56 high: a long title at a large text size wraps, and the bar grows with it.
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  third: { flex: 1, justifyContent: 'center' },
-  // A title that cannot wrap (one endless word) is cut at its third, never drawn over the button.
-  middle: { alignItems: 'center', overflow: 'hidden' },
+  // Two equal sides around the title, which stands centred between them. The sides give way to
+  // a title that needs more room (a long one, a narrow window, the largest text), down to the
+  // width of the button; the title then wraps between its words. One that cannot wrap (one
+  // endless word) is cut at its place, never drawn over the button.
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: SIDE, justifyContent: 'center' },
+  middle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Room for the blank a wrapped line ends in.
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
   button: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
   close: { paddingHorizontal: 8, paddingVertical: 8 },
   title: { fontSize: 13, textAlign: 'center' },

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { colorVar, readable } from '../theme/colors';
-import { Icon } from '../theme/Icon';
 import { cellText, type Cell } from './tableRows';
 import { columnWidths, longestWords } from './tableColumns';
 
@@ -48,7 +47,7 @@ const ROOM = 2 * CELL_PAD + LINE + 2;
  * A column is never narrower than its longest word (a word, an amount or a date is never broken
  * inside itself; the column grows instead), and the head row grows with its texts. A table a
  * little wider than its place gives its columns' spare room back until it fits; a table that
- * still does not fit shows a fading edge with an arrow on the side where more of it lies.
+ * still does not fit fades out at the side where more of it lies, over its scroll bar.
  */
 export function RecordTable({
   head,
@@ -182,31 +181,20 @@ export function RecordTable({
   );
 }
 
-/** The sign that more of the table lies on one side: a fading edge with an arrow at its top. */
+/** The sign that more of the table lies on one side: an edge that fades into white. */
 function MoreEdge({ side }: { side: 'left' | 'right' }) {
   const fade = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'] as const;
   return (
-    <View
+    <LinearGradient
       pointerEvents="none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID={`table-more-${side}`}
+      colors={side === 'right' ? fade : [fade[1], fade[0]]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
       style={[styles.edge, side === 'right' ? styles.edgeRight : styles.edgeLeft]}
-    >
-      <LinearGradient
-        colors={side === 'right' ? fade : [fade[1], fade[0]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.arrow}>
-        <Icon
-          name={side === 'right' ? 'chevron-right' : 'chevron-left'}
-          size={20}
-          color={colorVar.primary}
-        />
-      </View>
-    </View>
+    />
   );
 }
 
@@ -283,19 +271,9 @@ const styles = StyleSheet.create({
   cellText: { textAlign: 'center', color: colorVar.dark },
   empty: { color: readable.greyText, textAlign: 'center', paddingVertical: 16 },
   foot: { height: FOOT_SPACE },
-  edge: { position: 'absolute', top: 0, bottom: 0, width: 36 },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: 44 },
   edgeRight: { right: 0 },
   edgeLeft: { left: 0 },
-  arrow: {
-    marginTop: 13,
-    alignSelf: 'center',
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: colorVar.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // The measured words are laid out in a room of their own, clipped away, out of every scroll.
   measureClip: {
     position: 'absolute',
