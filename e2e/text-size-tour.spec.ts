@@ -190,7 +190,9 @@ const ROADS: readonly Road[] = [
     await control(categories, DEMO_CATEGORIES.foundation.name).click();
     const available = await tour.at('AvailableCourses', 'VIEW DETAILS');
     await control(available, 'VIEW DETAILS').click();
-    const course = await tour.at('CourseDetails', DEMO_COURSES.foundation.title);
+    // The description is folded to four lines by design: it is checked unfolded.
+    await screen(page, 'CourseDetails').getByText('Read More...').click();
+    const course = await tour.at('CourseDetails', 'Read Less');
     await control(course, 'View Demo').click();
     const chapters = await tour.at('ChaptersInCourse', 'Select Chapter');
     await control(chapters, 'Mathematics – Chapter 1 Real Numbers').click();

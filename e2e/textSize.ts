@@ -55,8 +55,31 @@ export function clippedTexts(page: Page, route: RouteName): Promise<string[]> {
       .map((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-        return { el, rect: range.getBoundingClientRect(), lines };
+        // What a box around the text that does not show its overflow (a scrolling list under a
+        // fixed foot) keeps out of sight does not count.
+        let shown = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const around = getComputedStyle(up);
+          if (around.overflowX !== 'visible' || around.overflowY !== 'visible') {
+            const box = up.getBoundingClientRect();
+            const left = Math.max(shown.left, box.left);
+            const top = Math.max(shown.top, box.top);
+            const right = Math.min(shown.right, box.right);
+            const bottom = Math.min(shown.bottom, box.bottom);
+            shown = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+          }
+        }
+        const within = (r: DOMRect) => {
+          const left = Math.max(r.left, shown.left);
+          const top = Math.max(r.top, shown.top);
+          const right = Math.min(r.right, shown.right);
+          const bottom = Math.min(r.bottom, shown.bottom);
+          return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+        };
+        const lines = [...range.getClientRects()]
+          .map(within)
+          .filter((r) => r.width > 0 && r.height > 0);
+        return { el, rect: within(range.getBoundingClientRect()), lines };
       });
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&

@@ -170,7 +170,11 @@ export function RecordTable({
       </ScrollView>
       {empty && (
         <>
-          {emptyText !== undefined && <Text style={styles.empty}>{emptyText}</Text>}
+          {emptyText !== undefined && (
+            <Text style={styles.empty} testID="table-empty">
+              {emptyText}
+            </Text>
+          )}
           <View style={styles.foot} />
         </>
       )}

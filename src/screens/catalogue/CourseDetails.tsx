@@ -171,6 +171,6 @@ const page = StyleSheet.create({
     borderTopColor: colorVar.light,
     backgroundColor: colorVar.white,
   },
-  enroll: { alignSelf: 'stretch', height: 44 },
+  enroll: { alignSelf: 'stretch', minHeight: 44 },
   enrollMsg: { fontWeight: 'bold', color: colorVar.primary, fontSize: 15, textAlign: 'center' },
 });

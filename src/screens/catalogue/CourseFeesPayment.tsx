@@ -107,7 +107,7 @@ const card = StyleSheet.create({
   dueAmount: { width: '60%', paddingRight: 8 },
   amount: { fontWeight: 'bold', fontSize: 16, color: colorVar.primary },
   payColumn: { width: '40%' },
-  pay: { height: 40 },
+  pay: { minHeight: 40 },
   caption: { marginTop: 14, marginBottom: 6, fontSize: 15, color: colorVar.dark },
   row: {
     flexDirection: 'row',

@@ -134,5 +134,5 @@ const menu = StyleSheet.create({
   entryText: { color: colorVar.menuTextColor, fontSize: 15, marginLeft: 16 },
   section: { backgroundColor: readable.sectionBand, paddingHorizontal: 20, paddingVertical: 8 },
   sectionText: { color: colorVar.white, fontSize: 15 },
-  footer: { height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  footer: { minHeight: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
 });
