@@ -101,6 +101,7 @@ export function clippedTexts(page: Page, route: RouteName): Promise<string[]> {
 /** Doubles the size and line height of every text of the page, as a phone's text setting does. */
 export async function doubleTextSize(page: Page): Promise<void> {
   await page.evaluate(() => {
+    const targets: HTMLElement[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       if (el.dataset.doubled) continue;
       const hasText =
@@ -111,13 +112,33 @@ export async function doubleTextSize(page: Page): Promise<void> {
       // The exam clock's boxes grow with the phone's own text size, which the browser does not
       // have (ExamTitleCard.test.tsx); here only their digits would grow.
       if (el.closest('[data-testid="exam-countdown"]')) continue;
-      const style = getComputedStyle(el);
       // Icons keep their size on the phones: the icon set does not scale them with the text.
-      if (/material/i.test(style.fontFamily)) continue;
-      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-      if (style.lineHeight !== 'normal') {
-        el.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+      if (/material/i.test(getComputedStyle(el).fontFamily)) continue;
+      targets.push(el);
+    }
+    // Every size as it is before any changes, so that a text inside another one (a bold value in
+    // its line) that takes its size from it is doubled once, with it, not twice.
+    for (const el of targets) el.dataset.doubling = '1';
+    const sizes = new Map(
+      targets.map((el) => {
+        const style = getComputedStyle(el);
+        return [el, { fontSize: style.fontSize, lineHeight: style.lineHeight }] as const;
+      }),
+    );
+    for (const el of targets) {
+      const { fontSize, lineHeight } = sizes.get(el)!;
+      const around = el.parentElement?.closest<HTMLElement>('[data-doubled], [data-doubling]');
+      const aroundSize = around
+        ? (sizes.get(around)?.fontSize ?? getComputedStyle(around).fontSize)
+        : null;
+      const inherits = around !== null && around !== undefined && aroundSize === fontSize;
+      if (!inherits) {
+        el.style.fontSize = `${parseFloat(fontSize) * 2}px`;
+        if (lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
       }
+    }
+    for (const el of targets) {
+      delete el.dataset.doubling;
       el.dataset.doubled = '1';
     }
   });
