@@ -1,8 +1,5 @@
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Db } from './db.js';
 import { ANSWER_HEADERS, securityHeaders, securityHeadersMiddleware } from './headers.js';
 import { RateLimits } from './limits.js';
@@ -15,6 +12,7 @@ import { placeScheduledExam } from './routes/scheduledExams.js';
 import { serverSettings, type ServerSettings } from './settings.js';
 import { loggedPath, mountCheckout } from './payments/checkout.js';
 import { mountUploads } from './uploads/serve.js';
+import { mountWebApp } from './webApp.js';
 
 export interface ServerAppOptions {
   db: Db;
@@ -38,6 +36,8 @@ export interface ServerApp {
   app: Hono;
   /** The request paths of the protocol: answers a request and returns true, or returns false. */
   api: ReturnType<typeof apiListener>;
+  /** Lets go of what the server holds beside the database (the rate limiters' counters). */
+  close(): void;
 }
 
 export function createServerApp(options: ServerAppOptions): ServerApp {
@@ -81,7 +81,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
 
   mountCheckout(app, services);
   if (options.uploadsRoot !== undefined) mountUploads(app, options.uploadsRoot);
-  if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
+  if (options.webRoot !== undefined) mountWebApp(app, options.webRoot, isServerPath);
 
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((error, c) => {
@@ -93,7 +93,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     }
     return c.text('Internal Server Error', 500);
   });
-  return { app, api };
+  return { app, api, close: () => services.limits.close() };
 }
 
 /**
@@ -116,26 +116,4 @@ function mountDevTimetable(app: Hono, services: Services): void {
     }
     return c.json({ status: 1, ID_exam: String(examId), starts_at: startsAt }, 200, headers);
   });
-}
-
-/** The web build at "/": its files, and index.html for any other GET that is not a server path. */
-function mountWebApp(app: Hono, webRoot: string): void {
-  const indexFile = join(webRoot, 'index.html');
-  let files: MiddlewareHandler | undefined;
-  app.get('*', async (c, next) => {
-    if (isServerPath(c.req.path)) return next();
-    if (!existsSync(indexFile)) {
-      return c.text(
-        `The web app has not been built: ${indexFile} is missing (npm run build:web).`,
-        404,
-      );
-    }
-    // No dotfile of the build (its settings record, say) is a file of the app.
-    if (c.req.path.split('/').some((segment) => segment.startsWith('.')))
-      return c.text('Not Found', 404);
-    files ??= serveStatic({ root: webRoot });
-    return files(c, next);
-  });
-  const index = serveStatic({ path: indexFile });
-  app.get('*', async (c, next) => (isServerPath(c.req.path) ? next() : index(c, next)));
 }

@@ -90,7 +90,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const removeOwnUploads = () => {
     if (ownUploads) rmSync(uploadsRoot, { recursive: true, force: true });
   };
-  const { app, api } = createServerApp({
+  const {
+    app,
+    api,
+    close: closeApp,
+  } = createServerApp({
     db,
     mode,
     settings,
@@ -123,6 +127,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const close = () =>
     (closing ??= new Promise<void>((resolve, reject) => {
       server.close((error) => {
+        closeApp();
         db.close();
         removeOwnUploads();
         if (error) reject(error);

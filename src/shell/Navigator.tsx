@@ -14,7 +14,7 @@ import {
   type RouteName,
 } from '../navigation/routes';
 import { HeaderCloseButton } from '../navigation/headers';
-import { screens, SideMenu } from './screens';
+import { screenOf, SideMenu } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
   none: { headerShown: false },
@@ -42,7 +42,7 @@ const identified = new Map<RouteName, ComponentType>();
 function identifiedScreen(route: RouteName): ComponentType {
   let component = identified.get(route);
   if (!component) {
-    const Screen = screens[route];
+    const Screen = screenOf(route);
     component = function IdentifiedScreen() {
       return (
         <View style={fill.fill} testID={`screen-${route}`} role="main">

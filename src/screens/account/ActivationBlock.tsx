@@ -1,7 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../navigation/navigate';
-import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
@@ -10,36 +7,37 @@ import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { middleToast, SOMETHING_WENT_WRONG } from './accountMessages';
 import { FilledButton } from './FilledButton';
-import { OtpCountdown, useOtpCountdown } from './OtpCountdown';
+import { OtpCountdown } from './OtpCountdown';
 import { OtpField } from './OtpField';
 import { SuccessPage } from './SuccessPage';
+import { useOtpBlock } from './useOtpBlock';
 
 /** How long the success page shows before the splash screen opens. */
 export const ACTIVATED_TO_SPLASH_MS = 1100;
 
 /** Activates a new account with the OTP that the server sent to it. */
 export default function ActivationBlock() {
-  const params = useParams('ActivationBlock');
-  const [user_ID] = useState(() => params.user_ID ?? '');
-  const msg = params.msg ?? '';
-  const [otp, setOtp] = useState('');
-  const [verify_ButtonState, setVerifyButtonState] = useState(true);
-  const [resendDisabled, setResendDisabled] = useState(false);
-  const [verified, setVerified] = useState(false);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
-  const { counter, restart: startOtpTimer } = useOtpCountdown(!verified);
-  const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (toSplash.current) clearTimeout(toSplash.current);
-    },
-    [],
-  );
+  const {
+    user_ID,
+    msg,
+    otp,
+    setOtp,
+    verifyDisabled,
+    setVerifyDisabled,
+    resendDisabled,
+    setResendDisabled,
+    verified,
+    setVerified,
+    overlay,
+    setOverlay,
+    counter,
+    startOtpTimer,
+    openSplashAfter,
+  } = useOtpBlock('ActivationBlock', { verifyDisabledAtFirst: true });
 
   const cleanNumber = (digits: string) => {
     setOtp(digits);
-    setVerifyButtonState(digits === '');
+    setVerifyDisabled(digits === '');
   };
 
   const onClickVerify = async () => {
@@ -47,24 +45,22 @@ export default function ActivationBlock() {
       middleToast('Please Enter the OTP!');
       return;
     }
-    setVerifyButtonState(true);
-    setLoadingModal(true);
-    setLoadingText('Verifying...');
+    setVerifyDisabled(true);
+    setOverlay('Verifying...');
     const outcome = await send(requests.verifyOtp, { user_id: user_ID, otp });
-    setLoadingModal(false);
-    setLoadingText('');
+    setOverlay('');
     switch (outcome.kind) {
       case 'refused':
-        setVerifyButtonState(false);
+        setVerifyDisabled(false);
         middleToast(outcome.data.msg);
         return;
       case 'success':
         setVerified(true);
-        toSplash.current = setTimeout(() => openRoute('Splash'), ACTIVATED_TO_SPLASH_MS);
+        openSplashAfter(ACTIVATED_TO_SPLASH_MS);
         return;
       case 'failed':
         middleToast(SOMETHING_WENT_WRONG);
-        setVerifyButtonState(false);
+        setVerifyDisabled(false);
         return;
       default:
         return;
@@ -72,12 +68,10 @@ export default function ActivationBlock() {
   };
 
   const onClickResend = async () => {
-    setLoadingModal(true);
-    setLoadingText('Resending...');
+    setOverlay('Resending...');
     setResendDisabled(true);
     const outcome = await send(requests.resendOtp, { user_id: user_ID });
-    setLoadingModal(false);
-    setLoadingText('');
+    setOverlay('');
     if (outcome.kind === 'success') {
       startOtpTimer();
       middleToast('OTP Resend Successfully');
@@ -93,7 +87,7 @@ export default function ActivationBlock() {
   return (
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      <LoadingOverlay loading={overlay !== ''} loadingText={overlay} />
       {verified ? (
         <SuccessPage text="Account Successfully Activated" />
       ) : (
@@ -104,7 +98,7 @@ export default function ActivationBlock() {
           <FilledButton
             label="Verify"
             onPress={() => void onClickVerify()}
-            disabled={verify_ButtonState}
+            disabled={verifyDisabled}
             color="#e7472f"
             disabledColor="#00b5ec"
             style={page.verify}

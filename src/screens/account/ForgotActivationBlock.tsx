@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { openRoute } from '../../navigation/navigate';
-import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar, readable } from '../../theme/colors';
@@ -9,11 +7,11 @@ import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { dangerToast, failureFlash, successFlash, warnFlash } from './accountMessages';
 import { FilledButton } from './FilledButton';
-import { RESET_EMPTY_ICON } from './ForgotPassword';
-import { IconField } from './IconField';
-import { OtpCountdown, useOtpCountdown } from './OtpCountdown';
+import { IconField, RESET_EMPTY_ICON } from './IconField';
+import { OtpCountdown } from './OtpCountdown';
 import { OtpField } from './OtpField';
 import { SuccessPage } from './SuccessPage';
+import { useOtpBlock } from './useOtpBlock';
 
 /** How long the success page shows before the splash screen opens. */
 export const CHANGED_TO_SPLASH_MS = 1250;
@@ -23,13 +21,23 @@ export const CHANGED_TO_SPLASH_MS = 1250;
  * token that the accepted OTP gave. The token lives in this screen only.
  */
 export default function ForgotActivationBlock() {
-  const params = useParams('ForgotActivationBlock');
-  const [user_ID] = useState(() => params.user_ID ?? '');
-  const msg = params.msg ?? '';
-  const [otp, setOtp] = useState('');
-  const [verify_ButtonState, setVerifyButtonState] = useState(false);
-  const [resendDisabled, setResendDisabled] = useState(false);
-  const [verified, setVerified] = useState(false);
+  const {
+    user_ID,
+    msg,
+    otp,
+    setOtp,
+    verifyDisabled,
+    setVerifyDisabled,
+    resendDisabled,
+    setResendDisabled,
+    verified,
+    setVerified,
+    overlay,
+    setOverlay,
+    counter,
+    startOtpTimer,
+    openSplashAfter,
+  } = useOtpBlock('ForgotActivationBlock', { verifyDisabledAtFirst: false });
   const [reset, setReset] = useState<{
     reset_temp_userid: string;
     reset_temp_token: string;
@@ -38,35 +46,20 @@ export default function ForgotActivationBlock() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [logButtonState, setLogButtonState] = useState(false);
   const [passwordChanged, setPasswordChanged] = useState(false);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
-  const { counter, restart: startOtpTimer } = useOtpCountdown(!verified);
   const confirmRef = useRef<TextInput>(null);
-  const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (toSplash.current) clearTimeout(toSplash.current);
-    },
-    [],
-  );
-
-  const loading = (text: string) => {
-    setLoadingModal(text !== '');
-    setLoadingText(text);
-  };
 
   const _onClickVerify = async () => {
     if (otp === '') {
       dangerToast('Please enter the OTP', 2000);
       return;
     }
-    setVerifyButtonState(true);
-    loading('Verifying...');
+    setVerifyDisabled(true);
+    setOverlay('Verifying...');
     const outcome = await send(requests.verifyForgotOtp, { user_id: user_ID, otp });
-    loading('');
+    setOverlay('');
     switch (outcome.kind) {
       case 'refused':
-        setVerifyButtonState(false);
+        setVerifyDisabled(false);
         warnFlash(outcome.data.msg, 'default');
         return;
       case 'success':
@@ -79,7 +72,7 @@ export default function ForgotActivationBlock() {
         return;
       case 'failed':
         failureFlash(4000);
-        setVerifyButtonState(false);
+        setVerifyDisabled(false);
         return;
       default:
         return;
@@ -107,13 +100,13 @@ export default function ForgotActivationBlock() {
       return;
     }
     setLogButtonState(true);
-    loading('Changing...');
+    setOverlay('Changing...');
     const outcome = await send(requests.changeUserLoginPassword, {
       user_id: reset?.reset_temp_userid ?? '',
       accesstoken: reset?.reset_temp_token ?? '',
       npassword: newPassword,
     });
-    loading('');
+    setOverlay('');
     switch (outcome.kind) {
       case 'refused':
         setLogButtonState(false);
@@ -121,7 +114,7 @@ export default function ForgotActivationBlock() {
         return;
       case 'success':
         setPasswordChanged(true);
-        toSplash.current = setTimeout(() => openRoute('Splash'), CHANGED_TO_SPLASH_MS);
+        openSplashAfter(CHANGED_TO_SPLASH_MS);
         return;
       case 'failed':
         failureFlash(4000);
@@ -197,7 +190,7 @@ export default function ForgotActivationBlock() {
         <FilledButton
           label="Verify"
           onPress={() => void _onClickVerify()}
-          disabled={verify_ButtonState}
+          disabled={verifyDisabled}
           disabledColor="#00b5ec"
           style={page.verify}
         />
@@ -213,7 +206,7 @@ export default function ForgotActivationBlock() {
   return (
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      <LoadingOverlay loading={overlay !== ''} loadingText={overlay} />
       {content}
     </View>
   );

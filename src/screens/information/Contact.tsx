@@ -10,7 +10,7 @@ import { toast } from '../../platform/toast';
 import { colorVar } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -114,7 +114,7 @@ export default function Contact() {
     return (
       <View style={page.spinner}>
         <BackHeader title="Contact Us" />
-        <SpinnerPage />
+        <PageSpinner background={colorVar.white} />
       </View>
     );
   }

@@ -31,14 +31,14 @@ export default function StudentDetails() {
     {
       when: 'first-show',
       onSuccess: ({ details }) => setProfile(details),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
     },
   );
 
   // At the phone's largest texts a label stands over its value rather than beside it.
   const stacked = fontScale >= STACKED_FROM;
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   const value = (field: ProfileField) => profile[field] ?? '';
   return (
