@@ -90,19 +90,26 @@ export function WhiteMenuHeader({ title }: { readonly title: string }) {
 }
 
 /**
- * The close button of a header that the navigator draws (the exam introduction's): a cross that
- * goes back, for the phones and the browser that have no back button of their own on the screen.
+ * A cross that goes back: at the top left of a viewer (large), or in a header that the navigator
+ * draws (the exam introduction's), the way back on the phones and the browser that have no back
+ * button of their own on the screen.
  */
-export function HeaderCloseButton({ color }: { readonly color: string }) {
+export function CloseButton({
+  color,
+  size = 24,
+}: {
+  readonly color: string;
+  readonly size?: 24 | 40;
+}) {
   return (
     <Pressable
       role="button"
       accessibilityLabel="Close"
       onPress={goBack}
       hitSlop={8}
-      style={bar.close}
+      style={size === 24 ? bar.close : bar.closeLarge}
     >
-      <Icon name="close" size={24} color={color} />
+      <Icon name="close" size={size} color={color} />
     </Pressable>
   );
 }
@@ -130,5 +137,6 @@ const bar = StyleSheet.create({
   },
   button: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
   close: { paddingHorizontal: 8, paddingVertical: 8 },
+  closeLarge: { alignSelf: 'flex-start', padding: 4 },
   title: { fontSize: 13, textAlign: 'center' },
 });

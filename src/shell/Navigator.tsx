@@ -13,7 +13,7 @@ import {
   type Holder,
   type RouteName,
 } from '../navigation/routes';
-import { HeaderCloseButton } from '../navigation/headers';
+import { CloseButton } from '../navigation/headers';
 import { screenOf, SideMenu } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
@@ -32,7 +32,7 @@ const headerOptions: Record<string, NativeStackNavigationOptions> = {
     title: 'Online Exam',
     headerTitleAlign: 'center',
     headerTitleStyle: { fontSize: 14 },
-    headerLeft: () => <HeaderCloseButton color={colorVar.dark} />,
+    headerLeft: () => <CloseButton color={colorVar.dark} />,
   },
 };
 
