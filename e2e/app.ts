@@ -2,6 +2,8 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/serve';
+import { DEMO_CATEGORIES } from '../server/src/seed/catalogue';
+import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 
 export const DEMO = {
   username: 'student@vorneth.test',
@@ -142,4 +144,14 @@ export async function answerAndSubmit(page: Page, runner: Locator): Promise<void
   await first.click();
   await expect(first).toHaveAttribute('aria-checked', 'true');
   await control(runner, 'SUBMIT EXAM').click();
+}
+
+/** From the dashboard to the details of the catalogue's foundation course (it has demo chapters). */
+export async function openFoundationCourse(page: Page): Promise<void> {
+  await control(screen(page, 'Home'), 'Available Courses').click();
+  await control(screen(page, 'CourseCategories'), DEMO_CATEGORIES.foundation.name).click();
+  await control(screen(page, 'AvailableCourses'), 'VIEW DETAILS').click();
+  await expect(
+    screen(page, 'CourseDetails').getByText(DEMO_COURSES.foundation.title, { exact: true }),
+  ).toBeVisible();
 }
