@@ -13,6 +13,7 @@ import {
   type Holder,
   type RouteName,
 } from '../navigation/routes';
+import { CloseButton } from '../navigation/headers';
 import { screenOf, SideMenu } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
@@ -24,11 +25,14 @@ const headerOptions: Record<string, NativeStackNavigationOptions> = {
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
   },
+  // A modal stack of one screen: its header's cross is the way back where the phone has no back
+  // button (and beside Android's, the same way on every phone).
   onlineExam: {
     headerShown: true,
     title: 'Online Exam',
     headerTitleAlign: 'center',
     headerTitleStyle: { fontSize: 14 },
+    headerLeft: () => <CloseButton color={colorVar.dark} />,
   },
 };
 
