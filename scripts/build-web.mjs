@@ -18,6 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIconFont } from './icon-font.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
+import { preloadSplashLogo } from './splash-preload.mjs';
 import { compressWebBuild } from './web-compress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +34,7 @@ const SOURCES = [
   'scripts/build-web.mjs',
   'scripts/icon-font.mjs',
   'scripts/service-worker.mjs',
+  'scripts/splash-preload.mjs',
   'scripts/web-compress.mjs',
   'index.ts',
   'index.js',
@@ -200,6 +202,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     console.error(`[build-web] expo export failed (exit code ${code})`);
     return code || 1;
   }
+  preloadSplashLogo(outDir);
   await writeServiceWorker(outDir);
   compressWebBuild(outDir);
   writeFileSync(
