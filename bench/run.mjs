@@ -25,6 +25,7 @@ const BENCHES = [
   'exam-tap',
   'chat-refresh',
   'server-load',
+  'server-flood',
   'crash-run',
 ];
 

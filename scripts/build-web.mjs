@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { writeIconFont } from './icon-font.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { preloadSplashLogo } from './splash-preload.mjs';
+import { addWebAppManifest, WEB_APP_MANIFEST_SOURCES } from './web-app-manifest.mjs';
 import { compressWebBuild } from './web-compress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,6 +51,7 @@ const SOURCES = [
   '.env.local',
   '.env.production',
   '.env.production.local',
+  ...WEB_APP_MANIFEST_SOURCES,
 ];
 
 // Test files sit beside the code but do not go into the bundle.
@@ -203,6 +205,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     return code || 1;
   }
   preloadSplashLogo(outDir);
+  addWebAppManifest(outDir, env);
   await writeServiceWorker(outDir);
   compressWebBuild(outDir);
   writeFileSync(

@@ -1,11 +1,19 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import type { Db } from './db.js';
 import { ANSWER_HEADERS, securityHeaders, securityHeadersMiddleware } from './headers.js';
 import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
 import { Outbox } from './outbox.js';
-import { apiListener, refuse, SERVER_ERROR, type Mode, type Services } from './protocol.js';
+import {
+  apiListener,
+  refuse,
+  SERVER_ERROR,
+  TOO_LARGE,
+  type Mode,
+  type Services,
+} from './protocol.js';
 import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { placeScheduledExam } from './routes/scheduledExams.js';
@@ -85,6 +93,8 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
 
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((error, c) => {
+    // A refusal of the HTTP layer (a body over a limit) is its own answer, not a fault.
+    if (error instanceof HTTPException) return error.getResponse();
     services.log(
       `error in ${c.req.method} ${loggedPath(c.req.path)}: ${error instanceof Error ? error.stack : String(error)}`,
     );
@@ -102,7 +112,11 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
  * waiting. Never mounted in production.
  */
 function mountDevTimetable(app: Hono, services: Services): void {
-  app.post('/dev/place_scheduled_exam', bodyLimit({ maxSize: 1024 }), async (c) => {
+  const tooLarge = bodyLimit({
+    maxSize: 1024,
+    onError: (c) => c.json(refuse(TOO_LARGE), 413, { 'Cache-Control': 'no-store' }),
+  });
+  app.post('/dev/place_scheduled_exam', tooLarge, async (c) => {
     const form = new URLSearchParams(await c.req.text());
     const examId = parseId(form.get('ID_exam') ?? undefined);
     const secondsText = form.get('seconds') ?? '';

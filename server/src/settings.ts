@@ -73,7 +73,9 @@ export function serverSettings(change: SettingsChange = {}): ServerSettings {
  * OTP_WRONG_TRIES_PER_DAY, EXAM_COOLDOWN_MINUTES, MAX_BODY_KB, TRUST_PROXY,
  * DAILY_ROWS_PER_STUDENT. A value of the wrong kind is an error, named in the message.
  */
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv): SettingsChange {
+export function settingsFromEnvironment(
+  env: Readonly<Record<string, string | undefined>>,
+): SettingsChange {
   const change: SettingsChange = {};
   const read = (name: string, integer: boolean): number | undefined => {
     const text = env[name];

@@ -28,7 +28,7 @@ const HELP = 'studentapi/frontend/insert_contact_message';
 const CHAT_SEND = 'studentapi/chat/send_chat_to_db';
 const WAIT = /^Too many attempts\. Please wait 1 minute and try again\.$/;
 /** The window of the lowered allowances: short, so that the test can wait it out. */
-const WINDOW_S = 0.6;
+const WINDOW_S = 2;
 
 /** The OTPs that the development outbox holds for an account id, mobile number or e-mail. */
 const outboxOf = async (server: TestServer, to: string): Promise<Loose[]> =>

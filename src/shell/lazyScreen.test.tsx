@@ -4,8 +4,8 @@ import { navigationRef, openRoute } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routes';
 import { requests } from '../net/requests';
 import { Keys } from '../store/keys';
-import { installFakeServer } from '../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../testing/renderApp';
+import { flush, passSplash, renderApp } from '../testing/renderApp';
+import { setupScreenTest } from '../testing/screenTest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
@@ -26,12 +26,7 @@ function spinnerScale(route: RouteName): number {
   return style?.transform?.[0]?.scale ?? 1;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 describe('screens loaded when first opened', () => {
   it('the pages the splash page leads to are loaded while it waits', async () => {
@@ -70,7 +65,7 @@ describe('screens loaded when first opened', () => {
     'the page spinner of %s has one scale while its code loads and while it waits for its data',
     async (route, params, path, scale) => {
       // No answer ever arrives: the screen stays on its own loading spinner.
-      installFakeServer({ [path]: () => new Promise(() => undefined) });
+      server.on(path, () => new Promise(() => undefined));
       await renderApp(signedIn, { screens: 'lazy' });
       await passSplash();
       act(() => (openRoute as (r: RouteName, p?: object) => void)(route, params));
