@@ -17,6 +17,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { launchBrowser } from './lib/browser.mjs';
 import { OUT_DIR, REPO_ROOT } from './lib/builds.mjs';
+import { renderCensus } from './lib/census.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { mockPaper, oneLoad } from './exam-tap.mjs';
 
@@ -60,50 +61,6 @@ function exportApp(outDir, extra) {
     );
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));
   });
-}
-
-// Runs in the page before React: counts, per commit, the components that drew during a tap.
-function renderCensus() {
-  const census = { on: false, commits: [] };
-  window.__census = census;
-  const seen = new WeakMap();
-  const nameOf = (t) =>
-    t && typeof t !== 'string'
-      ? t.displayName || t.name || t.type?.name || t.render?.name || '(anonymous)'
-      : null;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    inject: () => 1,
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-    onCommitFiberRoot(_id, root) {
-      const counts = {};
-      // Function, class, forwardRef and memo components whose props or state are new since the
-      // last commit drew in this one.
-      const walk = (first) => {
-        for (let f = first; f; f = f.sibling) {
-          if ([0, 1, 11, 14, 15].includes(f.tag)) {
-            const last = seen.get(f) ?? (f.alternate && seen.get(f.alternate));
-            if (!last || last.p !== f.memoizedProps || last.s !== f.memoizedState) {
-              const now = { p: f.memoizedProps, s: f.memoizedState };
-              seen.set(f, now);
-              if (f.alternate) seen.set(f.alternate, now);
-              if (census.on && last) {
-                const n = nameOf(f.type);
-                if (n) counts[n] = (counts[n] ?? 0) + 1;
-              }
-            }
-          }
-          if (f.child) walk(f.child);
-        }
-      };
-      walk(root.current);
-      if (census.on) census.commits.push(counts);
-    },
-  };
 }
 
 /** Exclusive main-thread time by event name, and mapped JS samples, inside the tap windows. */
@@ -257,7 +214,7 @@ async function main() {
   census.forEach((c, i) =>
     console.log(
       `  ${i + 1}. ${
-        Object.entries(c)
+        Object.entries(c.counts)
           .map(([n, k]) => `${n}×${k}`)
           .join(', ') || '(none)'
       }`,
