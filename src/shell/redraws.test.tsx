@@ -1,0 +1,79 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { goBack, openDrawer } from '../navigation/navigate';
+import { Keys } from '../store/keys';
+import { flush, passSplash, renderApp } from '../testing/renderApp';
+import { setupScreenTest } from '../testing/screenTest';
+
+// How many times the side menu and the dashboard have drawn, counted by the components themselves.
+const mockDrawn = { menu: 0, dashboard: 0 };
+jest.mock('../screens/home/SideMenu', () => {
+  const actual = jest.requireActual('../screens/home/SideMenu');
+  return {
+    __esModule: true,
+    ...actual,
+    default: function CountedSideMenu() {
+      mockDrawn.menu += 1;
+      return actual.default();
+    },
+  };
+});
+jest.mock('../screens/home/Home', () => {
+  const actual = jest.requireActual('../screens/home/Home');
+  return {
+    __esModule: true,
+    ...actual,
+    default: function CountedHome() {
+      mockDrawn.dashboard += 1;
+      return actual.default();
+    },
+  };
+});
+
+const hidden = { includeHiddenElements: true };
+const { server } = setupScreenTest({
+  'studentapi/frontend/get_all_student_enrolled_courses': () => ({
+    json: { status: 1, courses: [{ ID: '7', ID_course_avail: '70', title: 'Physics' }] },
+  }),
+});
+
+async function startSignedIn() {
+  await renderApp({ [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha' });
+  await passSplash();
+  await flush();
+}
+
+const menuEntry = (label: string) =>
+  within(screen.getByTestId('side-menu', hidden)).getByLabelText(label, hidden);
+
+describe('what a navigation draws again', () => {
+  it.each([
+    ['a dashboard tile', () => fireEvent.press(screen.getByRole('button', { name: 'My Courses' }))],
+    ['a menu entry into the dashboard stack', () => fireEvent.press(menuEntry('Exam Marks'))],
+    ['a menu entry into a stack not built yet', () => fireEvent.press(menuEntry('Chat'))],
+    ['the menu opening', () => openDrawer()],
+  ])('%s draws neither the side menu nor the dashboard again', async (_road, open) => {
+    await startSignedIn();
+    expect(screen.getByText('Asha', hidden)).toBeTruthy();
+    const before = { ...mockDrawn };
+    open();
+    await flush();
+    expect(mockDrawn).toEqual(before);
+  });
+
+  it('a screen opened over a screen, and closed again, draws neither again', async () => {
+    await startSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'My Courses' }));
+    await flush();
+    expect(server.sentTo('studentapi/frontend/get_all_student_enrolled_courses')).toHaveLength(1);
+    const before = { ...mockDrawn };
+    fireEvent.press(menuEntry('About Us'));
+    await flush();
+    goBack();
+    await flush();
+    goBack();
+    await flush();
+    expect(screen.getByText('Welcome To')).toBeTruthy();
+    // The dashboard shows again without being drawn again; the menu was never drawn again.
+    expect(mockDrawn).toEqual(before);
+  });
+});
