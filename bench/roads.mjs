@@ -165,7 +165,9 @@ function pageProbes() {
         'pointerup',
         (e) => {
           if (window.__census) window.__census.on = true;
+          performance.mark('tap-start');
           start(e.timeStamp, (at) => {
+            performance.mark('tap-end');
             if (window.__census) window.__census.on = false;
             resolve(at - e.timeStamp);
           });
@@ -282,9 +284,10 @@ async function waitShown(page, ready) {
 
 /**
  * One page load that walks every road twice; returns per road label [first, second] and the menu
- * openings. `home` is the dashboard's test id.
+ * openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
+ * (bench/profile-roads.mjs traces them).
  */
-async function walk(page, roads, home) {
+async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
   const openings = new Map();
   const menu = [];
   await waitShown(page, { screen: home });
@@ -293,8 +296,10 @@ async function walk(page, roads, home) {
     const times = [];
     for (let k = 0; k < 2; k += 1) {
       if (road.from === 'menu') menu.push(await openMenu(page));
-      const took = await tapMeasured(page, buttonLocator(page, road.tap), () =>
-        page.evaluate((ready) => window.__armScreen(ready), road.ready),
+      const took = await aroundTap(road, k, () =>
+        tapMeasured(page, buttonLocator(page, road.tap), () =>
+          page.evaluate((ready) => window.__armScreen(ready), road.ready),
+        ),
       );
       times.push(took);
       await waitShown(page, road.ready);
@@ -340,7 +345,7 @@ function answerer(reference, session) {
   };
 }
 
-async function oneLoad(browser, url, cpuSlowdown, answer, which) {
+export async function oneLoad(browser, url, cpuSlowdown, answer, which, aroundTap) {
   const { context, page } = await freshPage(browser, {
     cpuSlowdown,
     viewport: VIEWPORT,
@@ -349,7 +354,7 @@ async function oneLoad(browser, url, cpuSlowdown, answer, which) {
   try {
     await page.route('**/studentapi/**', answer);
     await page.goto(which === 'app' ? url : `${url}#roads`);
-    return await walk(page, which === 'app' ? APP_ROADS : FLOOR_ROADS, HOME[which]);
+    return await walk(page, which === 'app' ? APP_ROADS : FLOOR_ROADS, HOME[which], aroundTap);
   } finally {
     await context.close();
   }
@@ -405,18 +410,31 @@ async function signIn(reference) {
   return { id: String(answer.user.ID), token: String(answer.accesstoken) };
 }
 
-export async function run(ctx) {
-  const builds = await ctx.builds();
-  const app = appBuild(builds);
-  const bare = builds.find((b) => b.target.name === 'bare');
-  if (!bare?.ok) throw new Error('the bare app (the floor) was not built');
-  const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
+/** The reference server with the demo data, as the bench answers from it; `close()` ends it. */
+export async function startAnswers() {
   const work = await mkdtemp(path.join(tmpdir(), 'bench-roads-'));
   const reference = await startReferenceServer(work, {
     SERVER_MODE: 'test',
     DB_PATH: path.join(work, 'roads.sqlite'),
     RATE_LIMIT_SCALE: '1000',
   });
+  return {
+    answer: answerer(reference, await signIn(reference)),
+    close: async () => {
+      reference.child.kill();
+      await rm(work, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function run(ctx) {
+  const builds = await ctx.builds();
+  const app = appBuild(builds);
+  const bare = builds.find((b) => b.target.name === 'bare');
+  if (!bare?.ok) throw new Error('the bare app (the floor) was not built');
+  const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
+  const answers = await startAnswers();
+  const { answer } = answers;
   const site = await serveStatic(app.outDir);
   const bareSite = await serveStatic(bare.outDir);
   const browser = await launchBrowser();
@@ -427,7 +445,6 @@ export async function run(ctx) {
   let appCensus;
   let floorCensus;
   try {
-    const answer = answerer(reference, await signIn(reference));
     const collect = (into, menuInto, { openings, menu }) => {
       for (const [label, [first, second]] of openings) {
         into.get(label)[0].push(first);
@@ -452,8 +469,7 @@ export async function run(ctx) {
     await browser.close();
     await site.close();
     await bareSite.close();
-    reference.child.kill();
-    await rm(work, { recursive: true, force: true });
+    await answers.close();
   }
 
   const rows = [];

@@ -17,7 +17,15 @@ import path from 'node:path';
 import { getBuilds } from './lib/builds.mjs';
 import { printTable } from './lib/report.mjs';
 
-const BENCHES = ['web-size', 'first-paint', 'exam-tap', 'roads', 'chat-refresh', 'server-load', 'crash-run'];
+const BENCHES = [
+  'web-size',
+  'first-paint',
+  'exam-tap',
+  'roads',
+  'chat-refresh',
+  'server-load',
+  'crash-run',
+];
 
 function parseArgs(argv) {
   const opts = { names: [], runs: 7, cpuSlowdown: 1, reuse: false, json: null, list: false };
