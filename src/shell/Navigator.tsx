@@ -77,10 +77,15 @@ function makeStack(holder: Holder, modal: boolean): ComponentType {
 }
 
 const AppNavigator = makeStack('AppNavigator', false);
+// The chat's stack is built with the drawer, not when the chat is first opened: building a
+// navigator in the middle of an opening makes the navigation library measure the page at once. Its
+// first screen waits to be shown before it asks for anything.
+const BUILT_WITH_THE_DRAWER: ReadonlySet<string> = new Set(['ChatStack']);
+
 const drawerStacks = drawerChildren.map((child) => ({
   ...child,
   component: makeStack(child.name, child.modal),
-  options: { swipeEnabled: !child.locked },
+  options: { swipeEnabled: !child.locked, lazy: !BUILT_WITH_THE_DRAWER.has(child.name) },
 }));
 
 const Drawer = createDrawerNavigator();
