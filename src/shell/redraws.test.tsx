@@ -49,7 +49,7 @@ describe('what a navigation draws again', () => {
   it.each([
     ['a dashboard tile', () => fireEvent.press(screen.getByRole('button', { name: 'My Courses' }))],
     ['a menu entry into the dashboard stack', () => fireEvent.press(menuEntry('Exam Marks'))],
-    ['a menu entry into a stack not built yet', () => fireEvent.press(menuEntry('Chat'))],
+    ['a menu entry into another stack of the drawer', () => fireEvent.press(menuEntry('Chat'))],
     ['the menu opening', () => openDrawer()],
   ])('%s draws neither the side menu nor the dashboard again', async (_road, open) => {
     await startSignedIn();
@@ -58,6 +58,24 @@ describe('what a navigation draws again', () => {
     open();
     await flush();
     expect(mockDrawn).toEqual(before);
+  });
+
+  it('the chat, built with the drawer, asks for its subjects only when first shown', async () => {
+    const subjects = 'studentapi/frontend/get_student_subject_details';
+    server.on(subjects, () => ({ json: { status: 1, subjects: [{ ID: '3', name: 'Physics' }] } }));
+    await startSignedIn();
+    // Built already, but not shown: nothing asked.
+    expect(screen.getByTestId('screen-ChatSubjectPage', hidden)).toBeTruthy();
+    expect(server.sentTo(subjects)).toHaveLength(0);
+    fireEvent.press(menuEntry('Chat'));
+    await flush();
+    expect(screen.getByText('Physics')).toBeTruthy();
+    // Once, however often it is shown again.
+    fireEvent.press(menuEntry('Home'));
+    await flush();
+    fireEvent.press(menuEntry('Chat'));
+    await flush();
+    expect(server.sentTo(subjects)).toHaveLength(1);
   });
 
   it('a screen opened over a screen, and closed again, draws neither again', async () => {
