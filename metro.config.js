@@ -1,9 +1,19 @@
 // Metro's settings: Expo's, with the base-address rule of each bundle checked when the bundle is
-// made (the platform and whether it is a development bundle are known only here).
+// made (the platform and whether it is a development bundle are known only here), and the web
+// release bundle's icon font and glyph table taken from the cut that scripts/icon-font.mjs writes
+// before the export (the set's whole font elsewhere: phones, development bundles, a build without
+// the cut).
+const { existsSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { checkBuildBaseUrl } = require('./src/net/siteSettings');
 
 const config = getDefaultConfig(__dirname);
+
+const CUT_ICON_FILES = [
+  [/\/Fonts\/MaterialCommunityIcons\.ttf$/, 'MaterialCommunityIcons.ttf'],
+  [/\/glyphmaps\/MaterialCommunityIcons\.json$/, 'MaterialCommunityIcons.json'],
+].map(([pattern, name]) => [pattern, path.join(__dirname, 'build/web-fonts', name)]);
 
 const checked = new Set();
 const upstream = config.resolver.resolveRequest;
@@ -14,7 +24,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (problem) throw new Error(`EXPO_PUBLIC_BASE_URL is not usable: ${problem}`);
     checked.add(bundle);
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstream ?? context.resolveRequest;
+  if (platform === 'web' && !context.dev) {
+    const cut = CUT_ICON_FILES.find(
+      ([pattern, file]) => pattern.test(moduleName) && existsSync(file),
+    );
+    if (cut) return resolve(context, cut[1], platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

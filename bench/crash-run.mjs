@@ -13,7 +13,14 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { printTable } from './lib/report.mjs';
-import { benchEntry, option, postForm as post, startReferenceServer } from './lib/servers.mjs';
+import {
+  benchEntry,
+  makeStudentsDatabase,
+  option,
+  postForm as post,
+  signInAll,
+  startReferenceServer,
+} from './lib/servers.mjs';
 
 export const name = 'crash-run';
 export const description =
@@ -30,37 +37,33 @@ function startServer(work, dbPath) {
     DEMO_PASSWORD: PASSWORD,
     RATE_LIMIT_SCALE: '0',
     EXAM_COOLDOWN_MINUTES: '0',
+    DAILY_ROWS_PER_STUDENT: '0',
   });
 }
 
-/** The demo exam's attempts of a student (the seed's earlier results are of other exams). */
+/** The demo exams' attempts (the seed's earlier results are of other exams). */
 const ATTEMPTS = `SELECT count(*) AS n FROM exam_attempt
-  WHERE student_id = ? AND exam_id IN (SELECT id FROM exam WHERE kind = 'demo')`;
+  WHERE exam_id IN (SELECT id FROM exam WHERE kind = 'demo')`;
 
-/** The demo student's demo-exam attempts in the file (the server must not be running: it locks it). */
+/** The demo-exam attempts in the file (the server must not be running: it locks it). */
 function attemptsIn(dbPath) {
   if (!existsSync(dbPath)) return 0;
   const db = new Database(dbPath, { readonly: true });
   try {
-    return db.prepare(ATTEMPTS).get(1).n;
+    return db.prepare(ATTEMPTS).get().n;
   } finally {
     db.close();
   }
 }
 
-async function round(work, dbPath, writers, roundNo) {
+async function round(work, dbPath, writers, roundNo, examStudents) {
   const attemptsBefore = attemptsIn(dbPath);
   const server = await startServer(work, dbPath);
-  const signIn = await post(`${server.url}studentapi/auth/user_login/`, {
-    username: 'student@vorneth.test',
-    password: PASSWORD,
-    fcmtoken: '',
-    ID_device: 'crash-run',
-  });
-  if (signIn.status !== 1) throw new Error(`sign-in refused: ${signIn.msg}`);
-  const session = { ID_student: signIn.user.ID, accesstoken: signIn.accesstoken };
+  // Each exam writer is a student of its own: a submission answers the paper handed out to its
+  // student just before, so each acknowledged one is a new attempt.
+  const sessions = await signInAll(server.url, examStudents, PASSWORD);
   const paper = await post(`${server.url}studentapi/frontend/get_demo_chapter_exam`, {
-    ...session,
+    ...sessions[0],
     ID_chapter: DEMO_CHAPTER,
   });
   if (paper.status !== 1) throw new Error(`no demo exam: ${paper.msg}`);
@@ -93,6 +96,11 @@ async function round(work, dbPath, writers, roundNo) {
               ID_chapter: DEMO_CHAPTER,
             })),
           );
+          const session = sessions[w >> 1];
+          await post(`${server.url}studentapi/frontend/get_demo_chapter_exam`, {
+            ...session,
+            ID_chapter: DEMO_CHAPTER,
+          });
           const answer = await post(`${server.url}studentapi/frontend/submit_demo_chapter_exam`, {
             ...session,
             ID_chapter: DEMO_CHAPTER,
@@ -126,8 +134,7 @@ async function round(work, dbPath, writers, roundNo) {
     missingAccounts = acknowledged.accounts.filter(
       (a) => String(find.get(a.phone)?.id ?? '') !== a.id,
     ).length;
-    attempts = db.prepare(ATTEMPTS).get(Number(session.ID_student)).n - attemptsBefore;
-    if (session.ID_student !== '1') throw new Error('the demo student is not account 1');
+    attempts = db.prepare(ATTEMPTS).get().n - attemptsBefore;
   } finally {
     db.close();
   }
@@ -162,7 +169,9 @@ export async function run_(argv = []) {
   const dbPath = path.join(work, 'crash.sqlite');
   try {
     const results = [];
-    for (let r = 1; r <= rounds; r++) results.push(await round(work, dbPath, writers, r));
+    const examStudents = makeStudentsDatabase(dbPath, Math.ceil(writers / 2), PASSWORD);
+    for (let r = 1; r <= rounds; r++)
+      results.push(await round(work, dbPath, writers, r, examStudents));
     printTable(
       `crash-run: ${writers} concurrent writers, SIGKILL after 1.5-2.5 s, ${rounds} rounds on one file`,
       [

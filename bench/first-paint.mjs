@@ -23,7 +23,7 @@ const VISIBLE_TIMEOUT_MS = 20000;
 const SETTLE_MS = 400;
 
 // Runs in the page before any of its scripts.
-function watchFirstScreen(selector) {
+export function watchFirstScreen(selector) {
   const marks = { visible: undefined, fcp: undefined, lcp: undefined };
   window.__benchMarks = marks;
   try {

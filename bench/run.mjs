@@ -20,10 +20,13 @@ import { printTable } from './lib/report.mjs';
 const BENCHES = [
   'web-size',
   'first-paint',
+  'web-visits',
+  'lighthouse',
   'exam-tap',
   'roads',
   'chat-refresh',
   'server-load',
+  'server-flood',
   'crash-run',
 ];
 

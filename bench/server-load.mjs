@@ -18,8 +18,10 @@ import { printTable, ratio } from './lib/report.mjs';
 import {
   benchEntry,
   freePort,
+  makeStudentsDatabase,
   option,
   postForm,
+  signInAll,
   startReferenceServer,
   waitUntilUp,
 } from './lib/servers.mjs';
@@ -82,8 +84,10 @@ function startReference(work, profileDir) {
       SERVER_MODE: 'production',
       DEMO_ACCOUNTS: '1',
       DEMO_PASSWORD: PASSWORD,
-      // Each submission is a new attempt at once (the demo exam is taken again and again).
+      // Each submission is a new attempt at once (the demo exam is taken again and again), and
+      // the bench's students write far more in a day than any student does.
       EXAM_COOLDOWN_MINUTES: '0',
+      DAILY_ROWS_PER_STUDENT: '0',
       // One client address sends every request: the rate limits would rightly refuse most
       // sign-ins at 64 at once. Raised, not off, so that their cost is in the figures.
       RATE_LIMIT_SCALE: '1000',
@@ -130,6 +134,12 @@ export async function run_(argv = []) {
     const bare = await startBare();
     started.push(bare.child);
     const profileDir = argv.find((a) => a.startsWith('--cpu-prof='))?.slice('--cpu-prof='.length);
+    // The exam's students: one per connection and as many again, each taking the demo exam.
+    const examStudents = makeStudentsDatabase(
+      path.join(work, 'bench.sqlite'),
+      2 * settings.connections,
+      PASSWORD,
+    );
     const ref = await startReference(work, profileDir);
     started.push(ref.child);
 
@@ -156,9 +166,32 @@ export async function run_(argv = []) {
         paper.questions.map((q) => ({ qid: q.ID, ans: String(ans), ID_chapter: chapterId })),
       ),
     );
-    let next = 0;
-    const examBody = () =>
-      form({ ...session, ID_chapter: chapterId, Answers: lists[next++ % lists.length] });
+    const examSessions = await signInAll(ref.url, examStudents, PASSWORD);
+    let nextStudent = 0;
+    let nextList = 0;
+    // Each round of a connection: a student's paper handed out, then its answers submitted.
+    const examRequests = [
+      {
+        method: 'POST',
+        path: '/studentapi/frontend/get_demo_chapter_exam',
+        setupRequest: (req, context) => {
+          context.student = examSessions[nextStudent++ % examSessions.length];
+          return { ...req, body: form({ ...context.student, ID_chapter: chapterId }) };
+        },
+      },
+      {
+        method: 'POST',
+        path: '/studentapi/frontend/submit_demo_chapter_exam',
+        setupRequest: (req, context) => ({
+          ...req,
+          body: form({
+            ...context.student,
+            ID_chapter: chapterId,
+            Answers: lists[nextList++ % lists.length],
+          }),
+        }),
+      },
+    ];
 
     // The demo student's first course, the subject's first chapter, a course with mock tests.
     const enrolled = await post(`${ref.url}studentapi/frontend/get_all_student_enrolled_courses`, {
@@ -246,14 +279,8 @@ export async function run_(argv = []) {
       ),
       listCase('signed-in list (fee cards)', 'studentapi/frontend/get_all_fee_payment_details', {}),
       [
-        `exam submission (demo exam, ${paper.questions.length} questions)`,
-        {
-          url: `${ref.url}studentapi/frontend/submit_demo_chapter_exam`,
-          verifyBody: served,
-          method: 'POST',
-          headers: FORM,
-          requests: [{ setupRequest: (req) => ({ ...req, body: examBody() }) }],
-        },
+        `exam paper + submission (demo exam, ${paper.questions.length} questions; both counted)`,
+        { url: ref.url, verifyBody: served, headers: FORM, requests: examRequests },
       ],
       ['static file (index.html)', { url: `${ref.url}index.html`, method: 'GET' }],
       [

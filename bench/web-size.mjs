@@ -21,7 +21,10 @@ async function filesUnder(dir) {
   } catch {
     return [];
   }
-  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath ?? e.path, e.name));
+  // The build's compressed copies (x.br, x.gz) are not files of their own.
+  return entries
+    .filter((e) => e.isFile() && !/\.(br|gz)$/.test(e.name))
+    .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
 
 /** The scripts index.html loads at once: `<script src>` and `<link rel=preload|modulepreload>`. */

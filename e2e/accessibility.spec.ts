@@ -1,10 +1,11 @@
 // A tour of every screen of the app against the reference server's demo data, with the
 // accessibility check (axe-core: no serious or critical violation) on each, on the side menu
 // opened, on the app's dialogs and on the loading overlay. Each road lists the screens it checks,
-// and holds to its list; together the roads cover every route of the route table.
+// and holds to its list; together the roads cover every route of the route table. A page of the
+// side menu that no road names is checked by the menu's own road.
 
 import type { Locator, Page } from '@playwright/test';
-import { routeTable, type RouteName } from './routeTable';
+import { menuEntries, routeTable, type RouteName } from './routeTable';
 import { DEMO_CATEGORIES } from '../server/src/seed/catalogue';
 import { DEMO_EXAMS } from '../server/src/seed/exams';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
@@ -415,7 +416,33 @@ const ROADS: readonly Road[] = [
   },
 ];
 
-for (const road of ROADS) {
+/** The routes of the side menu's entries that no road above checks, with their entries. */
+const toured = new Set<Stop>(ROADS.flatMap((road) => road.visits));
+const otherMenuPages = menuEntries.flatMap((entry) =>
+  entry.kind === 'route' && !toured.has(entry.route) ? [entry] : [],
+);
+
+/**
+ * Each page of the side menu that no road above checks: opened from the menu, checked once it shows
+ * its content, and left with the browser's back button.
+ */
+const MENU_ROAD: Road = {
+  name: 'the other pages of the side menu',
+  visits: otherMenuPages.map((entry) => entry.route),
+  async walk(page, tour) {
+    await signIn(page);
+    for (const entry of otherMenuPages) {
+      await openFromMenu(page, entry.label);
+      await tour.at(entry.route);
+      await page.goBack();
+      await expectDashboard(page);
+    }
+  },
+};
+
+const ALL_ROADS = otherMenuPages.length > 0 ? [...ROADS, MENU_ROAD] : ROADS;
+
+for (const road of ALL_ROADS) {
   test(`accessible: ${road.name}`, async ({ page, server }) => {
     const tour = new Tour(page);
     await road.walk(page, tour, server);
@@ -424,7 +451,7 @@ for (const road of ROADS) {
 }
 
 test('the accessibility tour checks every route of the app', () => {
-  const visited = new Set<Stop>(ROADS.flatMap((road) => road.visits));
+  const visited = new Set<Stop>(ALL_ROADS.flatMap((road) => road.visits));
   const missing = (Object.keys(routeTable) as RouteName[]).filter((r) => !visited.has(r));
   expect(missing, 'routes that no road of the accessibility tour checks').toEqual([]);
 });

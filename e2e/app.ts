@@ -1,6 +1,8 @@
 // Helpers that drive the app the way a student does: by what the page shows.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_CATEGORIES } from '../server/src/seed/catalogue';
+import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 
 export const DEMO = {
   username: 'student@vorneth.test',
@@ -110,4 +112,14 @@ export async function signUpAndSignIn(page: Page, signup: Locator, who: Newcomer
   await control(signup, 'REGISTER').click();
   await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
   await submitLogin(page, who.phone, who.password);
+}
+
+/** From the dashboard to the details of the catalogue's foundation course (it has demo chapters). */
+export async function openFoundationCourse(page: Page): Promise<void> {
+  await control(screen(page, 'Home'), 'Available Courses').click();
+  await control(screen(page, 'CourseCategories'), DEMO_CATEGORIES.foundation.name).click();
+  await control(screen(page, 'AvailableCourses'), 'VIEW DETAILS').click();
+  await expect(
+    screen(page, 'CourseDetails').getByText(DEMO_COURSES.foundation.title, { exact: true }),
+  ).toBeVisible();
 }

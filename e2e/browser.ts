@@ -37,6 +37,10 @@ export const viewport = { width: 412, height: 860 } as const;
 
 export const browserUse: PlaywrightTestConfig['use'] = {
   browserName: 'chromium',
+  // The web build's offline worker would answer the page's requests before the tests' own routes
+  // see them (Playwright routes only what reaches the network). It is tested on its own
+  // (offline.spec.ts, which allows it); elsewhere the page talks to the server directly.
+  serviceWorkers: 'block',
   viewport,
   headless: true,
   launchOptions: {

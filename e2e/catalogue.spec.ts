@@ -4,24 +4,13 @@
 
 import type { FrameLocator, Page } from '@playwright/test';
 import { examOfChapter, examQuestions } from '../server/src/exams/exams';
-import { DEMO_CATEGORIES } from '../server/src/seed/catalogue';
 import { DEMO_CHAPTERS, DEMO_COURSES } from '../server/src/seed/onlineClasses';
 import type { RunningServer } from '../server/src/serve';
-import { alertDialog, control, screen, signIn } from './app';
+import { alertDialog, control, openFoundationCourse, screen, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const { foundation, neet } = DEMO_COURSES;
 const LETTERS = ['a', 'b', 'c', 'd'] as const;
-
-/** From the dashboard to the foundation course's details. */
-async function openFoundation(page: Page): Promise<void> {
-  await control(screen(page, 'Home'), 'Available Courses').click();
-  await control(screen(page, 'CourseCategories'), DEMO_CATEGORIES.foundation.name).click();
-  await control(screen(page, 'AvailableCourses'), 'VIEW DETAILS').click();
-  await expect(
-    screen(page, 'CourseDetails').getByText(foundation.title, { exact: true }),
-  ).toBeVisible();
-}
 
 /** The payment page in its web view, once the server's message has stood its two seconds. */
 async function paymentPage(page: Page, route: string, message: RegExp): Promise<FrameLocator> {
@@ -53,7 +42,7 @@ test('a free demo chapter and its exam: "FINISH" restarts onto the course’s de
   const exam = examOfChapter(server.db, DEMO_CHAPTERS.demoRealNumbers, 'demo');
   const paper = examQuestions(server.db, exam!.id);
   await signIn(page);
-  await openFoundation(page);
+  await openFoundationCourse(page);
   await control(screen(page, 'CourseDetails'), 'Read More...').click();
   await expect(control(screen(page, 'CourseDetails'), 'Read Less')).toBeVisible();
 
@@ -97,7 +86,7 @@ test('"ENROLL NOW", paid on the demo checkout: back in the app the course is enr
   page,
 }) => {
   await signIn(page);
-  await openFoundation(page);
+  await openFoundationCourse(page);
   await control(screen(page, 'CourseDetails'), 'ENROLL NOW').click();
   const frame = await paymentPage(page, 'CoursePayment', /^Admission to Foundation Course/);
   await pay(frame, '₹6,000');

@@ -133,14 +133,14 @@ test('each "My Records" entry opens its screen with the demo data', async ({ pag
     const shown = await openFromMenu(page, entry, route);
     await expect(shown.getByText(shows).first()).toBeVisible();
   }
-  // The timetable and the fee records: their own screens, not a placeholder.
-  for (const [entry, route] of [
-    ['Time Table', 'TimeTable'],
-    ['Fees Details', 'FeesDetails'],
-    ['Fees Paid', 'FeesPaid'],
+  // The timetable and the fee records: their own pages, loaded.
+  for (const [entry, route, heading] of [
+    ['Time Table', 'TimeTable', 'Exam TimeTable'],
+    ['Fees Details', 'FeesDetails', 'Fees Details'],
+    ['Fees Paid', 'FeesPaid', 'Fees Paid Details'],
   ]) {
     const shown = await openFromMenu(page, entry, route);
-    await expect(shown.getByText('This page is coming soon.')).toHaveCount(0);
+    await expect(shown.getByText(heading).first()).toBeVisible();
     await expect(shown.getByTestId('page-spinner')).toHaveCount(0);
   }
 });

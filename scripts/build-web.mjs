@@ -16,6 +16,10 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIconFont } from './icon-font.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
+import { addWebAppManifest, WEB_APP_MANIFEST_SOURCES } from './web-app-manifest.mjs';
+import { compressWebBuild } from './web-compress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -26,6 +30,11 @@ const settingsFile = path.join(outDir, '.build-settings.json');
 const SOURCES = [
   'src',
   'assets',
+  'public',
+  'scripts/build-web.mjs',
+  'scripts/icon-font.mjs',
+  'scripts/service-worker.mjs',
+  'scripts/web-compress.mjs',
   'index.ts',
   'index.js',
   'app.config.ts',
@@ -40,6 +49,7 @@ const SOURCES = [
   '.env.local',
   '.env.production',
   '.env.production.local',
+  ...WEB_APP_MANIFEST_SOURCES,
 ];
 
 // Test files sit beside the code but do not go into the bundle.
@@ -182,6 +192,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
   rmSync(settingsFile, { force: true });
   const started = Date.now();
   const childEnv = { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  await writeIconFont();
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
@@ -191,6 +202,9 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     console.error(`[build-web] expo export failed (exit code ${code})`);
     return code || 1;
   }
+  addWebAppManifest(outDir, env);
+  await writeServiceWorker(outDir);
+  compressWebBuild(outDir);
   writeFileSync(
     settingsFile,
     JSON.stringify({ builtAt: new Date().toISOString(), env: settings }, null, 2) + '\n',

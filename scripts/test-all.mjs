@@ -32,6 +32,12 @@ const steps = [
     args: ['--import', 'tsx', '--test', ...serverTestFiles()],
     check: () => (serverTestFiles().length ? null : 'no server/test/*.test.ts files found'),
   },
+  {
+    // The native projects generated from the app config, and the phones' release bundles.
+    name: 'phone builds',
+    cmd: process.execPath,
+    args: ['--test', 'scripts/phone/phone-builds.test.mjs'],
+  },
   { name: 'web build', cmd: process.execPath, args: ['scripts/build-web.mjs'] },
   {
     name: 'browser tests',

@@ -1,12 +1,18 @@
 // The two web builds the benchmarks compare: the app itself and the bare app in bench/bare
 // (same Expo and navigation libraries, one text on one screen). Each is made with
 // `expo export --platform web` into bench/out/, at most once per run, and shared by all benches.
+// The app's export goes through the steps of its own build (scripts/build-web.mjs): the cut icon
+// font before, the offline worker and the compressed copies after; the bare app gets the
+// compressed copies, so that the reference server serves both the same way.
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIconFont } from '../../scripts/icon-font.mjs';
+import { writeServiceWorker } from '../../scripts/service-worker.mjs';
+import { compressWebBuild } from '../../scripts/web-compress.mjs';
 
 export const BENCH_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const REPO_ROOT = path.dirname(BENCH_DIR);
@@ -22,6 +28,11 @@ export const TARGETS = [
     outDir: path.join(OUT_DIR, 'app-web'),
     // The splash logo is the first thing the app shows.
     readySelector: '[data-testid="splash-logo"]',
+    beforeExport: () => writeIconFont(),
+    afterExport: async (outDir) => {
+      await writeServiceWorker(outDir);
+      compressWebBuild(outDir);
+    },
     precondition: () =>
       ['src/shell/App.tsx', 'src/shell/App.ts', 'src/shell/App.jsx', 'src/shell/App.js'].some((f) =>
         existsSync(path.join(REPO_ROOT, f)),
@@ -35,6 +46,8 @@ export const TARGETS = [
     projectRoot: path.join(BENCH_DIR, 'bare'),
     outDir: path.join(OUT_DIR, 'bare-web'),
     readySelector: '[data-testid="bare-text"]',
+    beforeExport: async () => {},
+    afterExport: async (outDir) => compressWebBuild(outDir),
     precondition: () => null,
   },
 ];
@@ -94,7 +107,9 @@ export function getBuilds({ reuse = false, log = console.error } = {}) {
       }
       log(`exporting ${target.label} (web) ...`);
       const logFile = path.join(OUT_DIR, `${target.name}-export.log`);
+      await target.beforeExport();
       const r = await runExport(target, logFile);
+      if (r.ok) await target.afterExport(target.outDir);
       if (!r.ok) log(`  ${target.label}: export failed, see ${path.relative(REPO_ROOT, logFile)}`);
       results.push({ target, outDir: target.outDir, ...r });
     }

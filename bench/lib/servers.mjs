@@ -1,7 +1,7 @@
 // What the server benches share: their options, a free port, the reference server started as
 // `npm run server` starts it (logging to a file), and their entry as a bench or a script.
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -58,6 +58,41 @@ export async function startReferenceServer(work, env, nodeArgs = []) {
   const url = `http://127.0.0.1:${port}/`;
   await waitUntilUp(url, child, 'the reference server');
   return { url, child };
+}
+
+/**
+ * Makes the database file `dbPath` before its server starts: the demo data and `count` more
+ * activated students who sign in with `password`. Their e-mail addresses.
+ */
+export function makeStudentsDatabase(dbPath, count, password) {
+  const made = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'bench/lib/students.ts', dbPath, String(count), password],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (made.status !== 0) throw new Error(`the bench database was not made: ${made.stderr}`);
+  return JSON.parse(made.stdout);
+}
+
+/** Signs in each of `usernames` (a few at a time): their signed-in fields. */
+export async function signInAll(url, usernames, password) {
+  const sessions = [];
+  for (let i = 0; i < usernames.length; i += 16) {
+    const batch = await Promise.all(
+      usernames.slice(i, i + 16).map(async (username) => {
+        const answer = await postForm(`${url}studentapi/auth/user_login/`, {
+          username,
+          password,
+          fcmtoken: '',
+          ID_device: 'bench',
+        });
+        if (answer.status !== 1) throw new Error(`sign-in of ${username} refused: ${answer.msg}`);
+        return { ID_student: answer.user.ID, accesstoken: answer.accesstoken };
+      }),
+    );
+    sessions.push(...batch);
+  }
+  return sessions;
 }
 
 /** Sends a form-encoded POST and reads its JSON answer. */

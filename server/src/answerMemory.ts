@@ -20,26 +20,48 @@ const NEVER_READ = [
   'payment_order',
   'help_message',
   'chat_message',
+  'paper_given',
+  'student_day',
 ] as const;
 
-const MAX_KEPT = 10_000;
+/** The bounds of one memory: its entries, and their size (keys and values) in bytes. */
+export interface MemoryBounds {
+  maxEntries: number;
+  maxBytes: number;
+}
+
+const DEFAULT_BOUNDS: MemoryBounds = { maxEntries: 10_000, maxBytes: 32 * 1024 * 1024 };
 
 export interface AnswerMemory<T> {
   /** The value kept under `key`, or `compute()`'s, kept until a watched row changes. */
   get(db: Db, key: string, compute: () => T): T;
+  /** The entries and bytes kept now. */
+  size(db: Db): { entries: number; bytes: number };
 }
+
+/** What one kept entry counts for: its key, and its value's text when it has one. */
+const entryBytes = (key: string, value: unknown) =>
+  2 * key.length + (value instanceof PreparedAnswer ? value.bytes.length : 64);
 
 /**
  * A memory of values worked out from the database. `alsoUnread`: tables, besides NEVER_READ,
  * whose changes leave it be (because nothing kept in it is read from them).
  */
-export function answerMemory<T>(name: string, alsoUnread: readonly string[] = []): AnswerMemory<T> {
+export function answerMemory<T>(
+  name: string,
+  alsoUnread: readonly string[] = [],
+  bounds: MemoryBounds = DEFAULT_BOUNDS,
+): AnswerMemory<T> {
   const unread = new Set<string>([...NEVER_READ, ...alsoUnread]);
-  const kept = new WeakMap<Db, Map<string, T>>();
+  interface Kept {
+    entries: Map<string, { value: T; bytes: number }>;
+    bytes: number;
+  }
+  const kept = new WeakMap<Db, Kept>();
   const memoryOf = (db: Db) => {
     let memory = kept.get(db);
     if (!memory) {
-      const created = new Map<string, T>();
+      const created: Kept = { entries: new Map(), bytes: 0 };
       const tables = (
         db
           .prepare(
@@ -55,7 +77,10 @@ export function answerMemory<T>(name: string, alsoUnread: readonly string[] = []
         tables.flatMap((table) =>
           (['INSERT', 'UPDATE', 'DELETE'] as const).map((event) => [table, event] as const),
         ),
-        () => created.clear(),
+        () => {
+          created.entries.clear();
+          created.bytes = 0;
+        },
       );
       kept.set(db, created);
       memory = created;
@@ -65,11 +90,25 @@ export function answerMemory<T>(name: string, alsoUnread: readonly string[] = []
   return {
     get(db, key, compute) {
       const memory = memoryOf(db);
-      if (memory.has(key)) return memory.get(key) as T;
+      const found = memory.entries.get(key);
+      if (found) return found.value;
       const value = compute();
-      if (memory.size >= MAX_KEPT) memory.clear();
-      memory.set(key, value);
+      const bytes = entryBytes(key, value);
+      if (bytes > bounds.maxBytes) return value;
+      // The oldest entries make room (a Map keeps the order in which keys were set).
+      for (const [oldest, entry] of memory.entries) {
+        if (memory.entries.size < bounds.maxEntries && memory.bytes + bytes <= bounds.maxBytes)
+          break;
+        memory.entries.delete(oldest);
+        memory.bytes -= entry.bytes;
+      }
+      memory.entries.set(key, { value, bytes });
+      memory.bytes += bytes;
       return value;
+    },
+    size(db) {
+      const memory = memoryOf(db);
+      return { entries: memory.entries.size, bytes: memory.bytes };
     },
   };
 }
@@ -79,6 +118,9 @@ export const studentKey = (studentId: number, ...parts: ReadonlyArray<string | u
   JSON.stringify([studentId, ...parts]);
 
 const lists = answerMemory<PreparedAnswer>('lists', ['exam_attempt']);
+
+/** The kept list answers of a database now (tests and the flood bench read it). */
+export const keptListSize = (db: Db) => lists.size(db);
 
 /**
  * The answer of a signed-in list request, worked out by `compute` and kept as JSON text for

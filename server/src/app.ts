@@ -1,20 +1,26 @@
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { HTTPException } from 'hono/http-exception';
 import type { Db } from './db.js';
 import { ANSWER_HEADERS, securityHeaders, securityHeadersMiddleware } from './headers.js';
 import { RateLimits } from './limits.js';
 import { bufferedLog } from './log.js';
 import { Outbox } from './outbox.js';
-import { apiListener, refuse, SERVER_ERROR, type Mode, type Services } from './protocol.js';
+import {
+  apiListener,
+  refuse,
+  SERVER_ERROR,
+  TOO_LARGE,
+  type Mode,
+  type Services,
+} from './protocol.js';
 import { parseId } from './ids.js';
 import { apiRoutes, SERVER_PREFIXES } from './routes/index.js';
 import { placeScheduledExam } from './routes/scheduledExams.js';
 import { serverSettings, type ServerSettings } from './settings.js';
 import { loggedPath, mountCheckout } from './payments/checkout.js';
 import { mountUploads } from './uploads/serve.js';
+import { mountWebApp } from './webApp.js';
 
 export interface ServerAppOptions {
   db: Db;
@@ -38,6 +44,8 @@ export interface ServerApp {
   app: Hono;
   /** The request paths of the protocol: answers a request and returns true, or returns false. */
   api: ReturnType<typeof apiListener>;
+  /** Lets go of what the server holds beside the database (the rate limiters' counters). */
+  close(): void;
 }
 
 export function createServerApp(options: ServerAppOptions): ServerApp {
@@ -81,10 +89,12 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
 
   mountCheckout(app, services);
   if (options.uploadsRoot !== undefined) mountUploads(app, options.uploadsRoot);
-  if (options.webRoot !== undefined) mountWebApp(app, options.webRoot);
+  if (options.webRoot !== undefined) mountWebApp(app, options.webRoot, isServerPath);
 
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((error, c) => {
+    // A refusal of the HTTP layer (a body over a limit) is its own answer, not a fault.
+    if (error instanceof HTTPException) return error.getResponse();
     services.log(
       `error in ${c.req.method} ${loggedPath(c.req.path)}: ${error instanceof Error ? error.stack : String(error)}`,
     );
@@ -93,7 +103,7 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
     }
     return c.text('Internal Server Error', 500);
   });
-  return { app, api };
+  return { app, api, close: () => services.limits.close() };
 }
 
 /**
@@ -102,7 +112,11 @@ export function createServerApp(options: ServerAppOptions): ServerApp {
  * waiting. Never mounted in production.
  */
 function mountDevTimetable(app: Hono, services: Services): void {
-  app.post('/dev/place_scheduled_exam', bodyLimit({ maxSize: 1024 }), async (c) => {
+  const tooLarge = bodyLimit({
+    maxSize: 1024,
+    onError: (c) => c.json(refuse(TOO_LARGE), 413, { 'Cache-Control': 'no-store' }),
+  });
+  app.post('/dev/place_scheduled_exam', tooLarge, async (c) => {
     const form = new URLSearchParams(await c.req.text());
     const examId = parseId(form.get('ID_exam') ?? undefined);
     const secondsText = form.get('seconds') ?? '';
@@ -116,26 +130,4 @@ function mountDevTimetable(app: Hono, services: Services): void {
     }
     return c.json({ status: 1, ID_exam: String(examId), starts_at: startsAt }, 200, headers);
   });
-}
-
-/** The web build at "/": its files, and index.html for any other GET that is not a server path. */
-function mountWebApp(app: Hono, webRoot: string): void {
-  const indexFile = join(webRoot, 'index.html');
-  let files: MiddlewareHandler | undefined;
-  app.get('*', async (c, next) => {
-    if (isServerPath(c.req.path)) return next();
-    if (!existsSync(indexFile)) {
-      return c.text(
-        `The web app has not been built: ${indexFile} is missing (npm run build:web).`,
-        404,
-      );
-    }
-    // No dotfile of the build (its settings record, say) is a file of the app.
-    if (c.req.path.split('/').some((segment) => segment.startsWith('.')))
-      return c.text('Not Found', 404);
-    files ??= serveStatic({ root: webRoot });
-    return files(c, next);
-  });
-  const index = serveStatic({ path: indexFile });
-  app.get('*', async (c, next) => (isServerPath(c.req.path) ? next() : index(c, next)));
 }

@@ -11,7 +11,8 @@ import { join } from 'node:path';
 // What the web build needs: its own scripts, styles and fonts; the style elements and style
 // attributes that React Native for Web writes ('unsafe-inline' for styles only); pictures of its
 // own, data: and blob: pictures; the embedded players of YouTube and Vimeo in frames; its
-// requests to the institute server (this origin unless the build was made for another address).
+// requests to the institute server (this origin unless the build was made for another address);
+// its offline worker, a script of its own.
 
 const YOUTUBE_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 const DEFAULT_VIMEO_PLAYER = 'https://player.vimeo.com/video/';
@@ -52,6 +53,8 @@ export function contentSecurityPolicy(webRoot: string | undefined) {
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", ...(server ? [server] : [])],
     mediaSrc: ["'self'", 'blob:'],
+    // The web build's offline worker, /sw.js.
+    workerSrc: ["'self'"],
     frameSrc: ["'self'", ...YOUTUBE_FRAMES, ...(vimeo ? [vimeo] : []), ...(server ? [server] : [])],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

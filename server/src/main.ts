@@ -16,7 +16,8 @@ import { settingsFromEnvironment, type SettingsChange } from './settings.js';
 //   DEMO_ACCOUNTS  1: a new database gets the demo accounts, 0: it does not (default: 1, but 0
 //                in production mode, where they need a DEMO_PASSWORD other than the default)
 //   RATE_LIMIT_SCALE, OTP_CODES_PER_HALF_HOUR, OTP_WRONG_TRIES_PER_DAY, EXAM_COOLDOWN_MINUTES,
-//   MAX_BODY_KB  the limits (settings.ts; README, "Settings")
+//   MAX_BODY_KB, DAILY_ROWS_PER_STUDENT  the limits (settings.ts; README, "Settings")
+//   TRUST_PROXY  the fronts believed about X-Forwarded-For (clientAddress.ts; default none)
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 

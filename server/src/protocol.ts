@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db.js';
-import type { RateLimits } from './limits.js';
+import { clientAddress } from './clientAddress.js';
+import type { NamedAccount, RateLimits } from './limits.js';
 import type { Outbox } from './outbox.js';
 import type { ServerSettings } from './settings.js';
 import { findSignedIn, type Session } from './sessions.js';
@@ -112,6 +113,8 @@ interface FieldLimit {
   label: string;
 }
 
+const ID_LIMIT: FieldLimit = { max: 20, label: 'The record number' };
+
 /**
  * The longest value of each text field, in characters; a request with a longer one is refused
  * and nothing of it is stored. A new field of free text gets its row here. `Answers` is bounded
@@ -134,6 +137,21 @@ export const FIELD_LIMITS: Readonly<Record<string, FieldLimit>> = {
   fcmtoken: { max: 4096, label: 'The notification token' },
   subject: { max: 200, label: 'The subject' },
   message: { max: 2000, label: 'The message' },
+  created: { max: 100, label: 'The time of the message' },
+  // Record ids: decimal digits, and never this long; a longer one names nothing, so it is
+  // refused before any lookup or kept answer.
+  ID_course: ID_LIMIT,
+  ID_course_avail: ID_LIMIT,
+  ID_subject: ID_LIMIT,
+  ID_chapter: ID_LIMIT,
+  ID_exam: ID_LIMIT,
+  ID_examtype: ID_LIMIT,
+  ID_category: ID_LIMIT,
+  ID_staff: ID_LIMIT,
+  from: { max: 40, label: 'The date' },
+  to: { max: 40, label: 'The date' },
+  // The question ids of a mock paper: at most a few hundred ids of a few digits.
+  questionsids: { max: 10_000, label: 'The question paper' },
 };
 
 export const tooLongMessage = (limit: FieldLimit) =>
@@ -220,28 +238,55 @@ export const UNREADABLE_REQUEST =
   'The request could not be read. Please update the app and try again.';
 
 /**
- * The body of a POST as text; 'too large' as soon as it is known to pass `maxBytes` (from its
- * Content-Length, or from the bytes read so far), without reading the rest. The answer then
- * closes the connection, so the rest is never read.
+ * The most bytes of a refused body that are read and thrown away, and for how long, so that
+ * the refusal reaches the client: a server that answers and closes while the client is still
+ * sending makes most clients see a reset instead of the answer. A longer or slower body is cut
+ * off after these.
+ */
+const DRAIN_MAX_BYTES = 16 * 1024 * 1024;
+const DRAIN_MAX_MS = 5000;
+
+/**
+ * The body of a POST as text; 'too large' once it is known to pass `maxBytes` (from its
+ * Content-Length, or from the bytes read so far). The rest of a body over the limit is read and
+ * thrown away, within DRAIN_MAX_BYTES and DRAIN_MAX_MS, before the refusal goes out; the
+ * answer then closes the connection.
  */
 function readBody(request: IncomingMessage, maxBytes: number): Promise<string | 'too large'> {
   const declared = Number(request.headers['content-length']);
-  if (declared > maxBytes) return Promise.resolve('too large');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= maxBytes) {
-        chunks.push(chunk);
-        return;
-      }
+    let refused = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const refuse = () => {
+      if (timer) clearTimeout(timer);
       request.off('data', onData);
       request.pause();
       resolve('too large');
     };
+    const startRefusing = () => {
+      refused = true;
+      chunks.length = 0;
+      if (declared > DRAIN_MAX_BYTES) return refuse();
+      timer = setTimeout(refuse, DRAIN_MAX_MS);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (refused) {
+        if (size > DRAIN_MAX_BYTES) refuse();
+        return;
+      }
+      if (size <= maxBytes) chunks.push(chunk);
+      else startRefusing();
+    };
+    if (declared > maxBytes) startRefusing();
+    if (refused && declared > DRAIN_MAX_BYTES) return;
     request.on('data', onData);
-    request.once('end', () => resolve(Buffer.concat(chunks, size).toString('utf8')));
+    request.once('end', () => {
+      if (timer) clearTimeout(timer);
+      resolve(refused ? 'too large' : Buffer.concat(chunks, size).toString('utf8'));
+    });
     request.once('error', reject);
   });
 }
@@ -265,15 +310,14 @@ export const SERVER_ERROR = 'Something went wrong on the server. Please try agai
  */
 function answerer(route: ApiRoute, services: Services) {
   const { limits } = services;
-  const accountField = limits.accountField(route.path);
   const limited = limits.has(route.path);
   const limitedRun = async (
     request: IncomingMessage,
-    account: () => string | undefined,
+    account: () => NamedAccount | undefined,
     run: () => RouteAnswer | Promise<RouteAnswer>,
   ): Promise<RouteAnswer> => {
     if (!limited) return run();
-    const address = request.socket.remoteAddress ?? 'unknown';
+    const address = clientAddress(request, services.settings.trustedProxy);
     const taken = await limits.take(route.path, account(), address);
     if (!taken.ok) return route.refusal(taken.msg);
     const answer = await run();
@@ -289,13 +333,13 @@ function answerer(route: ApiRoute, services: Services) {
     // (No closure is made for a path without limits: each costs a little at every request.)
     if (!route.signedIn) {
       if (!limited) return { answer: await route.handle({ form, services }) };
-      const account = () => (accountField === undefined ? undefined : form.text(accountField));
+      const account = () => limits.accountOf(route.path, form, services.db);
       return { answer: await limitedRun(request, account, () => route.handle({ form, services })) };
     }
     const signedIn = signedInStudent(services, form);
     if (!signedIn) return { answer: SESSION_EXPIRED };
     if (!limited) return { answer: await route.handle({ form, services, ...signedIn }) };
-    const account = () => `student ${signedIn.student.id}`;
+    const account = () => ({ key: `student ${signedIn.student.id}`, knownDevice: false });
     return {
       answer: await limitedRun(request, account, () =>
         route.handle({ form, services, ...signedIn }),

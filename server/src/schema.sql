@@ -358,3 +358,22 @@ CREATE TABLE IF NOT EXISTS chat_message (
   sent_at    INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_message_by_pair ON chat_message (student_id, staff_id, sent_at, id);
+
+-- The question paper last handed out to a student for an exam (chapter, demo, scheduled): a new
+-- attempt is graded only against a paper handed out after the student's latest attempt.
+CREATE TABLE IF NOT EXISTS paper_given (
+  student_id    INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  exam_id       INTEGER NOT NULL REFERENCES exam (id),
+  after_attempt INTEGER NOT NULL, -- id of the student's latest attempt then, 0 for none
+  given_at      INTEGER NOT NULL,
+  PRIMARY KEY (student_id, exam_id)
+) WITHOUT ROWID;
+
+-- The rows that each student's requests added on one day of the institute's calendar; only
+-- the current day is kept.
+CREATE TABLE IF NOT EXISTS student_day (
+  student_id INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  day        INTEGER NOT NULL, -- days since 1970-01-01, India time
+  rows_added INTEGER NOT NULL,
+  PRIMARY KEY (student_id, day)
+) WITHOUT ROWID;

@@ -15,7 +15,7 @@ export interface SeedOptions {
 export const DEFAULT_DEMO_PASSWORD = 'Demo&=+% 2026';
 
 /** Raised whenever the demo data gains tables or rows that a database seeded earlier lacks. */
-export const DEMO_DATA_VERSION = '5';
+export const DEMO_DATA_VERSION = '6';
 
 /** The signed-up, activated account that the demo sign-in uses. */
 export const DEMO_STUDENT = {

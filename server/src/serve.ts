@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServerApp } from './app.js';
+import { ANSWER_HEADERS } from './headers.js';
 import { openDatabase, type Db } from './db.js';
 import type { Mode } from './protocol.js';
 import { DEFAULT_DEMO_PASSWORD, demoAccountsWithPassword, seedWhenNew } from './seed.js';
@@ -68,7 +69,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         `The database ${dbPath} is in use by another server that is running: stop that one first, or set DB_PATH to another file.`,
       );
     }
-    throw error;
+    throw databaseRefusal(dbPath, error, 'opened');
   }
   try {
     seedWhenNew(db, { demoPassword, now: now(), demoAccounts });
@@ -83,14 +84,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
   } catch (error) {
     db.close();
-    throw error;
+    throw databaseRefusal(dbPath, error, 'written');
   }
   const ownUploads = options.uploadsRoot === undefined;
   const uploadsRoot = options.uploadsRoot ?? mkdtempSync(join(tmpdir(), 'vorneth-uploads-'));
   const removeOwnUploads = () => {
     if (ownUploads) rmSync(uploadsRoot, { recursive: true, force: true });
   };
-  const { app, api } = createServerApp({
+  const {
+    app,
+    api,
+    close: closeApp,
+  } = createServerApp({
     db,
     mode,
     settings,
@@ -123,6 +128,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const close = () =>
     (closing ??= new Promise<void>((resolve, reject) => {
       server.close((error) => {
+        closeApp();
         db.close();
         removeOwnUploads();
         if (error) reject(error);
@@ -139,13 +145,46 @@ export class StartRefused extends Error {
   override name = 'StartRefused';
 }
 
+/** What the file system or SQLite said, in words, by its error code. */
+const CAUSES: Readonly<Record<string, string>> = {
+  EACCES: 'this user may not write in its folder',
+  EPERM: 'this user may not write in its folder',
+  EROFS: 'its folder is on a read-only file system',
+  ENOTDIR: 'a part of its path is a file, not a folder',
+  EEXIST: 'a part of its path is a file, not a folder',
+  ENOSPC: 'the disk is full',
+  SQLITE_CANTOPEN:
+    'the file or its folder cannot be opened (missing, or not readable and writable)',
+  SQLITE_READONLY: 'the file is read-only for this user',
+  SQLITE_PERM: 'this user may not open it',
+  SQLITE_FULL: 'the disk is full',
+  SQLITE_IOERR: 'the disk reported an error',
+  SQLITE_CORRUPT: 'the file is not a sound database',
+  SQLITE_NOTADB: 'the file is not a database',
+};
+
+/**
+ * The refusal to start of a database that cannot be opened or written: one line naming the
+ * file and the cause. Other errors (a fault of the server) are left as they are.
+ */
+function databaseRefusal(dbPath: string, error: unknown, what: 'opened' | 'written'): unknown {
+  if (error instanceof StartRefused) return error;
+  const code = (error as { code?: string }).code ?? '';
+  const cause = CAUSES[code] ?? CAUSES[code.split('_').slice(0, 2).join('_')];
+  if (cause === undefined) return error;
+  return new StartRefused(
+    `The database ${dbPath} cannot be ${what}: ${cause} (${code}). Fix that, or set DB_PATH to another file.`,
+  );
+}
+
 /**
  * The answer to a request that the HTTP layer will not route: a path with a backslash or an
  * encoded dot segment ("%2e%2e") names no file of this server, so it is a 404 like any other
  * unknown path; other malformed requests are a 400.
  */
 function requestRefusal(error: unknown): Response {
-  const headers = { 'Content-Type': 'text/plain; charset=UTF-8' };
+  // Written outside the web app's layer, so its security headers are put on here.
+  const headers = { ...ANSWER_HEADERS, 'Content-Type': 'text/plain; charset=UTF-8' };
   if (error instanceof RequestError && /request path/i.test(error.message)) {
     return new Response('Not Found', { status: 404, headers });
   }

@@ -4,13 +4,22 @@ import type { Student } from './students.js';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
+/** The most sign-ins that one student holds at once; a new one ends the oldest beyond them. */
+export const MAX_SESSIONS_PER_STUDENT = 20;
+
 /** Starts a sign-in and returns its access token; only the token's hash is kept. */
 export function startSession(db: Db, studentId: number, deviceId: string, now: number): string {
   const token = newToken();
-  db.prepare('DELETE FROM session WHERE student_id = ? AND expires_at <= ?').run(studentId, now);
-  db.prepare(
-    'INSERT INTO session (token_hash, student_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sha256(token), studentId, deviceId, now, now + SESSION_LIFETIME_MS);
+  db.transaction(() => {
+    db.prepare('DELETE FROM session WHERE student_id = ? AND expires_at <= ?').run(studentId, now);
+    db.prepare(
+      'INSERT INTO session (token_hash, student_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(sha256(token), studentId, deviceId, now, now + SESSION_LIFETIME_MS);
+    db.prepare(
+      `DELETE FROM session WHERE student_id = ? AND rowid NOT IN
+         (SELECT rowid FROM session WHERE student_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(studentId, studentId, MAX_SESSIONS_PER_STUDENT);
+  })();
   return token;
 }
 

@@ -1,3 +1,5 @@
+import { NO_PROXY, parseTrustedProxy, type TrustedProxy } from './clientAddress.js';
+
 // The server's limits, each a setting: main.ts reads them from the environment (README,
 // "Settings"), tests and the browser tests pass them to startServer.
 
@@ -7,9 +9,15 @@ export interface Allowance {
   seconds: number;
 }
 
-/** The allowances of one request path, per account and per client address. */
+/** The allowances of one request path (limits.ts says how each counts). */
 export interface PathAllowances {
+  /** Per account: every address together. */
   perAccount?: Allowance;
+  /** Per account and client address: the lock-out of wrong passwords. */
+  perAccountAddress?: Allowance;
+  /** Per account over all addresses: past it the account is slowed, not locked. */
+  accountCeiling?: Allowance;
+  /** Per client address. */
   perAddress?: Allowance;
 }
 
@@ -31,6 +39,12 @@ export interface ServerSettings {
   examCooldownMs: number;
   /** The largest request body read; a larger one is refused before it is read. */
   maxBodyBytes: number;
+  /** Which fronts are believed about the client address (X-Forwarded-For). */
+  trustedProxy: TrustedProxy;
+  /** The most keys that the rate limiters hold at once. */
+  maxLimiterKeys: number;
+  /** Rows that one student's requests may add to the database in one day; 0: no ceiling. */
+  dailyRowsPerStudent: number;
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -39,6 +53,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   otp: { codesPerWindow: 3, codeWindowMs: 30 * 60 * 1000, wrongTriesPerDay: 10 },
   examCooldownMs: 60 * 60 * 1000,
   maxBodyBytes: 256 * 1024,
+  trustedProxy: NO_PROXY,
+  maxLimiterKeys: 100_000,
+  dailyRowsPerStudent: 2000,
 };
 
 export type SettingsChange = Partial<Omit<ServerSettings, 'otp'>> & { otp?: Partial<OtpBudget> };
@@ -53,10 +70,12 @@ export function serverSettings(change: SettingsChange = {}): ServerSettings {
 
 /**
  * The settings that the environment changes: RATE_LIMIT_SCALE, OTP_CODES_PER_HALF_HOUR,
- * OTP_WRONG_TRIES_PER_DAY, EXAM_COOLDOWN_MINUTES, MAX_BODY_KB. A value that is not a number
- * of the right kind is an error, named in the message.
+ * OTP_WRONG_TRIES_PER_DAY, EXAM_COOLDOWN_MINUTES, MAX_BODY_KB, TRUST_PROXY,
+ * DAILY_ROWS_PER_STUDENT. A value of the wrong kind is an error, named in the message.
  */
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv): SettingsChange {
+export function settingsFromEnvironment(
+  env: Readonly<Record<string, string | undefined>>,
+): SettingsChange {
   const change: SettingsChange = {};
   const read = (name: string, integer: boolean): number | undefined => {
     const text = env[name];
@@ -83,5 +102,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): SettingsChange 
   if (cooldown !== undefined) change.examCooldownMs = Math.round(cooldown * 60 * 1000);
   const body = read('MAX_BODY_KB', true);
   if (body !== undefined) change.maxBodyBytes = body * 1024;
+  if (env.TRUST_PROXY !== undefined) change.trustedProxy = parseTrustedProxy(env.TRUST_PROXY);
+  const rows = read('DAILY_ROWS_PER_STUDENT', true);
+  if (rows !== undefined) change.dailyRowsPerStudent = rows;
   return change;
 }

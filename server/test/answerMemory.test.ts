@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { answerMemory, keptListSize } from '../src/answerMemory.js';
 import { DAY_MS, istDate } from '../src/calendar.js';
+import { openDatabase } from '../src/db.js';
+import { PreparedAnswer } from '../src/protocol.js';
 import { DEMO_CHAPTERS as CH, DEMO_SUBJECTS } from '../src/seed/onlineClasses.js';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';
 import { demoStudent, queryOne, signIn, type Loose } from './helpers.js';
@@ -163,4 +166,54 @@ test('two students asking the same list each get their own', async (t) => {
     fees.courses.map((c: Loose) => c.ID),
     [String(queryOne(server, 'SELECT id FROM enrolment WHERE student_id = ?', other).id)],
   );
+});
+
+test('an id longer than any real one is refused before any kept answer is made', async (t) => {
+  const { server, ask } = await demoStudent(t);
+  const long = '1'.repeat(21);
+  const cases: Array<[string, Record<string, string>]> = [
+    [CHAPTERS, { ID_subject: long }],
+    ['studentapi/frontend/get_student_chapter_modules', { ID_chapter: `0${long}` }],
+    ['studentapi/frontend/get_student_subject_details', { ID_course: '1', ID_course_avail: long }],
+    ['studentapi/mocktest/get_all_mocktests', { ID_course: long }],
+  ];
+  const before = keptListSize(server.db);
+  for (const [path, fields] of cases) {
+    const answer = await ask(path, fields);
+    assert.equal(answer.status, 0, path);
+    assert.match(answer.msg, /^The record number is too long: at most 20 characters/, path);
+  }
+  assert.deepEqual(keptListSize(server.db), before);
+  // An id of real length is looked up and kept.
+  assert.equal((await ask(CHAPTERS, physics)).status, 1);
+  assert.equal(keptListSize(server.db).entries, before.entries + 1);
+});
+
+test('the answer memory holds at most its cap of entries and bytes, dropping the oldest', () => {
+  const db = openDatabase(':memory:');
+  const memory = answerMemory<PreparedAnswer>('capped', [], { maxEntries: 3, maxBytes: 2000 });
+  const answer = (n: number) => PreparedAnswer.of({ status: 1, text: 'x'.repeat(n) });
+  let computed = 0;
+  const get = (key: string, size = 10) =>
+    memory.get(db, key, () => {
+      computed += 1;
+      return answer(size);
+    });
+  for (const key of ['a', 'b', 'c', 'd']) get(key);
+  assert.equal(memory.size(db).entries, 3);
+  computed = 0;
+  get('d');
+  get('b');
+  assert.equal(computed, 0, 'the newest are kept');
+  get('a');
+  assert.equal(computed, 1, 'the oldest was dropped');
+  // Big answers push out as many as their bytes need; one bigger than the whole cap is not kept.
+  get('big', 1500);
+  assert.ok(memory.size(db).bytes <= 2000, `${memory.size(db).bytes} bytes`);
+  get('huge', 5000);
+  assert.ok(memory.size(db).bytes <= 2000);
+  computed = 0;
+  get('huge', 5000);
+  assert.equal(computed, 1);
+  db.close();
 });

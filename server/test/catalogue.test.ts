@@ -68,6 +68,7 @@ test('demo chapters: open to all, in order, with the next one; a chapter that is
 
   // A passed demo exam shows its chapter in the passed colour.
   const key = answerKey(server, DEMO_EXAMS.demoExamOf(CH.demoLight));
+  await ask('studentapi/frontend/get_demo_chapter_exam', { ID_chapter: String(CH.demoLight) });
   const passed = await ask(SUBMIT_DEMO, {
     ID_chapter: String(CH.demoLight),
     Answers: answerList(

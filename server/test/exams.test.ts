@@ -84,9 +84,14 @@ test('the chapter exam path answers the exam-start check and the question load i
 });
 
 test('a submission is graded against the answer key: right, wrong, unanswered and "null"', async (t) => {
-  const { server, ask, clock } = await demoStudent(t);
+  const { server, ask } = await demoStudent(t);
   const key = answerKey(server, PLANE_EXAM); // 6 questions, pass mark 60%
   const submit = (Answers: string) => ask(SUBMIT_CHAPTER, { ID_chapter: PLANE, Answers });
+  /** The paper handed out, then the answers submitted, as the exam page does. */
+  const takeExam = async (Answers: string) => {
+    assert.equal((await ask(CHAPTER_EXAM, { ID_chapter: PLANE })).status, 1, 'paper');
+    return submit(Answers);
+  };
   const before = attempts(server);
   const cases: Array<{
     name: string;
@@ -96,6 +101,7 @@ test('a submission is graded against the answer key: right, wrong, unanswered an
     colors: string;
   }> = [
     { name: 'nothing chosen ("null")', answers: 'null', pass: 0, percentage: 0, colors: '000000' },
+    { name: 'an empty list', answers: '[]', pass: 0, percentage: 0, colors: '000000' },
     {
       name: 'three right, two wrong, one unanswered',
       answers: answerList(
@@ -131,8 +137,10 @@ test('a submission is graded against the answer key: right, wrong, unanswered an
       colors: '111100',
     },
   ];
-  for (const { name, answers, pass, percentage, colors } of cases) {
-    const answer = await submit(answers);
+  const answers: Loose[] = [];
+  for (const { name, answers: list, pass, percentage, colors } of cases) {
+    const answer = await takeExam(list);
+    answers.push(answer);
     assert.equal(answer.status, 1, name);
     assert.deepEqual([answer.pass, answer.percentage], [pass, percentage], name);
     assert.equal(answer.exam_result_answers.map((r: Loose) => r.color).join(''), colors, name);
@@ -144,36 +152,27 @@ test('a submission is graded against the answer key: right, wrong, unanswered an
   }
   assert.equal(attempts(server), before + cases.length, 'each submission is recorded');
 
-  // The last one sent again at once (the app did not get its answer): the same answer, recorded
-  // once. Ten minutes later the same answers are a new attempt.
-  const last = cases[cases.length - 1].answers;
-  const repeated = await submit(last);
-  assert.deepEqual(await submit(last), repeated);
-  assert.equal(attempts(server), before + cases.length);
-  clock.now += 10 * 60_000;
-  await submit(last);
-  assert.equal(attempts(server), before + cases.length + 1);
-  assert.equal((await submit('[]')).percentage, 0, 'an empty list is nothing chosen');
-
   // The review names the chosen option, and the right one only once the chapter is passed.
-  const failed = await submit(answerList([[key[2].id, wrong(key[2].answer)]], 'ID_chapter', PLANE));
-  const line = failed.exam_result_answers[2];
+  const line = answers[2].exam_result_answers[4];
   assert.deepEqual([line.question_type, line.color], [1, '0']);
   assert.match(line.answer, /^Your answer: \([abcd]\) .+ — Wrong$/);
-  assert.equal(failed.exam_result_answers[0].answer, 'Not answered');
-  const passed = await submit(
-    answerList(
-      [
-        ...key.slice(0, 5).map((q): [number, number] => [q.id, q.answer]),
-        [key[5].id, wrong(key[5].answer)],
-      ],
-      'ID_chapter',
-      PLANE,
-    ),
-  );
-  assert.equal(passed.pass, 1);
+  assert.equal(answers[2].exam_result_answers[5].answer, 'Not answered');
+  const passed = answers[3];
   assert.match(passed.exam_result_answers[0].answer, /^Your answer: \(a\) 5 N — Correct$/);
-  assert.match(passed.exam_result_answers[5].answer, /— Wrong\. Correct answer: \([abcd]\) /);
+  assert.match(passed.exam_result_answers[5].answer, /^Not answered\. Correct answer: \([abcd]\) /);
+
+  // The last one sent again (the app did not get its answer): the same answer, recorded once.
+  // Once passed, the exam hands out no paper, and any answers get the verdict, recorded nothing.
+  const last = cases[cases.length - 1].answers;
+  assert.deepEqual(await submit(last), passed);
+  assert.equal((await ask(CHAPTER_EXAM, { ID_chapter: PLANE })).status, 0);
+  const allRight = answerList(
+    key.map((q): [number, number] => [q.id, q.answer]),
+    'ID_chapter',
+    PLANE,
+  );
+  for (let i = 0; i < 20; i++) assert.deepEqual(await submit(i % 2 ? allRight : last), passed);
+  assert.equal(attempts(server), before + cases.length);
 });
 
 test('answers that are not a list of answer records are refused and nothing is recorded', async (t) => {
@@ -212,6 +211,7 @@ test('answers that are not a list of answer records are refused and nothing is r
   }
   assert.deepEqual([attempts(server), passes(server)], before);
   // Numbers where the app sends texts are read alike.
+  await ask(CHAPTER_EXAM, { ID_chapter: PLANE });
   const numbers = await ask(SUBMIT_CHAPTER, {
     ID_chapter: PLANE,
     Answers: JSON.stringify([{ qid: first.id, ans: first.answer, ID_chapter: CH.motionInAPlane }]),
@@ -245,6 +245,7 @@ test('answers for questions outside the exam are refused; a list left over from 
   assert.equal(attempts(server), before);
 
   // Records that name another chapter are what an unfinished exam left on the phone.
+  await ask(CHAPTER_EXAM, { ID_chapter: PLANE });
   const leftover = answerList(
     [
       [other[0].id, other[0].answer],

@@ -253,8 +253,8 @@ test('the server command refuses to start in production with the default demo pa
   assert.match(run.stderr, /needs a demo password of your own: set DEMO_PASSWORD/);
 });
 
-test('after a failed chapter exam the next attempt waits for the cool-down', async (t) => {
-  const clock = { now: Date.now() };
+test('the cool-down after a failed exam is told on the chapter page, and no road past it stores an attempt', async (t) => {
+  const clock = { now: Date.parse('2026-12-24T04:30:00Z') }; // 10:00 AM in India
   const server = await testServer(t, {
     now: () => clock.now,
     settings: { examCooldownMs: 60 * 60 * 1000 },
@@ -262,39 +262,91 @@ test('after a failed chapter exam the next attempt waits for the cool-down', asy
   const session = await signIn(server, DEMO_STUDENT.email, DEFAULT_DEMO_PASSWORD);
   const ask = (path: string, fields: Record<string, string>) =>
     server.post(path, { ...session, ...fields });
-  const chapter = String(CH.motionInAPlane);
-  const key = answerKey(server, DEMO_EXAMS.chapterExamOf(CH.motionInAPlane));
-  const load = () => ask('studentapi/frontend/get_student_chapter_exam', { ID_chapter: chapter });
-  const submit = (Answers: string) =>
-    ask('studentapi/frontend/submit_chapter_exam', { ID_chapter: chapter, Answers });
   const attempts = () => queryOne(server, 'SELECT count(*) AS n FROM exam_attempt').n;
+  const variants = [
+    {
+      name: 'chapter exam',
+      chapter: CH.motionInAPlane,
+      exam: DEMO_EXAMS.chapterExamOf(CH.motionInAPlane),
+      load: 'studentapi/frontend/get_student_chapter_exam',
+      submit: 'studentapi/frontend/submit_chapter_exam',
+      name_: 'Motion in a Plane',
+      duration: '20 Minutes',
+      opensAt: '11:00 AM',
+    },
+    {
+      name: 'demo exam',
+      chapter: CH.demoPolynomials,
+      exam: DEMO_EXAMS.demoExamOf(CH.demoPolynomials),
+      load: 'studentapi/frontend/get_demo_chapter_exam',
+      submit: 'studentapi/frontend/submit_demo_chapter_exam',
+      name_: 'Polynomials',
+      duration: '10 Minutes',
+      opensAt: '12:00 PM',
+    },
+  ];
+  for (const v of variants) {
+    const chapter = String(v.chapter);
+    const key = answerKey(server, v.exam);
+    const load = () => ask(v.load, { ID_chapter: chapter });
+    const submit = (Answers: string) => ask(v.submit, { ID_chapter: chapter, Answers });
+    const failing = answerList([[key[0].id, key[0].answer]], 'ID_chapter', chapter);
+    const passing = answerList(
+      key.map((q) => [q.id, q.answer]),
+      'ID_chapter',
+      chapter,
+    );
 
-  const failing = answerList([[key[0].id, key[0].answer]], 'ID_chapter', chapter);
-  const failed = await submit(failing);
-  assert.deepEqual([failed.status, failed.pass], [1, 0]);
-  const before = attempts();
-  // The same answers sent again (the app's "Try again" after a lost answer) get the first answer.
-  assert.deepEqual(await submit(failing), failed);
+    assert.equal((await load()).status, 1, v.name);
+    const failed = await submit(failing);
+    assert.deepEqual([failed.status, failed.pass], [1, 0], v.name);
+    const before = attempts();
+    // The same answers sent again (the app's "Try again" after a lost answer) get the first answer.
+    assert.deepEqual(await submit(failing), failed, v.name);
 
-  clock.now += 59 * 60 * 1000;
-  const waiting = await load();
-  assert.equal(waiting.status, 0);
+    // 59 minutes later the chapter page's check is still a success, so that its panel tells when
+    // the exam opens again; it hands out no paper, and no time.
+    clock.now += 59 * 60 * 1000;
+    const waiting = await load();
+    assert.deepEqual(
+      waiting,
+      {
+        status: 1,
+        msg: '',
+        chapter_name: v.name_,
+        custommsg: `You can take this exam again at ${v.opensAt} (in 1 minute). Please revise the chapter in the meantime.`,
+        display_duration: v.duration,
+        duration: 0,
+        questions: [],
+      },
+      v.name,
+    );
+    // "START EXAM" on the panel: the exam page gets the same answer, whose time is up at once,
+    // and submits what it holds: the standing verdict, recorded nothing. So do other answers.
+    for (const answers of ['null', passing, failing])
+      assert.deepEqual(await submit(answers), failed, `${v.name}: ${answers}`);
+    assert.equal(attempts(), before, `${v.name}: nothing recorded in the cool-down`);
+
+    // Once it is over the paper is handed out again and a new attempt counts.
+    clock.now += 60 * 1000;
+    const paper = await load();
+    assert.deepEqual([paper.status, paper.questions.length > 0], [1, true], v.name);
+    const passed = await submit(passing);
+    assert.deepEqual([passed.status, passed.pass], [1, 1], v.name);
+    assert.equal(attempts(), before + 1, v.name);
+  }
+  // A wait into the next day names the day.
+  clock.now = Date.parse('2026-12-24T18:00:00Z'); // 11:30 PM in India
+  const chapter = String(CH.lawsOfMotion);
+  await ask('studentapi/frontend/get_student_chapter_exam', { ID_chapter: chapter });
+  await ask('studentapi/frontend/submit_chapter_exam', { ID_chapter: chapter, Answers: 'null' });
+  const tomorrow = await ask('studentapi/frontend/get_student_chapter_exam', {
+    ID_chapter: chapter,
+  });
   assert.equal(
-    waiting.msg,
-    'You can take this exam again in 1 minute. Please revise the chapter in the meantime.',
+    tomorrow.custommsg,
+    'You can take this exam again at 12:30 AM on 25-12-2026 (in 60 minutes). Please revise the chapter in the meantime.',
   );
-  const passing = answerList(
-    key.map((q) => [q.id, q.answer]),
-    'ID_chapter',
-    chapter,
-  );
-  assert.equal((await submit(passing)).status, 0, 'a new submission waits too');
-  assert.equal(attempts(), before, 'and is not recorded');
-
-  clock.now += 60 * 1000;
-  assert.equal((await load()).status, 1);
-  const passed = await submit(passing);
-  assert.deepEqual([passed.status, passed.pass], [1, 1]);
 });
 
 test('a sign-in ended in the database is refused at its next request, however lately it was used', async (t) => {

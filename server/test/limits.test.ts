@@ -28,7 +28,7 @@ const HELP = 'studentapi/frontend/insert_contact_message';
 const CHAT_SEND = 'studentapi/chat/send_chat_to_db';
 const WAIT = /^Too many attempts\. Please wait 1 minute and try again\.$/;
 /** The window of the lowered allowances: short, so that the test can wait it out. */
-const WINDOW_S = 0.6;
+const WINDOW_S = 2;
 
 /** The OTPs that the development outbox holds for an account id, mobile number or e-mail. */
 const outboxOf = async (server: TestServer, to: string): Promise<Loose[]> =>
@@ -70,7 +70,7 @@ const resetOtpOf = async (server: TestServer) => {
 const cases: LimitCase[] = [
   {
     path: LOGIN,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     spend: (server) => login(server, DEMO_STUDENT.email.toUpperCase(), 'wrong password'),
     real: (server) => login(server, ` ${DEMO_STUDENT.email}`, PASSWORD),
     form: { activated: '' },
@@ -218,7 +218,7 @@ test('each limited path refuses in its own form after its allowance, and serves 
 
 test('successful sign-ins do not use up the allowance of wrong passwords', async (t) => {
   const server = await testServer(t, {
-    settings: { rateLimits: { [LOGIN]: { perAccount: { points: 2, seconds: 60 } } } },
+    settings: { rateLimits: { [LOGIN]: { perAccountAddress: { points: 2, seconds: 60 } } } },
   });
   for (let i = 0; i < 5; i++)
     assert.equal((await login(server, DEMO_STUDENT.email, PASSWORD)).status, 1);
@@ -343,4 +343,124 @@ test('the per-address allowance counts each client address apart', async (t) => 
   for (const i of [1, 2]) assert.doesNotMatch((await wrongFrom('127.0.0.1', i)).msg, WAIT);
   assert.match((await wrongFrom('127.0.0.1', 3)).msg, WAIT);
   assert.equal((await wrongFrom('127.0.0.2', 4)).msg, 'Invalid username or password');
+});
+
+/** A sign-in sent from `from` (any address of the loopback network), with extra headers. */
+const loginFrom = (
+  server: TestServer,
+  from: string,
+  fields: { username: string; password: string; ID_device?: string },
+  headers: Record<string, string> = {},
+) =>
+  new Promise<Loose>((resolve, reject) => {
+    const body = new URLSearchParams({ fcmtoken: '', ID_device: 'd', ...fields }).toString();
+    const req = request(new URL(LOGIN, server.url), {
+      method: 'POST',
+      localAddress: from,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    });
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+
+test("a stranger's thousand wrong passwords from other addresses leave the owner able to sign in", async (t) => {
+  const server = await testServer(t, {
+    settings: {
+      rateLimits: {
+        [LOGIN]: {
+          perAccountAddress: { points: 3, seconds: 60 },
+          accountCeiling: { points: 20, seconds: 60 },
+          perAddress: { points: 100, seconds: 60 },
+        },
+      },
+    },
+  });
+  const owner = { username: DEMO_STUDENT.email, password: PASSWORD };
+  // The owner's phone has signed in before.
+  assert.equal(
+    (await loginFrom(server, '127.0.0.1', { ...owner, ID_device: 'owner-phone' })).status,
+    1,
+  );
+  const answers: Loose[] = [];
+  for (let i = 0; i < 1000; i++) {
+    const from = `127.0.1.${1 + (i % 20)}`;
+    const username = [
+      DEMO_STUDENT.email,
+      DEMO_STUDENT.phone,
+      ` ${DEMO_STUDENT.email.toUpperCase()}`,
+    ][i % 3];
+    answers.push(await loginFrom(server, from, { username, password: `guess ${i}` }));
+  }
+  const checked = answers.filter((a) => a.msg === 'Invalid username or password').length;
+  assert.ok(checked < 100, `only ${checked} of the stranger's guesses were checked`);
+  assert.ok(answers.every((a) => a.status === 0));
+  // The owner signs in from their own address, from a new device as from the known one, even
+  // after mistakes on the known one.
+  assert.equal((await loginFrom(server, '127.0.0.1', owner)).status, 1);
+  for (let i = 0; i < 2; i++) {
+    const typo = await loginFrom(server, '127.0.0.1', {
+      ...owner,
+      password: 'typo',
+      ID_device: 'owner-phone',
+    });
+    assert.equal(typo.msg, 'Invalid username or password');
+  }
+  assert.equal(
+    (await loginFrom(server, '127.0.0.1', { ...owner, ID_device: 'owner-phone' })).status,
+    1,
+  );
+});
+
+test('the e-mail, the mobile number and an id with leading zeros count as one account', async (t) => {
+  const server = await testServer(t, {
+    settings: {
+      rateLimits: {
+        [LOGIN]: { perAccountAddress: { points: 2, seconds: 60 } },
+        [RESEND_OTP]: { perAccount: { points: 2, seconds: 60 } },
+      },
+      otp: { codesPerWindow: 100 },
+    },
+  });
+  await login(server, DEMO_STUDENT.email.toUpperCase(), 'wrong');
+  await login(server, DEMO_STUDENT.phone, 'wrong');
+  assert.match((await login(server, ` ${DEMO_STUDENT.email} `, PASSWORD)).msg, WAIT);
+  // The pending account is account 2.
+  assert.equal((await server.post(RESEND_OTP, { user_id: '2' })).status, 1);
+  assert.equal((await server.post(RESEND_OTP, { user_id: '02' })).status, 1);
+  assert.match((await server.post(RESEND_OTP, { user_id: '002' })).msg, WAIT);
+});
+
+test('behind a trusted front each client address has its own allowance; otherwise X-Forwarded-For changes nothing', async (t) => {
+  const allowance = { rateLimits: { [LOGIN]: { perAddress: { points: 2, seconds: 60 } } } };
+  const wrong = (server: TestServer, forwardedFor: string, i: number) =>
+    loginFrom(
+      server,
+      '127.0.0.1',
+      { username: `nobody${i}@vorneth.test`, password: 'wrong' },
+      { 'x-forwarded-for': forwardedFor },
+    );
+  for (const trustedProxy of [
+    { kind: 'hops', hops: 1 },
+    { kind: 'addresses', addresses: ['127.0.0.1'] },
+  ] as const) {
+    const behind = await testServer(t, { settings: { ...allowance, trustedProxy } });
+    // One student uses up their allowance; the next one behind the same front still has theirs.
+    for (const i of [1, 2]) assert.doesNotMatch((await wrong(behind, '198.51.100.7', i)).msg, WAIT);
+    assert.match((await wrong(behind, '198.51.100.7', 3)).msg, WAIT);
+    assert.match(
+      (await wrong(behind, '203.0.113.9, 198.51.100.7', 3)).msg,
+      WAIT,
+      trustedProxy.kind,
+    );
+    assert.equal((await wrong(behind, '198.51.100.8', 4)).msg, 'Invalid username or password');
+  }
+  const open = await testServer(t, { settings: allowance });
+  for (const i of [1, 2]) assert.doesNotMatch((await wrong(open, `198.51.100.${i}`, i)).msg, WAIT);
+  assert.match((await wrong(open, '198.51.100.9', 3)).msg, WAIT);
 });

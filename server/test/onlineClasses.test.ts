@@ -188,6 +188,7 @@ test('chapters open one after the other: a pass opens the next, a chapter withou
 
   // A failed attempt changes nothing; a pass opens the next chapter, and the one after stays
   // locked behind the next chapter's exam.
+  await ask(CHAPTER_EXAM, { ID_chapter: String(CH.motionInAPlane) });
   assert.equal(
     (await ask(SUBMIT_CHAPTER, { ID_chapter: String(CH.motionInAPlane), Answers: 'null' })).pass,
     0,
@@ -197,6 +198,7 @@ test('chapters open one after the other: a pass opens the next, a chapter withou
     '104:0/0',
     '105:0/0',
   ]);
+  await ask(CHAPTER_EXAM, { ID_chapter: String(CH.motionInAPlane) });
   const pass = await ask(SUBMIT_CHAPTER, {
     ID_chapter: String(CH.motionInAPlane),
     Answers: rightAnswers(server, CH.motionInAPlane),
@@ -226,6 +228,7 @@ test('the last chapter of a subject has no next chapter and closes with a messag
   for (const chapter of [CH.structureOfAtom, CH.periodicity]) {
     const pending = await ask(MODULES, { ID_chapter: String(chapter) });
     assert.equal(pending.is_exam, 1);
+    await ask(CHAPTER_EXAM, { ID_chapter: String(chapter) });
     const passed = await ask(SUBMIT_CHAPTER, {
       ID_chapter: String(chapter),
       Answers: rightAnswers(server, chapter),

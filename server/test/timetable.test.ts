@@ -13,6 +13,7 @@ import { demoStudent, queryOne, signIn, testServer, type Loose } from './helpers
 const TIMETABLE = 'studentapi/frontend/get_student_exam_timetable';
 const DETAIL = 'studentapi/frontend/get_student_exam_detail';
 const SUBMIT_SCHEDULED = 'studentapi/frontend/submit_online_exam';
+const QUESTIONS = 'studentapi/frontend/get_student_exam_questions';
 const PLACE = 'dev/place_scheduled_exam';
 const MOCK_COURSES = 'studentapi/mocktest/get_all_student_enrolled_courses';
 const MOCK_TESTS = 'studentapi/mocktest/get_all_mocktests';
@@ -124,6 +125,7 @@ test('a submitted exam that still runs is no longer open on the timetable or its
   assert.match(before.instructions, /no negative marking/);
   assert.match(before.subject_instruction, /Physics unit tests/);
 
+  assert.equal((await ask(QUESTIONS, { ID_exam: exam })).status, 1);
   assert.equal((await ask(SUBMIT_SCHEDULED, { ID_exam: exam, Answers: 'null' })).status, 1);
   const row = byId(await ask(TIMETABLE)).get(exam);
   assert.deepEqual([row.exam_allow, row.status], [0, 'Submitted']);

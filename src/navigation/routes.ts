@@ -1,4 +1,5 @@
-import type { PassStatus, ResultAnswerRecord } from '../net/examSchemas';
+import type { ComponentType } from 'react';
+import type { SpinnerScale } from '../theme/PageSpinner';
 
 /** The navigators that hold routes: the top-level switch, the welcome stack, the drawer's stacks. */
 export type DrawerChild =
@@ -16,146 +17,79 @@ export type Holder = 'switch' | 'AppNavigator' | DrawerChild;
 /** The header bar the navigator draws; 'none' means the screen draws its own or has none. */
 export type HeaderKind = 'none' | 'account' | 'onlineExam';
 
-type Id = string;
+/** A screen module as `import()` gives it: the screen is its default export, with no props. */
+export type ScreenModule = { readonly default: ComponentType };
 
-/** The parameters each route's screen reads. */
-export interface RouteParams {
-  Splash: undefined;
-  ActivationBlock: { user_ID: Id; msg: string };
-  ForgotActivationBlock: { user_ID: Id; msg: string };
-  Welcome: undefined;
-  Login: undefined;
-  ForgotPassword: undefined;
-  Signup: undefined;
-  Home: undefined;
-  ChangePassword: undefined;
-  ActiveCourses: undefined;
-  OnlineSubjects: { ID: Id; ID_course_avail: Id };
-  ChaptersInSubject: { subId: Id; Title: string };
-  ChapterDetails: { chapterId: Id; Title?: string | null };
-  ChapterPdf: { valueLink: string };
-  ChapterImage: { valueLink: string };
-  ChaptersInCourse: { ID: Id; title?: string };
-  CourseChapterDetails: { chapterId: Id; Titles?: string; ID_course: Id; course_title?: string };
-  OnlineDash: undefined;
-  OnlineChapterExam: {
-    chapterId: Id;
-    chapterTitle?: string;
-    nextChapterId?: Id;
-    nextChapterTitle?: string;
-  };
-  OnlineMainExam: { ID: Id };
-  OnlineCourseExam: { chapterId: Id; chapterTitle?: string; ID_course: Id; course_title?: string };
-  OnlineMockExam: { ID_mock: Id };
-  ExamResult: ExamVerdictParams & { nextChapterId?: Id; nextChapterTitle?: string };
-  CourseExamResult: ExamVerdictParams & {
-    ID_course?: Id;
-    course_title?: string;
-    /** Passed on by the demo exam, not read. */
-    nextChapterId?: Id;
-    nextChapterTitle?: string;
-  };
-  MockExamResult: ExamVerdictParams;
-  TimeTable: undefined;
-  OnlineExamIntro: { ID?: Id } | undefined;
-  CourseCategories: undefined;
-  AvailableCourses: { ID: Id; title?: string };
-  CourseDetails: { ID: Id | null; title?: string | null };
-  CoursePayment: { ID: Id };
-  CourseFeesPayment: undefined;
-  PaymentCourseBalance: { ID: Id; ID_course_avail: Id };
-  FeesDetails: undefined;
-  FeesPaid: undefined;
-  MockTest: undefined;
-  ListMockTest: { ID: Id; title?: string };
-  MockExamDetails: {
-    mockID: Id;
-    ID_course: Id;
-    /** Passed on by the test list, not read. */ mockTitle?: string;
-  };
-  ReferFriend: undefined;
-  Contact: undefined;
-  About: undefined;
-  HelpCenter: undefined;
-  StudentDetails: undefined;
-  AttendanceReport: undefined;
-  Exams: undefined;
-  ExamChapterResults: undefined;
-  Notifications: undefined;
-  ChatSubjectPage: undefined;
-  ChatPage: { subId: Id; Title?: string };
+/**
+ * One route, written once: where it lives, the header its navigator draws, its screen's code
+ * (loaded when the route is first opened) and the scale of its page spinner. The type parameter is
+ * the type of the parameters its screen reads. A `screen` of null is drawn by the shell itself,
+ * with the start-up code (the splash page).
+ */
+export interface RouteDefinition<Params = undefined> {
+  readonly stack: Holder;
+  readonly header: HeaderKind;
+  readonly spinner: SpinnerScale;
+  readonly screen: (() => Promise<ScreenModule>) | null;
+  /** Never set: carries the parameters' type. */
+  readonly params?: Params;
 }
+
+/**
+ * A route's definition, in its area's `routes.ts` beside its screen:
+ *
+ *   Contact: route({ stack: 'HomeScreen', screen: () => import('./Contact') }),
+ *   ChatPage: route<{ subId: string; Title?: string }>({
+ *     stack: 'ChatStack',
+ *     screen: () => import('./ChatPage'),
+ *     spinner: 1.2,
+ *   }),
+ */
+export function route<Params = undefined>(definition: {
+  readonly stack: Holder;
+  readonly header?: HeaderKind;
+  readonly spinner?: SpinnerScale;
+  readonly screen: (() => Promise<ScreenModule>) | null;
+}): RouteDefinition<Params> {
+  return { header: 'none', spinner: 1, ...definition };
+}
+
+/** The parameters of each route of a set of definitions. */
+export type ParamsOf<Definitions> = {
+  [R in keyof Definitions]: Definitions[R] extends RouteDefinition<infer P> ? P : never;
+};
+
+/**
+ * The parameters each route's screen reads, by route name. Filled from the route definitions by
+ * the app's route list (`src/shell/routeList.ts`), which the navigation layer does not import.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
 
 export type RouteName = keyof RouteParams;
 
-/** What an exam's verdict hands to its result page. */
-export interface ExamVerdictParams {
-  /** 1 or "1": passed; any other value: failed. */
-  passStatus?: PassStatus;
-  percentage?: string | number;
-  /** The answer review; absent or empty shows none. */
-  ResultAnswer?: readonly ResultAnswerRecord[];
-}
-
-interface RouteInfo {
+/** Where a route lives and the header its navigator draws. */
+export interface RouteInfo {
   readonly holder: Holder;
   readonly header: HeaderKind;
 }
 
-const home = (header: HeaderKind = 'none'): RouteInfo => ({ holder: 'HomeScreen', header });
+type RouteTable = { readonly [R in RouteName]: RouteInfo };
 
-/** The one table of every route: where it lives and whether its navigator draws a header. */
-export const routeTable: { readonly [R in RouteName]: RouteInfo } = {
-  Splash: { holder: 'switch', header: 'none' },
-  ActivationBlock: { holder: 'switch', header: 'none' },
-  ForgotActivationBlock: { holder: 'switch', header: 'none' },
-  Welcome: { holder: 'AppNavigator', header: 'none' },
-  Login: { holder: 'AppNavigator', header: 'account' },
-  ForgotPassword: { holder: 'AppNavigator', header: 'account' },
-  Signup: { holder: 'AppNavigator', header: 'account' },
-  Home: home(),
-  ChangePassword: home(),
-  ActiveCourses: home(),
-  OnlineSubjects: home(),
-  ChaptersInSubject: home(),
-  ChapterDetails: home(),
-  ChapterPdf: home(),
-  ChapterImage: home(),
-  ChaptersInCourse: home(),
-  CourseChapterDetails: home(),
-  OnlineDash: { holder: 'OnlineDashStack', header: 'none' },
-  OnlineChapterExam: { holder: 'Exam', header: 'none' },
-  OnlineMainExam: { holder: 'MainExamStack', header: 'none' },
-  OnlineCourseExam: { holder: 'CourseExamStack', header: 'none' },
-  OnlineMockExam: { holder: 'MockExamStack', header: 'none' },
-  ExamResult: home(),
-  CourseExamResult: home(),
-  MockExamResult: home(),
-  TimeTable: home(),
-  OnlineExamIntro: { holder: 'OnlineExamIntroStack', header: 'onlineExam' },
-  CourseCategories: home(),
-  AvailableCourses: home(),
-  CourseDetails: home(),
-  CoursePayment: home(),
-  CourseFeesPayment: home(),
-  PaymentCourseBalance: home(),
-  FeesDetails: home(),
-  FeesPaid: home(),
-  MockTest: home(),
-  ListMockTest: home(),
-  MockExamDetails: home(),
-  ReferFriend: home(),
-  Contact: home(),
-  About: home(),
-  HelpCenter: home(),
-  StudentDetails: home(),
-  AttendanceReport: home(),
-  Exams: home(),
-  ExamChapterResults: home(),
-  Notifications: home(),
-  ChatSubjectPage: { holder: 'ChatStack', header: 'none' },
-  ChatPage: { holder: 'ChatStack', header: 'none' },
-};
+const table: Partial<Record<string, RouteInfo>> = {};
+
+/**
+ * The one table of every route: where it lives and whether its navigator draws a header, in the
+ * order of the route list. Filled once, by the shell, before the app is drawn.
+ */
+export const routeTable = table as RouteTable;
+
+/** Called once by the shell with every route's definition. */
+export function registerRoutes(definitions: Readonly<Record<string, RouteDefinition<unknown>>>) {
+  for (const [name, { stack, header }] of Object.entries(definitions)) {
+    table[name] = { holder: stack, header };
+  }
+}
 
 /** The drawer's children in order, with their presentation and drawer lock. */
 export const drawerChildren: ReadonlyArray<{
@@ -173,6 +107,7 @@ export const drawerChildren: ReadonlyArray<{
   { name: 'Exam', modal: false, locked: true },
 ];
 
+/** The routes a navigator holds, in the order of the route list (its first is its first screen). */
 export function routesIn(holder: Holder): RouteName[] {
   return (Object.keys(routeTable) as RouteName[]).filter((r) => routeTable[r].holder === holder);
 }

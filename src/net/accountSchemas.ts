@@ -6,9 +6,6 @@ import { Id, Text } from './schemas';
 /** A message that may be absent or null (nothing to show). */
 const MaybeText = v.nullish(Text);
 
-/** A success that carries the server's message. */
-export const MessageAnswer = v.looseObject({ msg: Text });
-
 /** The server's messages of a refused sign-up, one per form field. */
 export const SignupFieldMessages = v.looseObject({
   name: MaybeText,

@@ -36,19 +36,23 @@ const none = { home: false, timetable: false, back: false, restart: false };
 
 describe('refusal forms', () => {
   it.each<[RefusalForm, string, string | undefined, Partial<typeof none>]>([
-    ['A', 'Alert', 'Not allowed', { home: true }],
-    ['B', 'Alert', 'Not allowed', { back: true }],
-    ['C', 'Alert !', 'Not allowed', { back: true }],
-    ['D', 'Alert', 'Not allowed', { restart: true }],
-    ['E', 'Not allowed', undefined, {}],
-    ['F', '', 'Not allowed', {}],
+    ['alertThenHome', 'Alert', 'Not allowed', { home: true }],
+    ['alertThenBack', 'Alert', 'Not allowed', { back: true }],
+    ['exclaimedAlertThenBack', 'Alert !', 'Not allowed', { back: true }],
+    ['alertThenRestart', 'Alert', 'Not allowed', { restart: true }],
+    ['messageAsTitle', 'Not allowed', undefined, {}],
+    ['plainMessage', '', 'Not allowed', {}],
   ])(
-    'form %s: titled "%s", and its button does what it should',
+    '%s: titled "%s", and its button does what it should',
     async (form, title, message, effect) => {
       showRefusal(form, 'Not allowed');
       expect(alerts.last()).toMatchObject({ title, message });
       expect(alerts.last()?.buttons).toHaveLength(1);
-      await alerts.press(form === 'E' || form === 'F' ? alerts.last()!.buttons[0].text! : 'OK');
+      await alerts.press(
+        form === 'messageAsTitle' || form === 'plainMessage'
+          ? alerts.last()!.buttons[0].text!
+          : 'OK',
+      );
       expect(effects()).toEqual({ ...none, ...effect });
     },
   );
@@ -57,24 +61,29 @@ describe('refusal forms', () => {
 describe('network-failure dialogs', () => {
   const check = 'Please check your internet connection...';
   it.each<[FailureForm, string, string, Record<string, Partial<typeof none> | 'retry'>]>([
-    ['A', 'Network error...!', check, { Cancel: { restart: true }, 'Try Again': 'retry' }],
-    ['B', 'Network error...!', check, { Cancel: { back: true }, 'Try Again': 'retry' }],
-    ['C', 'Network error...!', check, { 'Try Again': 'retry' }],
-    ['D', 'Network error...!', check, { OK: {} }],
     [
-      'E',
+      'retryOrRestart',
+      'Network error...!',
+      check,
+      { Cancel: { restart: true }, 'Try Again': 'retry' },
+    ],
+    ['retryOrBack', 'Network error...!', check, { Cancel: { back: true }, 'Try Again': 'retry' }],
+    ['retryOnly', 'Network error...!', check, { 'Try Again': 'retry' }],
+    ['noticeOnly', 'Network error...!', check, { OK: {} }],
+    [
+      'requestFailedRetryOrRestart',
       'Network request failed...!',
       'Sorry, something went wrong. Please try again',
       { Cancel: { restart: true }, 'Try Again': 'retry' },
     ],
-    ['F', 'Network error...!', 'Please Try Again...', { 'Try again': 'retry' }],
+    ['sendAgainOnly', 'Network error...!', 'Please Try Again...', { 'Try again': 'retry' }],
     [
-      'G',
+      'retryOrTimetable',
       'Network error !',
       'Something went wrong, Please try again',
       { 'Go back': { timetable: true }, 'Try again': 'retry' },
     ],
-  ])('form %s', async (form, title, message, buttons) => {
+  ])('%s', async (form, title, message, buttons) => {
     for (const [text, effect] of Object.entries(buttons)) {
       jest.clearAllMocks();
       const retry = jest.fn();
@@ -98,7 +107,11 @@ describe('the standard answer handling', () => {
     await store.multiSet(ALL_KEYS.map((key) => [key, 'x'] as const));
     handleOutcome(
       { kind: 'expired', statusmsg: 'Session expired' },
-      { onSuccess: jest.fn(), refused: 'A', failed: { form: 'A', retry: jest.fn() } },
+      {
+        onSuccess: jest.fn(),
+        refused: 'alertThenHome',
+        failed: { form: 'retryOrRestart', retry: jest.fn() },
+      },
     );
     expect(alerts.last()).toMatchObject({ title: 'Session expired' });
     await flush();
@@ -110,7 +123,11 @@ describe('the standard answer handling', () => {
   it('another status changes nothing, unless the screen counts it as a failed request', async () => {
     const onSuccess = jest.fn();
     const retry = jest.fn();
-    const handling = { onSuccess, refused: 'A', failed: { form: 'E', retry } } as const;
+    const handling = {
+      onSuccess,
+      refused: 'alertThenHome',
+      failed: { form: 'requestFailedRetryOrRestart', retry },
+    } as const;
     handleOutcome({ kind: 'other' }, handling);
     handleOutcome({ kind: 'other' }, { ...handling, unhandled: 'ignore' });
     expect(alerts.all()).toHaveLength(0);

@@ -19,66 +19,83 @@ export function handleExpiry(statusmsg: string): void {
   void signOut();
 }
 
+/**
+ * The dialogs that show a refusal (status 0) with the server's `msg`, named by what they do; a
+ * screen names the one it uses.
+ */
+const refusalDialogs = {
+  /** "Alert", the message, "OK" opens the dashboard. */
+  alertThenHome: (msg: string) =>
+    showAlert('Alert', msg, [{ text: 'OK', onPress: () => openRoute('Home') }]),
+  /** "Alert", the message, "OK" goes back to the previous screen. */
+  alertThenBack: (msg: string) => showAlert('Alert', msg, [{ text: 'OK', onPress: goBack }]),
+  /** "Alert !", the message, "OK" goes back to the previous screen. */
+  exclaimedAlertThenBack: (msg: string) =>
+    showAlert('Alert !', msg, [{ text: 'OK', onPress: goBack }]),
+  /** "Alert", the message, "OK" restarts the app. */
+  alertThenRestart: (msg: string) => showAlert('Alert', msg, [{ text: 'OK', onPress: restartApp }]),
+  /** The message as the title, "OK" only closes it: the screen stays. */
+  messageAsTitle: (msg: string) => showAlert(msg, undefined, [{ text: 'OK' }]),
+  /** The message alone, "OK" only closes it: the screen stays. */
+  plainMessage: (msg: string) => showAlert('', msg, [{ text: 'OK' }]),
+} satisfies Record<string, (msg: string) => void>;
+
 /** How a screen shows a refusal (status 0). */
-export type RefusalForm = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+export type RefusalForm = keyof typeof refusalDialogs;
 
 export function showRefusal(form: RefusalForm, msg: string): void {
-  switch (form) {
-    case 'A':
-      return showAlert('Alert', msg, [{ text: 'OK', onPress: () => openRoute('Home') }]);
-    case 'B':
-      return showAlert('Alert', msg, [{ text: 'OK', onPress: goBack }]);
-    case 'C':
-      return showAlert('Alert !', msg, [{ text: 'OK', onPress: goBack }]);
-    case 'D':
-      return showAlert('Alert', msg, [{ text: 'OK', onPress: restartApp }]);
-    case 'E':
-      return showAlert(msg, undefined, [{ text: 'OK' }]);
-    case 'F':
-      return showAlert('', msg, [{ text: 'OK' }]);
-  }
+  refusalDialogs[form](msg);
 }
-
-/** How a screen tells a failed request. */
-export type FailureForm = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G';
 
 const NETWORK_ERROR = 'Network error...!';
 const CHECK_CONNECTION = 'Please check your internet connection...';
 
+const tryAgain = (retry: () => void): AlertButton => ({ text: 'Try Again', onPress: retry });
+
+/**
+ * The dialogs that tell a failed request, named by what they do; `retry` sends the same request
+ * again (the screen's load). A screen names the one it uses.
+ */
+const failureDialogs = {
+  /** "Network error...!": "Cancel" restarts the app, "Try Again" sends again. */
+  retryOrRestart: (retry: () => void) =>
+    showAlert(NETWORK_ERROR, CHECK_CONNECTION, [
+      { text: 'Cancel', onPress: restartApp, style: 'cancel' },
+      tryAgain(retry),
+    ]),
+  /** "Network error...!": "Cancel" goes back to the previous screen, "Try Again" sends again. */
+  retryOrBack: (retry: () => void) =>
+    showAlert(NETWORK_ERROR, CHECK_CONNECTION, [
+      { text: 'Cancel', onPress: goBack, style: 'cancel' },
+      tryAgain(retry),
+    ]),
+  /** "Network error...!": only "Try Again", which sends again. */
+  retryOnly: (retry: () => void) => showAlert(NETWORK_ERROR, CHECK_CONNECTION, [tryAgain(retry)]),
+  /** "Network error...!": only "OK", which closes it; nothing is sent again. */
+  noticeOnly: () => showAlert(NETWORK_ERROR, CHECK_CONNECTION, [{ text: 'OK' }]),
+  /** "Network request failed...!": "Cancel" restarts the app, "Try Again" loads again. */
+  requestFailedRetryOrRestart: (retry: () => void) =>
+    showAlert('Network request failed...!', 'Sorry, something went wrong. Please try again', [
+      { text: 'Cancel', onPress: restartApp, style: 'cancel' },
+      tryAgain(retry),
+    ]),
+  /** "Please Try Again...": only "Try again", which sends the same again (an exam's answers). */
+  sendAgainOnly: (retry: () => void) =>
+    showAlert(NETWORK_ERROR, 'Please Try Again...', [{ text: 'Try again', onPress: retry }]),
+  /** "Network error !": "Go back" opens the exam timetable, "Try again" loads again. */
+  retryOrTimetable: (retry: () => void) =>
+    showAlert('Network error !', 'Something went wrong, Please try again', [
+      { text: 'Go back', onPress: () => openRoute('TimeTable') },
+      { text: 'Try again', onPress: retry },
+    ]),
+} satisfies Record<string, (retry: () => void) => void>;
+
+/** How a screen tells a failed request. */
+export type FailureForm = keyof typeof failureDialogs;
+
 /** Shows a network-failure dialog; `retry` sends the same request again (the screen's load). */
 export function showFailure(form: FailureForm, retry: () => void): void {
-  const tryAgain: AlertButton = { text: 'Try Again', onPress: retry };
-  switch (form) {
-    case 'A':
-      return showAlert(NETWORK_ERROR, CHECK_CONNECTION, [
-        { text: 'Cancel', onPress: restartApp, style: 'cancel' },
-        tryAgain,
-      ]);
-    case 'B':
-      return showAlert(NETWORK_ERROR, CHECK_CONNECTION, [
-        { text: 'Cancel', onPress: goBack, style: 'cancel' },
-        tryAgain,
-      ]);
-    case 'C':
-      return showAlert(NETWORK_ERROR, CHECK_CONNECTION, [tryAgain]);
-    case 'D':
-      return showAlert(NETWORK_ERROR, CHECK_CONNECTION, [{ text: 'OK' }]);
-    case 'E':
-      return showAlert(
-        'Network request failed...!',
-        'Sorry, something went wrong. Please try again',
-        [{ text: 'Cancel', onPress: restartApp, style: 'cancel' }, tryAgain],
-      );
-    case 'F':
-      return showAlert('Network error...!', 'Please Try Again...', [
-        { text: 'Try again', onPress: retry },
-      ]);
-    case 'G':
-      return showAlert('Network error !', 'Something went wrong, Please try again', [
-        { text: 'Go back', onPress: () => openRoute('TimeTable') },
-        { text: 'Try again', onPress: retry },
-      ]);
-  }
+  failureDialogs[form](retry);
 }
 
 export interface StandardHandling<S, R> {

@@ -1,16 +1,7 @@
 import * as v from 'valibot';
-import { Id, TableRows } from './schemas';
+import { Id, OptionalText, TableRows } from './schemas';
 
 // The answers of the institute's information pages, the student's records and the subject chat.
-
-/** A text the screen shows, which may be missing or null (shown as nothing). */
-export const Shown = v.optional(
-  v.pipe(
-    v.nullable(v.union([v.string(), v.number()])),
-    v.transform((value) => (value === null ? '' : String(value))),
-  ),
-  '',
-);
 
 /** A flag or count that may come as a number or as its digits (1 or "1"), or be missing. */
 const Flag = v.optional(v.nullable(v.union([v.string(), v.number()])));
@@ -41,47 +32,45 @@ function lenientList<T>(item: v.GenericSchema<unknown, T>) {
 }
 
 export const ReferralAnswer = v.looseObject({
-  refertitle: Shown,
-  refermsg: Shown,
-  urltitle: Shown,
-  url: Shown,
+  refertitle: OptionalText,
+  refermsg: OptionalText,
+  urltitle: OptionalText,
+  url: OptionalText,
 });
 
 export const ContactAnswer = v.looseObject({
-  phone1: Shown,
+  phone1: OptionalText,
   phone1w: Flag,
-  phone2: Shown,
+  phone2: OptionalText,
   phone2w: Flag,
-  email: Shown,
-  website: Shown,
-  address: Shown,
+  email: OptionalText,
+  website: OptionalText,
+  address: OptionalText,
 });
 export type ContactDetails = v.InferOutput<typeof ContactAnswer>;
 
 export const AboutAnswer = v.looseObject({
-  title: Shown,
-  descr1: Shown,
-  descr2: Shown,
-  descr3: Shown,
+  title: OptionalText,
+  descr1: OptionalText,
+  descr2: OptionalText,
+  descr3: OptionalText,
 });
-
-export const MessageAnswer = v.looseObject({ msg: Shown });
 
 export const StudentDetailsAnswer = v.looseObject({
   details: v.optional(
     v.looseObject({
-      first_name: Shown,
-      middle_name: Shown,
-      last_name: Shown,
-      admission_no: Shown,
-      class: Shown,
-      division: Shown,
-      cusdob: Shown,
-      blood_group: Shown,
-      gender: Shown,
-      address: Shown,
-      email: Shown,
-      mobile: Shown,
+      first_name: OptionalText,
+      middle_name: OptionalText,
+      last_name: OptionalText,
+      admission_no: OptionalText,
+      class: OptionalText,
+      division: OptionalText,
+      cusdob: OptionalText,
+      blood_group: OptionalText,
+      gender: OptionalText,
+      address: OptionalText,
+      email: OptionalText,
+      mobile: OptionalText,
     }),
     {},
   ),
@@ -103,35 +92,35 @@ export type ProfileField =
   | 'mobile';
 
 export const AttendanceAnswer = v.looseObject({
-  working_days: Shown,
-  total_present: Shown,
-  total_absent: Shown,
+  working_days: OptionalText,
+  total_present: OptionalText,
+  total_absent: OptionalText,
   attendance: Rows,
 });
 
 export const ExamMarksAnswer = v.looseObject({ exam_details: Rows });
-export const ChapterResultsAnswer = v.looseObject({ title: Shown, exam_details: Rows });
+export const ChapterResultsAnswer = v.looseObject({ title: OptionalText, exam_details: Rows });
 
-const NoticeRecord = v.looseObject({ name: Shown, time: Shown });
+const NoticeRecord = v.looseObject({ name: OptionalText, time: OptionalText });
 export const NotificationsAnswer = v.looseObject({ notifications: lenientList(NoticeRecord) });
 export type Notice = v.InferOutput<typeof NoticeRecord>;
 
-const ChatSubjectRecord = v.looseObject({ ID: Id, name: Shown });
+const ChatSubjectRecord = v.looseObject({ ID: Id, name: OptionalText });
 export const ChatSubjectsAnswer = v.looseObject({ subjects: lenientList(ChatSubjectRecord) });
 export type ChatSubject = v.InferOutput<typeof ChatSubjectRecord>;
 
 export const SubjectStaffAnswer = v.looseObject({
   ID_staff: Id,
-  staff_name: Shown,
+  staff_name: OptionalText,
   ID_student: Id,
 });
 
 /** One message of the chat answer; only its text is needed to show it. */
 const ChatRecordSchema = v.looseObject({
-  ID: Shown,
-  message: Shown,
-  timestamp: Shown,
-  ID_sender: Shown,
+  ID: OptionalText,
+  message: OptionalText,
+  timestamp: OptionalText,
+  ID_sender: OptionalText,
 });
 export type ChatRecord = v.InferOutput<typeof ChatRecordSchema>;
 export const ChatsAnswer = v.looseObject({ chats: lenientList(ChatRecordSchema) });

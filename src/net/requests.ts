@@ -1,11 +1,6 @@
 import * as v from 'valibot';
-import { AnyAnswer, Id, MessageRefusal, Text } from './schemas';
-import {
-  ForgotPasswordAnswer,
-  MessageAnswer,
-  ResetOtpAnswer,
-  SignupRefusal,
-} from './accountSchemas';
+import { AnyAnswer, Id, MessageAnswer, OptionalMessageAnswer, Text } from './schemas';
+import { ForgotPasswordAnswer, ResetOtpAnswer, SignupRefusal } from './accountSchemas';
 import {
   ExamQuestionsAnswer,
   ExamRefusal,
@@ -20,7 +15,7 @@ import {
   FeeCoursesAnswer,
   FeeTableAnswer,
   PaymentOrderAnswer,
-} from './catalogue';
+} from './catalogueSchemas';
 import {
   ChapterModulesAnswer,
   ChaptersAnswer,
@@ -28,9 +23,9 @@ import {
   ExamStartAnswer,
   IntroductionAnswer,
   SubjectsAnswer,
-} from './onlineClasses';
-import { MockTestDetailsAnswer, MockTestsAnswer } from './mockTests';
-import { ExamDetailAnswer, TimetableAnswer } from './timetable';
+} from './onlineClassSchemas';
+import { MockTestDetailsAnswer, MockTestsAnswer } from './mockTestSchemas';
+import { ExamDetailAnswer, TimetableAnswer } from './timetableSchemas';
 import {
   AboutAnswer,
   AttendanceAnswer,
@@ -39,7 +34,6 @@ import {
   ChatSubjectsAnswer,
   ContactAnswer,
   ExamMarksAnswer,
-  MessageAnswer as RecordMessageAnswer,
   NotificationsAnswer,
   ReferralAnswer,
   StudentDetailsAnswer,
@@ -78,7 +72,7 @@ interface EntryOptions<S, R> {
 function entry<
   const F extends readonly string[],
   S = v.InferOutput<typeof AnyAnswer>,
-  R = v.InferOutput<typeof MessageRefusal>,
+  R = v.InferOutput<typeof MessageAnswer>,
 >(path: string, fields: F, options: EntryOptions<S, R> = {}): RequestEntry<F, S, R> {
   return {
     path,
@@ -87,7 +81,7 @@ function entry<
     signedIn: options.signedIn ?? fields[0] === 'ID_student',
     looseStatus: options.looseStatus ?? false,
     success: (options.success ?? AnyAnswer) as v.GenericSchema<unknown, S>,
-    refusal: (options.refusal ?? MessageRefusal) as v.GenericSchema<unknown, R>,
+    refusal: (options.refusal ?? MessageAnswer) as v.GenericSchema<unknown, R>,
   };
 }
 
@@ -332,7 +326,7 @@ export const requests = {
   insertContactMessage: entry(
     'studentapi/frontend/insert_contact_message',
     [...SIGNED_IN, 'ID_device', 'subject', 'message'],
-    { success: RecordMessageAnswer },
+    { success: OptionalMessageAnswer },
   ),
 
   // Student records
@@ -374,7 +368,7 @@ export const requests = {
   sendChat: entry(
     'studentapi/chat/send_chat_to_db',
     ['ID_student', 'accesstoken', 'ID_staff', 'message', 'created'],
-    { success: RecordMessageAnswer },
+    { success: OptionalMessageAnswer },
   ),
 } as const;
 

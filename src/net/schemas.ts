@@ -13,8 +13,11 @@ export const Id = Text;
 /** A text that may be absent or null, read as the empty text. */
 export const OptionalText = v.optional(v.nullable(Text, ''), '');
 
-/** The refusal most screens read: a message. */
-export const MessageRefusal = v.looseObject({ msg: Text });
+/** An answer that carries the server's message: the refusal most requests give, and some successes. */
+export const MessageAnswer = v.looseObject({ msg: Text });
+
+/** A success whose message may be missing or null (shown as nothing). */
+export const OptionalMessageAnswer = v.looseObject({ msg: OptionalText });
 
 /** A success answer whose fields no screen reads yet. */
 export const AnyAnswer = v.looseObject({});

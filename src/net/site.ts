@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { checkBaseUrl } from './siteSettings';
+import { checkBaseUrl, schoolName } from './siteSettings';
 
 export interface SiteRecord {
   /** Base address of the institute's server; every path is appended to it directly. */
@@ -26,5 +26,5 @@ function resolveBaseUrl(): string {
 
 export const Site: SiteRecord = {
   baseurl: resolveBaseUrl(),
-  schoolname: process.env.EXPO_PUBLIC_SCHOOL_NAME || 'Vorneth',
+  schoolname: schoolName(process.env.EXPO_PUBLIC_SCHOOL_NAME),
 };

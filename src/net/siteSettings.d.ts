@@ -7,3 +7,6 @@ export function checkBuildBaseUrl(
   dev: boolean,
   value: string | undefined,
 ): string | null;
+
+/** The institute's name, from its setting (EXPO_PUBLIC_SCHOOL_NAME); the app's own when unset. */
+export function schoolName(value: string | undefined): string;

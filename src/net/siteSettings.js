@@ -54,4 +54,9 @@ function checkBuildBaseUrl(platform, dev, value) {
   return null;
 }
 
-module.exports = { checkBaseUrl, checkBuildBaseUrl };
+/** The institute's name, from its setting (EXPO_PUBLIC_SCHOOL_NAME); the app's own when unset. */
+function schoolName(value) {
+  return value || 'Vorneth';
+}
+
+module.exports = { checkBaseUrl, checkBuildBaseUrl, schoolName };

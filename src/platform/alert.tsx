@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { OK_BUTTON, type AlertButton } from './alertTypes';
 
@@ -18,6 +19,6 @@ export function showAlert(
 }
 
 /** Nothing to draw on the phone: the platform draws its own dialogs. */
-export function AlertHost(_: { readonly generation: number }): null {
+export function AlertHost(_: { readonly generation: number }): ReactElement | null {
   return null;
 }

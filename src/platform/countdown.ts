@@ -90,25 +90,6 @@ export function useSecondsLeft(deadline: number | null, running = true): number 
   return counted.deadline === deadline ? counted.seconds : secondsUntil(deadline);
 }
 
-/** Whole seconds since `startedAt` (a Date.now() value), updated once a second; 0 while null. */
-export function useElapsedSeconds(startedAt: number | null, running = true): number {
-  const [counted, setCounted] = useState<{ from: number | null; seconds: number }>({
-    from: null,
-    seconds: 0,
-  });
-  useEffect(() => {
-    if (startedAt === null || !running) return;
-    const update = () =>
-      setCounted({
-        from: startedAt,
-        seconds: Math.floor(Math.max(0, Date.now() - startedAt) / 1000),
-      });
-    update();
-    return everySecondOf(startedAt, update);
-  }, [startedAt, running]);
-  return counted.from === startedAt && startedAt !== null ? counted.seconds : 0;
-}
-
 /**
  * Calls `onZero` once when the count to `deadline` reaches zero while `running`. A count whose
  * deadline had already passed when it was given (it started at zero) calls nothing: it never ran.

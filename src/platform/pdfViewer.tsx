@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import type { PdfProps } from 'react-native-pdf';
+import type { PdfViewerProps } from './pdfViewerTypes';
 
-export interface PdfViewerProps {
-  readonly uri: string;
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { PdfViewerProps } from './pdfViewerTypes';
 
 /**
  * The native PDF viewer, or null in an app built without it (Expo Go), which so still runs and

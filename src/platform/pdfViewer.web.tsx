@@ -1,10 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { PdfViewerProps } from './pdfViewerTypes';
 import { WebFrame } from './webView';
 
-export interface PdfViewerProps {
-  readonly uri: string;
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { PdfViewerProps } from './pdfViewerTypes';
 
 /** A PDF document from an address, in the browser's own viewer. */
 export function PdfViewer({ uri, style }: PdfViewerProps) {

@@ -1,12 +1,8 @@
 import { View } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
+import type { YouTubePlayerProps } from './youtubePlayerTypes';
 
-export interface YouTubePlayerProps {
-  readonly videoId: string;
-  readonly height: number;
-  /** Whether closed captions are on from the start. */
-  readonly captions: boolean;
-}
+export type { YouTubePlayerProps } from './youtubePlayerTypes';
 
 /**
  * An embedded YouTube player for one video, not started by the app: the student starts it with the

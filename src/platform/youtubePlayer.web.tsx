@@ -1,13 +1,9 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 import { frameStyle } from './webView.web';
+import type { YouTubePlayerProps } from './youtubePlayerTypes';
 
-export interface YouTubePlayerProps {
-  readonly videoId: string;
-  readonly height: number;
-  /** Whether closed captions are on from the start. */
-  readonly captions: boolean;
-}
+export type { YouTubePlayerProps } from './youtubePlayerTypes';
 
 const YOUTUBE_ORIGIN = 'https://www.youtube.com';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../navigation/headers';
-import type { EnrolledCourse } from '../net/onlineClasses';
+import type { EnrolledCourse } from '../net/onlineClassSchemas';
 import type { requests } from '../net/requests';
 import { colorVar } from '../theme/colors';
-import { SpinnerPage, type SpinnerPageProps } from '../theme/SpinnerPage';
+import { PageSpinner, type PageSpinnerProps } from '../theme/PageSpinner';
 import { useFeeDuesGate } from './feeDuesGate';
 import { useScreenLoad } from './useScreenLoad';
 import { GradientCard } from './online-classes/GradientCard';
@@ -16,7 +16,7 @@ export interface GatedCourseListProps {
   /** What a course opens once the fee-dues gate lets it; a stable function. */
   readonly onPass: (course: EnrolledCourse) => void;
   /** The status bar while the list loads. */
-  readonly bar: SpinnerPageProps['bar'];
+  readonly bar: PageSpinnerProps['bar'];
   /** The space between the cards. */
   readonly gap?: number;
 }
@@ -35,14 +35,14 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCourses(answer.courses),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
   const open = useFeeDuesGate(setLoading, onPass);
 
-  if (loading) return <SpinnerPage bar={bar} />;
+  if (loading) return <PageSpinner bar={bar} background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -10,7 +10,6 @@ export interface LoadingPageProps {
   readonly loading: boolean;
   /** The page's background. */
   readonly background?: string;
-  readonly scale?: 1 | 1.2;
   readonly children?: ReactNode;
 }
 
@@ -19,13 +18,12 @@ export function LoadingPage({
   title,
   loading,
   background = colorVar.white,
-  scale = 1,
   children,
 }: LoadingPageProps) {
   return (
     <View style={{ flex: 1, backgroundColor: background }}>
       <BackHeader title={title} />
-      {loading ? <PageSpinner scale={scale} /> : children}
+      {loading ? <PageSpinner /> : children}
     </View>
   );
 }

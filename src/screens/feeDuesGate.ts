@@ -36,7 +36,7 @@ export function useFeeDuesGate<C extends GatedCourse>(
             { text: 'Pay Now', onPress: () => openRoute('CourseFeesPayment') },
           ]),
         // "Try Again" asks again about the same course.
-        failed: { form: 'A', retry: () => void check(course) },
+        failed: { form: 'retryOrRestart', retry: () => void check(course) },
         // The spinner hides the list: an answer the gate cannot read leaves nothing else.
         unhandled: 'fail',
       });

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { FlashHost, preloadFlash } from '../platform/flash';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { ToastHost } from '../platform/toast';
 import { ErrorBoundary } from './ErrorBoundary';
 import { connectBackButton, navigationChanged } from '../navigation/appBack';
@@ -42,14 +43,15 @@ function AppTree({ generation }: { readonly generation: number }) {
 }
 
 /**
- * What the first frame does not need: the fonts, the flash message library and the code of the
- * pages the splash page leads to. Loaded once the splash page's face is on screen, so that none of
+ * What the first frame does not need: the fonts, the flash message library, the code of the
+ * pages the splash page leads to and (on the web) the offline worker. Loaded once the splash page's face is on screen, so that none of
  * it competes with the first paint; at the latest `LOAD_AFTER_START_MS` after the first frame.
  */
 function loadAfterStart() {
   void import('../theme/fontFiles').then((fonts) => fonts.loadFonts());
   preloadStartScreens();
   preloadFlash();
+  registerServiceWorker();
 }
 const LOAD_AFTER_START_MS = 600;
 

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorVar } from '../theme/colors';
 import { restartApp } from '../navigation/restart';
+import { hideLaunchScreen } from '../platform/launchScreen';
 
 interface State {
   readonly failed: boolean;
@@ -13,6 +14,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   static getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  componentDidCatch() {
+    // A failure before the first screen was drawn must not leave the launch screen up over it.
+    hideLaunchScreen();
   }
 
   render() {

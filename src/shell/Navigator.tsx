@@ -13,7 +13,7 @@ import {
   type Holder,
   type RouteName,
 } from '../navigation/routes';
-import { screens, SideMenu } from './screens';
+import { screenOf, SideMenu } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
   none: { headerShown: false },
@@ -38,7 +38,7 @@ const identified = new Map<RouteName, ComponentType>();
 function identifiedScreen(route: RouteName): ComponentType {
   let component = identified.get(route);
   if (!component) {
-    const Screen = screens[route];
+    const Screen = screenOf(route);
     component = function IdentifiedScreen() {
       return (
         <View style={fill.fill} testID={`screen-${route}`} role="main">

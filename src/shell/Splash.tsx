@@ -1,11 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { launchScreenShowing } from '../platform/launchScreen';
 import { Keys } from '../store/keys';
 import { readPlainNow } from '../store/readNow';
 import { store } from '../store/store';
 import { colorVar } from '../theme/colors';
 import { StatusBarFixed } from '../theme/StatusBarColor';
 import { ZoomInLogo } from '../theme/ZoomInLogo';
+import {
+  LAUNCH_LOGO_WIDTH,
+  SPLASH_LOGO_MAX,
+  SPLASH_LOGO_SHARE,
+  splashLogoWidth,
+} from '../theme/splashLogoSize';
 import { openRoute } from '../navigation/navigate';
 import { firstScreenShown } from './firstScreen';
 
@@ -28,6 +35,14 @@ export default function Splash() {
     return now === null ? null : splashFace(now.restart, now.navtoId);
   });
   const [logoLoaded, setLogoLoaded] = useState(false);
+  // When the phone's launch screen is still up, the logo starts where the launch screen shows it
+  // (same size, fully drawn) and grows from there: one splash from the launcher to the page.
+  const { width: windowWidth } = useWindowDimensions();
+  const [from] = useState(() =>
+    launchScreenShowing()
+      ? { scale: LAUNCH_LOGO_WIDTH / splashLogoWidth(windowWidth), opacity: 1 }
+      : undefined,
+  );
   const onLogoLoaded = useCallback(() => setLogoLoaded(true), []);
 
   // The face is on screen once it is known and, for the logo, its picture is in.
@@ -61,7 +76,12 @@ export default function Splash() {
       {face === 'logo' && <StatusBarFixed color={colorVar.white} content="dark" />}
       {/* Drawn, invisible, before the face is known, so that its picture loads meanwhile. */}
       {(face === null || face === 'logo') && (
-        <ZoomInLogo style={logo.box} appear={face === 'logo'} onLoadEnd={onLogoLoaded} />
+        <ZoomInLogo
+          style={logo.box}
+          appear={face === 'logo'}
+          from={from}
+          onLoadEnd={onLogoLoaded}
+        />
       )}
       {face === 'spinner' && (
         <ActivityIndicator
@@ -78,8 +98,8 @@ export default function Splash() {
 const logo = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   box: {
-    width: '70%',
-    maxWidth: 320,
+    width: `${SPLASH_LOGO_SHARE * 100}%`,
+    maxWidth: SPLASH_LOGO_MAX,
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,10 @@
 /**
  * The moment the first screen's face is on screen (the splash logo drawn, or its spinner or empty
  * page): what the start-up loads besides (fonts, the next pages' code) waits for it, so that it never
- * competes with the first paint.
+ * competes with the first paint. The phone's native launch screen stays up until then.
  */
+import { hideLaunchScreen } from '../platform/launchScreen';
+
 let shown = false;
 const waiting = new Set<() => void>();
 
@@ -10,6 +12,7 @@ const waiting = new Set<() => void>();
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
+  hideLaunchScreen();
   for (const task of [...waiting]) task();
   waiting.clear();
 }

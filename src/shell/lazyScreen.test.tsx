@@ -1,10 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { navigationRef, openRoute } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routes';
+import { requests } from '../net/requests';
 import { Keys } from '../store/keys';
-import { installFakeServer } from '../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../testing/renderApp';
+import { flush, passSplash, renderApp } from '../testing/renderApp';
+import { setupScreenTest } from '../testing/screenTest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
@@ -18,12 +19,14 @@ function waitsForCode(route: RouteName): boolean {
   return within(page).queryByTestId('screen-code-loading') !== null;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+/** The scale of the page spinner on the route's screen (1 when it is not scaled). */
+function spinnerScale(route: RouteName): number {
+  const spinner = within(screen.getByTestId(`screen-${route}`)).getByLabelText('Loading');
+  const style = StyleSheet.flatten(spinner.props.style) as { transform?: { scale: number }[] };
+  return style?.transform?.[0]?.scale ?? 1;
+}
+
+const { server } = setupScreenTest();
 
 describe('screens loaded when first opened', () => {
   it('the pages the splash page leads to are loaded while it waits', async () => {
@@ -52,6 +55,25 @@ describe('screens loaded when first opened', () => {
       await flush();
       expect(waitsForCode(route)).toBe(false);
       expect(current()?.name).toBe(route);
+    },
+  );
+
+  it.each<[RouteName, object | undefined, string, number]>([
+    ['FeesDetails', undefined, requests.studentFeeDetails.path, 1.2],
+    ['AvailableCourses', { ID: '3', title: 'JEE' }, requests.allCourses.path, 1],
+  ])(
+    'the page spinner of %s has one scale while its code loads and while it waits for its data',
+    async (route, params, path, scale) => {
+      // No answer ever arrives: the screen stays on its own loading spinner.
+      server.on(path, () => new Promise(() => undefined));
+      await renderApp(signedIn, { screens: 'lazy' });
+      await passSplash();
+      act(() => (openRoute as (r: RouteName, p?: object) => void)(route, params));
+      expect(waitsForCode(route)).toBe(true);
+      expect(spinnerScale(route)).toBe(scale);
+      await flush();
+      expect(waitsForCode(route)).toBe(false);
+      expect(spinnerScale(route)).toBe(scale);
     },
   );
 

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { forgetAllCode, lazyCode, preloadAllCode, useLazyCode } from '../platform/lazyCode';
-import { PageSpinner } from '../theme/PageSpinner';
+import { PageSpinner, SpinnerScaleContext, type SpinnerScale } from '../theme/PageSpinner';
 
 /** A screen module as `import()` gives it: the screen is its default export. */
 type ScreenModule = { readonly default: ComponentType };
@@ -15,8 +15,8 @@ export type LazyScreen = (() => ReactElement) & {
 };
 
 interface LazyOptions {
-  /** The page spinner's scale while the code loads: the scale of the screen's own loading spinner. */
-  readonly spinner?: 1 | 1.2;
+  /** The scale of the screen's page spinners: while its code loads and while it loads its data. */
+  readonly spinner?: SpinnerScale;
 }
 
 /**
@@ -35,11 +35,16 @@ export function lazyScreen(
 
   function LazyLoadedScreen(): ReactElement {
     const Screen = useLazyCode(code);
-    if (Screen) return <Screen />;
     return (
-      <View style={page.page} testID="screen-code-loading">
-        <PageSpinner scale={options.spinner ?? 1} />
-      </View>
+      <SpinnerScaleContext.Provider value={options.spinner ?? 1}>
+        {Screen ? (
+          <Screen />
+        ) : (
+          <View style={page.page} testID="screen-code-loading">
+            <PageSpinner />
+          </View>
+        )}
+      </SpinnerScaleContext.Provider>
     );
   }
 

@@ -4,9 +4,8 @@ import { handleExpiry } from '../net/handling';
 import { checkBaseUrl } from '../net/siteSettings';
 import { ALL_KEYS, Keys } from '../store/keys';
 import { store } from '../store/store';
-import { watchAlerts } from '../testing/alerts';
-import { installFakeServer } from '../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../testing/renderApp';
+import { flush, passSplash, renderApp } from '../testing/renderApp';
+import { setupScreenTest } from '../testing/screenTest';
 
 let mockWelcomeThrows = false;
 jest.mock('../screens/account/Welcome', () => {
@@ -17,15 +16,9 @@ jest.mock('../screens/account/Welcome', () => {
   };
 });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer();
+const { alerts } = setupScreenTest();
+beforeEach(() => {
   mockWelcomeThrows = false;
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('recovering', () => {
@@ -44,7 +37,6 @@ describe('recovering', () => {
   });
 
   it('an expired sign-in shows its message and ends on Welcome with nothing stored', async () => {
-    const alerts = watchAlerts();
     await renderApp({ [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha' });
     await passSplash();
     await store.multiSet([

@@ -1,15 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { Keys } from '../store/keys';
-import { installFakeServer } from '../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../testing/renderApp';
+import { advance, flush, passSplash, renderApp } from '../testing/renderApp';
+import { setupScreenTest } from '../testing/screenTest';
 import { SPLASH_WAIT_MS } from './Splash';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+setupScreenTest();
 
 describe('start-up', () => {
   it.each([

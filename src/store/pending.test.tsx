@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../navigation/navigate';
-import { installFakeServer } from '../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../testing/renderApp';
+import { flush, passSplash, renderApp } from '../testing/renderApp';
+import { setupScreenTest } from '../testing/screenTest';
 import { ALL_KEYS, Keys } from './keys';
 import { store } from './store';
 
@@ -9,12 +9,7 @@ const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.userna
 
 const current = () => navigationRef.getCurrentRoute();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 describe('pending navigations after a restart', () => {
   it.each([
@@ -39,7 +34,7 @@ describe('pending navigations after a restart', () => {
         navtoTitle: null,
       });
       // Back on the dashboard later: nothing opens again.
-      openRoute('Home');
+      act(() => openRoute('Home'));
       await flush();
       expect(current()?.name).toBe('Home');
     },
@@ -86,25 +81,23 @@ describe('pending navigations after a restart', () => {
 
 describe('a chapter page opened again for another chapter', () => {
   it('starts afresh for the new chapter', async () => {
-    const server = installFakeServer({
-      'studentapi/frontend/get_student_chapter_modules': ({ ID_chapter }) => ({
-        json: {
-          status: 1,
-          chapter_name: `Chapter ${ID_chapter}`,
-          modules: [],
-          is_exam: 0,
-          next_chapter: '',
-          next_chapter_title: '',
-          complete_msg: '',
-        },
-      }),
-    });
+    server.on('studentapi/frontend/get_student_chapter_modules', ({ ID_chapter }) => ({
+      json: {
+        status: 1,
+        chapter_name: `Chapter ${ID_chapter}`,
+        modules: [],
+        is_exam: 0,
+        next_chapter: '',
+        next_chapter_title: '',
+        complete_msg: '',
+      },
+    }));
     await renderApp(signedIn);
     await passSplash();
-    openRoute('ChapterDetails', { chapterId: '3' });
+    act(() => openRoute('ChapterDetails', { chapterId: '3' }));
     await flush();
-    openRoute('ActiveCourses');
-    openRoute('ChapterDetails', { chapterId: '8' });
+    act(() => openRoute('ActiveCourses'));
+    act(() => openRoute('ChapterDetails', { chapterId: '8' }));
     await flush();
     expect(
       server.sentTo('studentapi/frontend/get_student_chapter_modules').map((r) => r.fields[2]),

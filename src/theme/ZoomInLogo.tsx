@@ -2,22 +2,28 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 import { images } from '../components/images';
 
+/** Where the zoom starts: a faint, small logo. */
+const FIRST_LOOK = { scale: 0.3, opacity: 0 } as const;
+
 /**
  * The institute's logo, scaled to fit and zooming in when it appears. With `appear` false it stays
- * invisible (its picture already loading) until `appear` turns true.
+ * invisible (its picture already loading) until `appear` turns true. `from` sets the look it starts
+ * from (by default faint and small).
  */
 export function ZoomInLogo({
   style,
   appear = true,
+  from = FIRST_LOOK,
   onLoadEnd,
 }: {
   readonly style?: object;
   readonly appear?: boolean;
+  readonly from?: { readonly scale: number; readonly opacity: number };
   /** Called when the picture has loaded (or could not be). */
   readonly onLoadEnd?: () => void;
 }) {
-  const [scale] = useState(() => new Animated.Value(0.3));
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(from.scale));
+  const [opacity] = useState(() => new Animated.Value(from.opacity));
   // Started as the logo is committed, so that the frame that shows it already runs the animation.
   useLayoutEffect(() => {
     if (!appear) return;

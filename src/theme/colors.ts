@@ -1,6 +1,8 @@
+import { PRIMARY } from './brandColors';
+
 /** The palette; `primary` is the institute's colour. */
 export const colorVar = {
-  primary: '#dd0000',
+  primary: PRIMARY,
   primaryBgText: '#ffffff',
   primaryGradient: ['#e52d27', '#b31217'],
   secondary: '#ff1744',

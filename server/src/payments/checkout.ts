@@ -87,6 +87,12 @@ function facts(services: Services, order: Order, what: string): string {
 </dl>`;
 }
 
+export const NOT_FROM_PAGE =
+  'A payment can only be made or cancelled on its own page, opened from the app.';
+export const NOT_RECORDED_TITLE = 'The payment could not be recorded';
+export const NOT_RECORDED =
+  'The server could not record this just now, so nothing was charged and the order is as it was. Please try again later.';
+
 const BACK_NOTE = '<p class="note">Use the back button to return to the app.</p>';
 
 function orderPage(services: Services, order: Order, what: string, orderId: string): string {
@@ -128,8 +134,33 @@ function notFound(services: Services): string {
   );
 }
 
-const html = (c: Context, body: string, status: 200 | 404 = 200) =>
+function failurePage(services: Services, title: string, text: string): string {
+  return page(
+    services,
+    title,
+    `<div class="card"><h2 class="error">${escapeHtml(title)}</h2><p>${escapeHtml(text)}</p>${BACK_NOTE}</div>`,
+  );
+}
+
+const html = (c: Context, body: string, status: 200 | 403 | 404 | 503 = 200) =>
   c.html(body, status, { 'Cache-Control': 'no-store' });
+
+/**
+ * Whether a press of "Pay" or "Cancel" comes from this server's own page: a browser says where a
+ * request comes from (Sec-Fetch-Site, or else Origin), so a page of another site cannot press
+ * them for the student. A client that says neither is no browser, and no page can make it send.
+ */
+function fromOwnPage(c: Context): boolean {
+  const site = c.req.header('sec-fetch-site');
+  if (site !== undefined) return site === 'same-origin';
+  const origin = c.req.header('origin');
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === c.req.header('host');
+  } catch {
+    return false;
+  }
+}
 
 // With scripts on, a press of "Pay" or "Cancel" is sent in the background and the page then
 // replaced, so that the payment adds no entry to the history: the back button leaves the page.
@@ -140,8 +171,16 @@ const SCRIPT = `document.addEventListener('submit', function (event) {
   var buttons = document.querySelectorAll('button');
   for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true;
   fetch(form.action, { method: 'POST', credentials: 'same-origin', redirect: 'manual' })
-    .catch(function () {})
-    .then(function () { location.replace(location.href); });
+    .then(function (response) {
+      // A refusal is a page of its own: it is shown; the order's page comes back otherwise.
+      if (response.type === 'opaqueredirect') return location.replace(location.href);
+      return response.text().then(function (text) {
+        var shown = new DOMParser().parseFromString(text, 'text/html');
+        document.title = shown.title;
+        document.body.replaceWith(document.adoptNode(shown.body));
+      });
+    })
+    .catch(function () { location.replace(location.href); });
 });
 `;
 
@@ -169,20 +208,26 @@ export function mountCheckout(app: Hono, services: Services): void {
         ? html(c, orderPage(services, order, what, orderId))
         : html(c, notFound(services), 404);
     });
-    app.post(`${path}:order/pay`, (c) => {
-      const orderId = c.req.param('order') ?? '';
-      const order = findOrder(services.db, kind, orderId);
-      if (!order) return html(c, notFound(services), 404);
-      payOrder(services.db, order, services.now());
-      // Back to the order's page, which shows what became of it (relative: under any base path).
-      return c.redirect(`../${orderId}`, 303);
-    });
-    app.post(`${path}:order/cancel`, (c) => {
-      const orderId = c.req.param('order') ?? '';
-      const order = findOrder(services.db, kind, orderId);
-      if (!order) return html(c, notFound(services), 404);
-      cancelOrder(services.db, order, services.now());
-      return c.redirect(`../${orderId}`, 303);
-    });
+    for (const [button, press] of [
+      ['pay', (order: Order) => payOrder(services.db, order, services.now())],
+      ['cancel', (order: Order) => cancelOrder(services.db, order, services.now())],
+    ] as const) {
+      app.post(`${path}:order/${button}`, (c) => {
+        if (!fromOwnPage(c)) {
+          return html(c, failurePage(services, 'Not allowed', NOT_FROM_PAGE), 403);
+        }
+        const orderId = c.req.param('order') ?? '';
+        const order = findOrder(services.db, kind, orderId);
+        if (!order) return html(c, notFound(services), 404);
+        try {
+          press(order);
+        } catch (error) {
+          services.log(`payment ${button} not recorded: ${(error as Error).message}`);
+          return html(c, failurePage(services, NOT_RECORDED_TITLE, NOT_RECORDED), 503);
+        }
+        // Back to the order's page, which shows what became of it (relative: under any base path).
+        return c.redirect(`../${orderId}`, 303);
+      });
+    }
   }
 }

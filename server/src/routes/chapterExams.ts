@@ -1,7 +1,10 @@
+import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
+import { chargeDailyRows } from '../dailyRows.js';
 import { batchedWrite, type Db } from '../db.js';
 import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
 import { attemptResult, latestAttempt, recordAttempt, type Attempt } from '../exams/attempts.js';
+import { givePaper, hasOpenPaper } from '../exams/papers.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
 import { markAnswers, type KeyPolicy } from '../exams/grading.js';
 import { parseId } from '../ids.js';
@@ -9,10 +12,9 @@ import {
   PreparedAnswer,
   refuse,
   signedInRoute,
-  type Answer,
+  success,
   type ApiRoute,
   type RouteAnswer,
-  type Services,
   type SignedInRequest,
 } from '../protocol.js';
 
@@ -20,17 +22,20 @@ import {
 //
 // The exam path of a chapter answers two screens with one answer: the chapter page asks it
 // whether the exam is still to be taken (status 1 with custommsg, display_duration and
-// chapter_name; status 0 once it is passed or when there is none), and the exam page loads its
-// questions from it (questions, duration, display_duration). A status 1 answer carries all of
-// these fields, so both read what they need.
+// chapter_name; status 0, "no exam here, go on", once it is passed or when there is none), and
+// the exam page loads its questions from it (questions, duration, display_duration). A status 1
+// answer carries all of these fields, so both read what they need.
+//
+// During the cool-down after a failed attempt the answer is still status 1, so that the chapter
+// page shows the exam-start panel and tells in `custommsg` when the exam opens again, and the
+// student stays on the chapter. It hands out no paper: no questions and no time. Should the
+// student press "START EXAM" on the panel all the same, the exam page opens on an empty paper
+// whose time is up at once, so it submits at once; with no paper handed out that submission is
+// answered with the standing verdict (the failed attempt's result, stored nothing), whose result
+// page leads back to the chapter ("Go to Chapter"; a demo exam's "FINISH" to its course).
 
 const NO_EXAM = 'This chapter has no exam.';
-
-/**
- * The same answers again within this time are the app sending once more a submission whose
- * answer it did not receive ("Try again"): they get the first answer and are not recorded again.
- */
-export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
+const NO_PAPER = 'Please start the exam again from the chapter page.';
 
 /**
  * How long the student still waits before another attempt at the exam: after a failed attempt,
@@ -42,25 +47,16 @@ export function cooldownLeft(last: Attempt | undefined, now: number, cooldownMs:
   return Math.max(0, last.submittedAt + cooldownMs - now);
 }
 
-export function cooldownMessage(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+/** When the exam opens again, on the institute's clock, and how long that is from `now`. */
+export function cooldownMessage(now: number, left: number): string {
+  const opensAt = now + left;
+  const minutes = Math.max(1, Math.ceil(left / 60_000));
   const wait =
     minutes < 90
       ? `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`
       : `${Math.ceil(minutes / 60)} hours`;
-  return `You can take this exam again in ${wait}. Please revise the chapter in the meantime.`;
-}
-
-/** The refusal of a new attempt during the cool-down; `last`: the student's latest attempt. */
-function cooldownRefusal(services: Services, last: Attempt | undefined): Answer | undefined {
-  const left = cooldownLeft(last, services.now(), services.settings.examCooldownMs);
-  return left > 0 ? refuse(cooldownMessage(left)) : undefined;
-}
-
-/** The same before a paper is handed out (no query while there is no cool-down). */
-function cooldownBeforePaper(services: Services, studentId: number, examId: number) {
-  if (services.settings.examCooldownMs <= 0) return undefined;
-  return cooldownRefusal(services, latestAttempt(services.db, studentId, examId));
+  const day = istDate(opensAt) === istDate(now) ? '' : ` on ${printedDate(istDate(opensAt))}`;
+  return `You can take this exam again at ${printedTime(opensAt)}${day} (in ${wait}). Please revise the chapter in the meantime.`;
 }
 
 interface Paper {
@@ -74,7 +70,39 @@ function paperOf(db: Db, chapterId: number, kind: 'chapter' | 'demo'): Paper | u
   return exam && questions.length > 0 ? { exam, questions } : undefined;
 }
 
-/** Grades a submission and records it; refuses (recording nothing) unreadable or foreign answers. */
+/**
+ * The answer of the exam path: the paper, handed out and recorded as such; or, during the
+ * cool-down, the exam-start panel's notice of when the exam opens again, with no paper.
+ */
+function examStart(
+  { services, student }: SignedInRequest,
+  { exam, questions }: Paper,
+  chapterName: string,
+): Promise<RouteAnswer> {
+  const { db } = services;
+  return batchedWrite(db, (): RouteAnswer => {
+    const now = services.now();
+    const latest = latestAttempt(db, student.id, exam.id);
+    const left = cooldownLeft(latest, now, services.settings.examCooldownMs);
+    if (left > 0) {
+      return success('', {
+        chapter_name: chapterName,
+        custommsg: cooldownMessage(now, left),
+        display_duration: durationText(exam.durationMin),
+        duration: 0,
+        questions: [],
+      });
+    }
+    givePaper(db, student.id, exam.id, latest, now);
+    return paperAnswer(exam, questions, { chapter_name: chapterName });
+  });
+}
+
+/**
+ * Grades a submission and records it as a new attempt when it answers a paper handed out since
+ * the latest attempt; any other gets the standing verdict, stored nothing. Unreadable or foreign
+ * answers are refused.
+ */
 function gradeSubmission(
   { form, services, student }: SignedInRequest,
   { exam, questions }: Paper,
@@ -93,20 +121,17 @@ function gradeSubmission(
   const graded = marked.grade;
   // Committed with the other submissions of the moment; answered once on disk.
   return batchedWrite(services.db, (): RouteAnswer => {
+    const { db } = services;
     const now = services.now();
-    const earlier = latestAttempt(services.db, student.id, exam.id);
-    if (
-      earlier &&
-      earlier.answers === graded.stored &&
-      now - earlier.submittedAt < REPEAT_WINDOW_MS
-    ) {
-      return attemptResult(services.db, earlier);
+    const earlier = latestAttempt(db, student.id, exam.id);
+    if (!hasOpenPaper(db, student.id, exam.id, earlier)) {
+      return earlier ? attemptResult(db, earlier) : refuse(NO_PAPER);
     }
-    const waiting = cooldownRefusal(services, earlier);
-    if (waiting) return waiting;
+    const full = chargeDailyRows(services, student.id);
+    if (full) return refuse(full);
     // Written out once: stored with the attempt and sent as it stands.
     const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
-    recordAttempt(services.db, {
+    recordAttempt(db, {
       examId: exam.id,
       studentId: student.id,
       now,
@@ -118,25 +143,21 @@ function gradeSubmission(
   });
 }
 
-const chapterExam = signedInRoute(
-  'studentapi/frontend/get_student_chapter_exam',
-  ({ form, services, student }) => {
-    const access = openChapter(
-      services.db,
-      student.id,
-      parseId(form.text('ID_chapter')),
-      services.now(),
-    );
-    if (!access.ok) return refuse(access.msg);
-    const { chapter } = access.place;
-    const paper = paperOf(services.db, chapter.id, 'chapter');
-    if (!paper) return refuse(NO_EXAM);
-    if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
-    const waiting = cooldownBeforePaper(services, student.id, paper.exam.id);
-    if (waiting) return waiting;
-    return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter.name });
-  },
-);
+const chapterExam = signedInRoute('studentapi/frontend/get_student_chapter_exam', (request) => {
+  const { form, services, student } = request;
+  const access = openChapter(
+    services.db,
+    student.id,
+    parseId(form.text('ID_chapter')),
+    services.now(),
+  );
+  if (!access.ok) return refuse(access.msg);
+  const { chapter } = access.place;
+  const paper = paperOf(services.db, chapter.id, 'chapter');
+  if (!paper) return refuse(NO_EXAM);
+  if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
+  return examStart(request, paper, chapter.name);
+});
 
 const submitChapterExam = signedInRoute('studentapi/frontend/submit_chapter_exam', (request) => {
   const { form, services, student } = request;
@@ -168,10 +189,8 @@ function demoPaper(request: SignedInRequest): Paper | string {
 const demoChapterExam = signedInRoute('studentapi/frontend/get_demo_chapter_exam', (request) => {
   const paper = demoPaper(request);
   if (typeof paper === 'string') return refuse(paper);
-  const waiting = cooldownBeforePaper(request.services, request.student.id, paper.exam.id);
-  if (waiting) return waiting;
   const chapter = findChapter(request.services.db, paper.exam.chapterId ?? 0);
-  return paperAnswer(paper.exam, paper.questions, { chapter_name: chapter?.name ?? '' });
+  return examStart(request, paper, chapter?.name ?? '');
 });
 
 const submitDemoChapterExam = signedInRoute(

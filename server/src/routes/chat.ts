@@ -1,5 +1,6 @@
 import type { Db } from '../db.js';
 import { enrolmentsOf } from '../enrolment.js';
+import { chargeDailyRows } from '../dailyRows.js';
 import { parseId } from '../ids.js';
 import { refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
 
@@ -126,7 +127,10 @@ const sendChat = signedInRoute('studentapi/chat/send_chat_to_db', ({ form, servi
     `INSERT INTO chat_message (student_id, staff_id, from_staff, message, created, sent_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  db.transaction(() => {
+  const full = db.transaction((): string | undefined => {
+    // The teacher's demo answer is the institute's row, not counted as the student's.
+    const full = chargeDailyRows(services, student.id);
+    if (full) return full;
     insert.run(student.id, staffId, 0, message, created, now);
     // One answer at a time: none while an earlier answer is still to come.
     const pending = db
@@ -135,7 +139,7 @@ const sendChat = signedInRoute('studentapi/chat/send_chat_to_db', ({ form, servi
            AND sent_at > ?`,
       )
       .get(student.id, staffId, now);
-    if (pending) return;
+    if (pending) return undefined;
     const { answered } = db
       .prepare(
         `SELECT count(*) AS answered FROM chat_message
@@ -150,8 +154,9 @@ const sendChat = signedInRoute('studentapi/chat/send_chat_to_db', ({ form, servi
       '',
       now + STAFF_REPLY_DELAY_MS,
     );
+    return undefined;
   })();
-  return success('Message sent.');
+  return full ? refuse(full) : success('Message sent.');
 });
 
 export const chatRoutes: readonly ApiRoute[] = [subjectStaff, receiveChats, sendChat];

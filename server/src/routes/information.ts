@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { chargeDailyRows } from '../dailyRows.js';
 import { publicRoute, refuse, signedInRoute, success, type ApiRoute } from '../protocol.js';
 
 // The institute's information pages: the referral invitation, the contact details, the about
@@ -84,11 +85,17 @@ const helpMessage = signedInRoute(
     if (message.length > HELP_LIMITS.message) {
       return refuse(`The message is too long: at most ${HELP_LIMITS.message} characters.`);
     }
-    services.db
-      .prepare(
-        'INSERT INTO help_message (student_id, subject, message, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(student.id, subject, message, services.now());
+    const full = services.db.transaction(() => {
+      const full = chargeDailyRows(services, student.id);
+      if (full) return full;
+      services.db
+        .prepare(
+          'INSERT INTO help_message (student_id, subject, message, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(student.id, subject, message, services.now());
+      return undefined;
+    })();
+    if (full) return refuse(full);
     return success('Thank you. Your message has been sent to the institute; we will reply soon.');
   },
 );

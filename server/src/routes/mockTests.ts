@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { keptList } from '../answerMemory.js';
 import { durationText } from '../calendar.js';
+import { chargeDailyRows } from '../dailyRows.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess } from '../enrolment.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
@@ -133,14 +134,30 @@ const mockQuestions = signedInRoute('studentapi/mocktest/get_mocktest_questions'
   if (exam.enabled !== 1) return refuse('This mock test is not open yet.');
   const bank = examQuestions(services.db, exam.id);
   if (bank.length === 0) return refuse('The questions of this mock test are not ready yet.');
-  const paper = drawPaper(bank, exam.questionCount ?? bank.length);
-  const questionsids = paper.map((q) => q.id).join(',');
-  services.db
-    .prepare(
+  const { db } = services;
+  return batchedWrite(db, (): RouteAnswer => {
+    const now = services.now();
+    // One open sitting per student and test: a load while it is open (the page opened again,
+    // a "Try Again") gets its paper again, so loads add no rows; a sitting is only added once
+    // the last one has been submitted.
+    const open = latestSitting(db, student.id, exam.id);
+    const byId = new Map(bank.map((q) => [q.id, q]));
+    if (open && open.attemptId === null) {
+      const paper = idList(open.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
+      if (paper.length > 0) {
+        db.prepare('UPDATE mock_sitting SET started_at = ? WHERE id = ?').run(now, open.id);
+        return paperAnswer(exam, paper, { exam_name: exam.title, questionsids: open.questionIds });
+      }
+    }
+    const full = chargeDailyRows(services, student.id);
+    if (full) return refuse(full);
+    const paper = drawPaper(bank, exam.questionCount ?? bank.length);
+    const questionsids = paper.map((q) => q.id).join(',');
+    db.prepare(
       'INSERT INTO mock_sitting (exam_id, student_id, question_ids, started_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(exam.id, student.id, questionsids, services.now());
-  return paperAnswer(exam, paper, { exam_name: exam.title, questionsids });
+    ).run(exam.id, student.id, questionsids, now);
+    return paperAnswer(exam, paper, { exam_name: exam.title, questionsids });
+  });
 });
 
 export const PAPER_MISMATCH =
@@ -182,6 +199,8 @@ const submitMock = signedInRoute('studentapi/mocktest/submit_mocktest_exam', (re
         ? attemptResult(db, earlier)
         : refuse('This question paper has already been submitted. Please start the test again.');
     }
+    const full = chargeDailyRows(services, student.id);
+    if (full) return refuse(full);
     const answer = PreparedAnswer.of(resultAnswer(graded, exam.passPercent));
     const attemptId = recordAttempt(db, {
       examId: exam.id,

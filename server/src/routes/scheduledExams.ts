@@ -1,4 +1,6 @@
 import { answerMemory, studentKey } from '../answerMemory.js';
+import { chargeDailyRows } from '../dailyRows.js';
+import { givePaper, givenPaper } from '../exams/papers.js';
 import { durationText, istDate, istDay, printedDate, printedTime } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
@@ -253,7 +255,10 @@ const examQuestionsRoute = signedInRoute(
     if (questions.length === 0) return refuse('The questions of this exam are not ready yet.');
     // The count-down on the phone starts at the answer: it gets the whole minutes still left.
     const minutesLeft = Math.max(1, Math.floor((endsAt - now) / 60_000));
-    return paperAnswer(exam, questions, { exam_name: exam.title }, minutesLeft);
+    return batchedWrite(services.db, () => {
+      givePaper(services.db, student.id, exam.id, undefined, now);
+      return paperAnswer(exam, questions, { exam_name: exam.title }, minutesLeft);
+    });
   },
 );
 
@@ -284,9 +289,16 @@ const submitOnlineExam = signedInRoute('studentapi/frontend/submit_online_exam',
         ? attemptResult(services.db, earlier)
         : refuse(ALREADY_SUBMITTED);
     }
+    // Taken within the grace after the end, and only for a paper handed out while it ran.
     if (now > endsAt + SUBMISSION_GRACE_MS) {
       return refuse('The time for this exam is over, so your answers could not be accepted.');
     }
+    const paper = givenPaper(services.db, student.id, exam.id);
+    if (!paper || paper.givenAt < startsAt) {
+      return refuse('This exam was not opened on this account. Please open it from the timetable.');
+    }
+    const full = chargeDailyRows(services, student.id);
+    if (full) return refuse(full);
     const answer = PreparedAnswer.of(
       success('Your answers have been submitted. Your result will be published in Exam Marks.'),
     );

@@ -89,6 +89,18 @@ const Q = {
     1,
   ),
   sigFigs: text('The number of significant figures in 0.00450 is', ['2', '3', '5', '6'], 2),
+  // Asked only in the free demo exam of the chapter (never in its exam for enrolled students).
+  parsec: text('The parsec is a unit of', ['Time', 'Distance', 'Mass', 'Angle'], 2),
+  noDimensions: text(
+    'Which of these quantities has no dimensions?',
+    ['Strain', 'Stress', 'Force', 'Speed'],
+    1,
+  ),
+  leastCount: text(
+    'Ten vernier divisions equal nine main-scale divisions of 1 mm. The least count is',
+    ['1 mm', '0.1 mm', '0.9 mm', '0.01 mm'],
+    2,
+  ),
   sameDimensions: text(
     'Which pair of quantities has the same dimensions?',
     ['Work and torque', 'Force and pressure', 'Momentum and energy', 'Power and work'],
@@ -344,7 +356,7 @@ const CHAPTER_EXAMS: Array<
 ];
 
 const DEMO_EXAMS_OF_CHAPTERS: Array<[chapterId: number, questions: QuestionSpec[]]> = [
-  [CH.unitsAndMeasurements, [Q.sigFigs, Q.forceDimensions, Q.vectorSum]],
+  [CH.unitsAndMeasurements, [Q.parsec, Q.noDimensions, Q.leastCount]],
   [CH.demoLight, [Q.reflectionLaw, Q.intoWater, Q.concaveReal, Q.lensPower]],
   [CH.demoRealNumbers, [Q.hcf, Q.lcm, Q.irrational, Q.hcfLcm]],
   [CH.demoPolynomials, [Q.minimumGraph, Q.negativeQuadratic, Q.zeroes, Q.degree]],

@@ -1,7 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../navigation/navigate';
-import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar } from '../../theme/colors';
@@ -10,61 +7,44 @@ import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { middleToast, SOMETHING_WENT_WRONG } from './accountMessages';
 import { FilledButton } from './FilledButton';
-import { OtpCountdown, useOtpCountdown } from './OtpCountdown';
+import { OtpCountdown } from './OtpCountdown';
 import { OtpField } from './OtpField';
 import { SuccessPage } from './SuccessPage';
+import { useOtpBlock } from './useOtpBlock';
 
 /** How long the success page shows before the splash screen opens. */
 export const ACTIVATED_TO_SPLASH_MS = 1100;
 
 /** Activates a new account with the OTP that the server sent to it. */
 export default function ActivationBlock() {
-  const params = useParams('ActivationBlock');
-  const [user_ID] = useState(() => params.user_ID ?? '');
-  const msg = params.msg ?? '';
-  const [otp, setOtp] = useState('');
-  const [verify_ButtonState, setVerifyButtonState] = useState(true);
-  const [resendDisabled, setResendDisabled] = useState(false);
-  const [verified, setVerified] = useState(false);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
-  const { counter, restart: startOtpTimer } = useOtpCountdown(!verified);
-  const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (toSplash.current) clearTimeout(toSplash.current);
-    },
-    [],
-  );
+  const block = useOtpBlock('ActivationBlock', { verifyDisabledAtFirst: true });
 
   const cleanNumber = (digits: string) => {
-    setOtp(digits);
-    setVerifyButtonState(digits === '');
+    block.setOtp(digits);
+    block.setVerifyDisabled(digits === '');
   };
 
   const onClickVerify = async () => {
-    if (otp === '') {
+    if (block.otp === '') {
       middleToast('Please Enter the OTP!');
       return;
     }
-    setVerifyButtonState(true);
-    setLoadingModal(true);
-    setLoadingText('Verifying...');
-    const outcome = await send(requests.verifyOtp, { user_id: user_ID, otp });
-    setLoadingModal(false);
-    setLoadingText('');
+    block.setVerifyDisabled(true);
+    block.setOverlay('Verifying...');
+    const outcome = await send(requests.verifyOtp, { user_id: block.user_ID, otp: block.otp });
+    block.setOverlay('');
     switch (outcome.kind) {
       case 'refused':
-        setVerifyButtonState(false);
+        block.setVerifyDisabled(false);
         middleToast(outcome.data.msg);
         return;
       case 'success':
-        setVerified(true);
-        toSplash.current = setTimeout(() => openRoute('Splash'), ACTIVATED_TO_SPLASH_MS);
+        block.setVerified(true);
+        block.openSplashAfter(ACTIVATED_TO_SPLASH_MS);
         return;
       case 'failed':
         middleToast(SOMETHING_WENT_WRONG);
-        setVerifyButtonState(false);
+        block.setVerifyDisabled(false);
         return;
       default:
         return;
@@ -72,19 +52,17 @@ export default function ActivationBlock() {
   };
 
   const onClickResend = async () => {
-    setLoadingModal(true);
-    setLoadingText('Resending...');
-    setResendDisabled(true);
-    const outcome = await send(requests.resendOtp, { user_id: user_ID });
-    setLoadingModal(false);
-    setLoadingText('');
+    block.setOverlay('Resending...');
+    block.setResendDisabled(true);
+    const outcome = await send(requests.resendOtp, { user_id: block.user_ID });
+    block.setOverlay('');
     if (outcome.kind === 'success') {
-      startOtpTimer();
+      block.startOtpTimer();
       middleToast('OTP Resend Successfully');
-      setResendDisabled(false);
+      block.setResendDisabled(false);
     } else if (outcome.kind === 'failed') {
       middleToast(SOMETHING_WENT_WRONG);
-      setResendDisabled(false);
+      block.setResendDisabled(false);
     }
     // A refused resend shows nothing and leaves Resend disabled; an OTP already received can
     // still be verified.
@@ -93,25 +71,29 @@ export default function ActivationBlock() {
   return (
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
-      {verified ? (
+      <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
+      {block.verified ? (
         <SuccessPage text="Account Successfully Activated" />
       ) : (
         <View style={page.form}>
           <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
-          <Text style={page.msg}>{msg}</Text>
-          <OtpField value={otp} onChangeText={cleanNumber} onSubmit={() => void onClickVerify()} />
+          <Text style={page.msg}>{block.msg}</Text>
+          <OtpField
+            value={block.otp}
+            onChangeText={cleanNumber}
+            onSubmit={() => void onClickVerify()}
+          />
           <FilledButton
             label="Verify"
             onPress={() => void onClickVerify()}
-            disabled={verify_ButtonState}
+            disabled={block.verifyDisabled}
             color="#e7472f"
             disabledColor="#00b5ec"
             style={page.verify}
           />
           <OtpCountdown
-            counter={counter}
-            resendDisabled={resendDisabled}
+            counter={block.counter}
+            resendDisabled={block.resendDisabled}
             onResend={() => void onClickResend()}
           />
         </View>

@@ -5,9 +5,11 @@ import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
-import { font } from '../../theme/fonts';
+import { font, loadFace } from '../../theme/fonts';
 import { NavHeader } from '../../navigation/headers';
 import { FilledButton } from './FilledButton';
+
+loadFace(font.Regular);
 
 /** The signed-in student's change of password; a successful change signs the student out. */
 export default function ChangePassword() {
@@ -36,8 +38,8 @@ export default function ChangePassword() {
         showAlert(msg);
         void signOut();
       },
-      refused: 'E',
-      failed: { form: 'A', retry: () => void _changePassword() },
+      refused: 'messageAsTitle',
+      failed: { form: 'retryOrRestart', retry: () => void _changePassword() },
     });
   };
 

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { openRoute } from '../../navigation/navigate';
-import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar, readable } from '../../theme/colors';
@@ -9,11 +7,11 @@ import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { dangerToast, failureFlash, successFlash, warnFlash } from './accountMessages';
 import { FilledButton } from './FilledButton';
-import { RESET_EMPTY_ICON } from './ForgotPassword';
-import { IconField } from './IconField';
-import { OtpCountdown, useOtpCountdown } from './OtpCountdown';
+import { IconField, RESET_EMPTY_ICON } from './IconField';
+import { OtpCountdown } from './OtpCountdown';
 import { OtpField } from './OtpField';
 import { SuccessPage } from './SuccessPage';
+import { useOtpBlock } from './useOtpBlock';
 
 /** How long the success page shows before the splash screen opens. */
 export const CHANGED_TO_SPLASH_MS = 1250;
@@ -23,13 +21,7 @@ export const CHANGED_TO_SPLASH_MS = 1250;
  * token that the accepted OTP gave. The token lives in this screen only.
  */
 export default function ForgotActivationBlock() {
-  const params = useParams('ForgotActivationBlock');
-  const [user_ID] = useState(() => params.user_ID ?? '');
-  const msg = params.msg ?? '';
-  const [otp, setOtp] = useState('');
-  const [verify_ButtonState, setVerifyButtonState] = useState(false);
-  const [resendDisabled, setResendDisabled] = useState(false);
-  const [verified, setVerified] = useState(false);
+  const block = useOtpBlock('ForgotActivationBlock', { verifyDisabledAtFirst: false });
   const [reset, setReset] = useState<{
     reset_temp_userid: string;
     reset_temp_token: string;
@@ -38,35 +30,23 @@ export default function ForgotActivationBlock() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [logButtonState, setLogButtonState] = useState(false);
   const [passwordChanged, setPasswordChanged] = useState(false);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
-  const { counter, restart: startOtpTimer } = useOtpCountdown(!verified);
   const confirmRef = useRef<TextInput>(null);
-  const toSplash = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (toSplash.current) clearTimeout(toSplash.current);
-    },
-    [],
-  );
-
-  const loading = (text: string) => {
-    setLoadingModal(text !== '');
-    setLoadingText(text);
-  };
 
   const _onClickVerify = async () => {
-    if (otp === '') {
+    if (block.otp === '') {
       dangerToast('Please enter the OTP', 2000);
       return;
     }
-    setVerifyButtonState(true);
-    loading('Verifying...');
-    const outcome = await send(requests.verifyForgotOtp, { user_id: user_ID, otp });
-    loading('');
+    block.setVerifyDisabled(true);
+    block.setOverlay('Verifying...');
+    const outcome = await send(requests.verifyForgotOtp, {
+      user_id: block.user_ID,
+      otp: block.otp,
+    });
+    block.setOverlay('');
     switch (outcome.kind) {
       case 'refused':
-        setVerifyButtonState(false);
+        block.setVerifyDisabled(false);
         warnFlash(outcome.data.msg, 'default');
         return;
       case 'success':
@@ -75,11 +55,11 @@ export default function ForgotActivationBlock() {
           reset_temp_userid: outcome.data.ID_user,
           reset_temp_token: outcome.data.accesstoken,
         });
-        setVerified(true);
+        block.setVerified(true);
         return;
       case 'failed':
         failureFlash(4000);
-        setVerifyButtonState(false);
+        block.setVerifyDisabled(false);
         return;
       default:
         return;
@@ -87,15 +67,15 @@ export default function ForgotActivationBlock() {
   };
 
   const _onClickResend = async () => {
-    setOtp('');
-    setResendDisabled(true);
-    const outcome = await send(requests.resendForgotOtp, { user_id: user_ID });
+    block.setOtp('');
+    block.setResendDisabled(true);
+    const outcome = await send(requests.resendForgotOtp, { user_id: block.user_ID });
     if (outcome.kind === 'success') {
-      startOtpTimer();
-      setResendDisabled(false);
+      block.startOtpTimer();
+      block.setResendDisabled(false);
       successFlash('OTP Resend to your mail', 1500);
     } else if (outcome.kind === 'failed') {
-      setResendDisabled(false);
+      block.setResendDisabled(false);
       failureFlash(1800);
     }
     // A refused resend shows nothing and leaves Resend disabled.
@@ -107,13 +87,13 @@ export default function ForgotActivationBlock() {
       return;
     }
     setLogButtonState(true);
-    loading('Changing...');
+    block.setOverlay('Changing...');
     const outcome = await send(requests.changeUserLoginPassword, {
       user_id: reset?.reset_temp_userid ?? '',
       accesstoken: reset?.reset_temp_token ?? '',
       npassword: newPassword,
     });
-    loading('');
+    block.setOverlay('');
     switch (outcome.kind) {
       case 'refused':
         setLogButtonState(false);
@@ -121,7 +101,7 @@ export default function ForgotActivationBlock() {
         return;
       case 'success':
         setPasswordChanged(true);
-        toSplash.current = setTimeout(() => openRoute('Splash'), CHANGED_TO_SPLASH_MS);
+        block.openSplashAfter(CHANGED_TO_SPLASH_MS);
         return;
       case 'failed':
         failureFlash(4000);
@@ -137,7 +117,7 @@ export default function ForgotActivationBlock() {
   let content;
   if (passwordChanged) {
     content = <SuccessPage text="Password Successfully Changed" />;
-  } else if (verified) {
+  } else if (block.verified) {
     content = (
       <View style={page.passwordForm}>
         <Text role="heading" style={page.changeTitle}>
@@ -187,23 +167,23 @@ export default function ForgotActivationBlock() {
         <Text role="heading" style={page.verifyTitle}>
           Verify OTP
         </Text>
-        <Text style={page.msg}>{msg}</Text>
+        <Text style={page.msg}>{block.msg}</Text>
         <OtpField
-          value={otp}
-          onChangeText={setOtp}
+          value={block.otp}
+          onChangeText={block.setOtp}
           onSubmit={() => void _onClickVerify()}
           autoFocus
         />
         <FilledButton
           label="Verify"
           onPress={() => void _onClickVerify()}
-          disabled={verify_ButtonState}
+          disabled={block.verifyDisabled}
           disabledColor="#00b5ec"
           style={page.verify}
         />
         <OtpCountdown
-          counter={counter}
-          resendDisabled={resendDisabled}
+          counter={block.counter}
+          resendDisabled={block.resendDisabled}
           onResend={() => void _onClickResend()}
         />
       </View>
@@ -213,7 +193,7 @@ export default function ForgotActivationBlock() {
   return (
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
+      <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
       {content}
     </View>
   );

@@ -3,8 +3,9 @@ import { openRoute } from '../../navigation/navigate';
 import { SPLASH_WAIT_MS } from '../../shell/Splash';
 import { ALL_KEYS } from '../../store/keys';
 import { store } from '../../store/store';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import type { FakeAnswer } from '../../testing/fakeServer';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { CHANGED_TO_SPLASH_MS } from './ForgotActivationBlock';
 import { readable } from '../../theme/colors';
 
@@ -14,14 +15,8 @@ const RESEND = 'studentapi/auth/resend_forgot_otp';
 const CHANGE = 'studentapi/auth/change_user_login_password';
 const WRONG = 'Something went wrong. Please try again!';
 const SENT = 'We have sent an OTP to ******3210.';
-let server: FakeServer;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 async function openForgot() {
   await renderApp();

@@ -1,33 +1,27 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar, readable } from '../../theme/colors';
-import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { dangerToast, failureFlash, warnFlash } from './accountMessages';
+import { AccountPage } from './AccountPage';
 import { FilledButton } from './FilledButton';
-import { IconField } from './IconField';
-
-/** The icon colour of the reset pages' empty fields. */
-export const RESET_EMPTY_ICON = '#687373';
+import { IconField, RESET_EMPTY_ICON } from './IconField';
 
 /** Finds the account of a forgotten password by its e-mail address or mobile number. */
 export default function ForgotPassword() {
   const [resetEmail, setResetEmail] = useState('');
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
+  const [overlay, setOverlay] = useState('');
 
   const _resetPassword_click = async () => {
     if (resetEmail === '') {
       dangerToast('Enter your email or mobile no', 4000);
       return;
     }
-    setLoadingModal(true);
-    setLoadingText('Finding...');
+    setOverlay('Finding...');
     const outcome = await send(requests.forgotPassword, { username: resetEmail });
-    setLoadingModal(false);
-    setLoadingText('');
+    setOverlay('');
     switch (outcome.kind) {
       case 'refused':
         setResetEmail('');
@@ -48,43 +42,39 @@ export default function ForgotPassword() {
   };
 
   return (
-    <View style={page.page}>
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
-      <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
-        <View style={page.half}>
-          <Text role="heading" style={page.title}>
-            Forgot
-          </Text>
-          <Text style={page.title}>Password?</Text>
-        </View>
-        <View style={page.lower}>
-          <Text style={page.label}>Email</Text>
-          <IconField
-            icon="at"
-            emptyColor={RESET_EMPTY_ICON}
-            value={resetEmail}
-            onChangeText={setResetEmail}
-            placeholder="Enter Email or Mobile No"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            returnKeyType="search"
-            onSubmitEditing={() => void _resetPassword_click()}
-          />
-          <FilledButton
-            label="RESET PASSWORD"
-            onPress={() => void _resetPassword_click()}
-            style={page.button}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <AccountPage overlay={overlay} scrollStyle={page.scroll}>
+      <View style={page.half}>
+        <Text role="heading" style={page.title}>
+          Forgot
+        </Text>
+        <Text style={page.title}>Password?</Text>
+      </View>
+      <View style={page.lower}>
+        <Text style={page.label}>Email</Text>
+        <IconField
+          icon="at"
+          emptyColor={RESET_EMPTY_ICON}
+          value={resetEmail}
+          onChangeText={setResetEmail}
+          placeholder="Enter Email or Mobile No"
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="search"
+          onSubmitEditing={() => void _resetPassword_click()}
+        />
+        <FilledButton
+          label="RESET PASSWORD"
+          onPress={() => void _resetPassword_click()}
+          style={page.button}
+        />
+      </View>
+    </AccountPage>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   scroll: { flexGrow: 1, marginHorizontal: 20 },
   half: { flex: 1, minHeight: 200, justifyContent: 'center' },
   lower: { flex: 1, minHeight: 200 },

@@ -5,6 +5,9 @@ import { Icon, type IconName } from '../../theme/Icon';
 
 export const EMPTY_ICON = '#a4a4a4';
 
+/** The icon colour of the password-reset pages' empty fields. */
+export const RESET_EMPTY_ICON = '#687373';
+
 export interface IconFieldProps extends TextInputProps {
   readonly icon: IconName;
   readonly value: string;

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 const LOGIN = 'studentapi/auth/user_login/';
-let server: FakeServer;
 
 async function openLogin() {
   await renderApp();
@@ -22,12 +22,7 @@ async function signIn(username: string, password: string) {
   await flush();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 describe('sign-in', () => {
   it('sends the fields in order, unchanged, stores the sign-in and reaches the dashboard', async () => {

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { images } from '../../components/images';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { openRoute, pushRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
@@ -9,8 +8,8 @@ import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
-import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { SOMETHING_WENT_WRONG, warnFlash } from './accountMessages';
+import { AccountLogo, AccountPage } from './AccountPage';
 import { FilledButton } from './FilledButton';
 import { IconField } from './IconField';
 
@@ -19,8 +18,7 @@ export default function Login() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
+  const [overlay, setOverlay] = useState('');
   const passwordRef = useRef<TextInput>(null);
 
   const parentLogin = async () => {
@@ -34,12 +32,10 @@ export default function Login() {
       return;
     }
     setSubmitting(true);
-    setLoadingModal(true);
-    setLoadingText('Signing...');
+    setOverlay('Signing...');
     const outcome = await send(requests.userLogin, { username, password, fcmtoken: '' });
     setSubmitting(false);
-    setLoadingModal(false);
-    setLoadingText('');
+    setOverlay('');
     switch (outcome.kind) {
       case 'refused': {
         const { activated, msg, ID_user } = outcome.data;
@@ -71,76 +67,65 @@ export default function Login() {
   };
 
   return (
-    <View style={page.page}>
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
-      <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
-        <View style={page.top}>
-          <Image
-            source={images.splashlogo}
-            resizeMode="contain"
-            style={page.logo}
-            accessibilityLabel="Vorneth logo"
+    <AccountPage overlay={overlay} scrollStyle={page.scroll}>
+      <AccountLogo boxStyle={page.top} style={page.logo} />
+      <View style={page.form}>
+        <Text role="heading" style={page.title}>
+          Login
+        </Text>
+        <IconField
+          icon="account"
+          value={username}
+          onChangeText={setUsername}
+          placeholder="Email or Mobile No"
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          contextMenuHidden
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <IconField
+          ref={passwordRef}
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          contextMenuHidden
+          returnKeyType="go"
+          onSubmitEditing={() => void parentLogin()}
+        />
+        <FilledButton
+          label="LOGIN"
+          disabled={submitting}
+          disabledColor="#ddd"
+          onPress={() => void parentLogin()}
+          style={page.button}
+        />
+        <Pressable
+          role="link"
+          accessibilityLabel="Forgot Password"
+          onPress={() => pushRoute('ForgotPassword')}
+          style={page.forgot}
+        >
+          <Text style={page.forgotText}>Forgot Password</Text>
+          <Icon
+            name="help-circle-outline"
+            size={14}
+            color={colorVar.dark}
+            style={page.forgotIcon}
           />
-        </View>
-        <View style={page.form}>
-          <Text role="heading" style={page.title}>
-            Login
-          </Text>
-          <IconField
-            icon="account"
-            value={username}
-            onChangeText={setUsername}
-            placeholder="Email or Mobile No"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            contextMenuHidden
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-          <IconField
-            ref={passwordRef}
-            icon="lock"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            contextMenuHidden
-            returnKeyType="go"
-            onSubmitEditing={() => void parentLogin()}
-          />
-          <FilledButton
-            label="LOGIN"
-            disabled={submitting}
-            disabledColor="#ddd"
-            onPress={() => void parentLogin()}
-            style={page.button}
-          />
-          <Pressable
-            role="link"
-            accessibilityLabel="Forgot Password"
-            onPress={() => pushRoute('ForgotPassword')}
-            style={page.forgot}
-          >
-            <Text style={page.forgotText}>Forgot Password</Text>
-            <Icon
-              name="help-circle-outline"
-              size={14}
-              color={colorVar.dark}
-              style={page.forgotIcon}
-            />
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+        </Pressable>
+      </View>
+    </AccountPage>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   scroll: { flexGrow: 1 },
   top: { flex: 1, minHeight: 180, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '55%', maxWidth: 220, aspectRatio: 1 },

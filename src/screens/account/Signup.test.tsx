@@ -1,18 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import type { FakeAnswer } from '../../testing/fakeServer';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { SIGNUP_TO_LOGIN_MS } from './Signup';
 
 const SIGNUP = 'studentapi/auth/user_signup/';
 const WRONG = 'Something went wrong. Please try again!';
-let server: FakeServer;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  server = installFakeServer();
-  await resetStores();
-});
-afterEach(() => jest.useRealTimers());
+const { server } = setupScreenTest();
 
 async function openSignup() {
   await renderApp();

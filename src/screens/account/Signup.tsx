@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
-import { images } from '../../components/images';
 import type { FieldMessages } from '../../net/accountSchemas';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { toast } from '../../platform/toast';
 import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
-import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { formFlash, middleToast, SOMETHING_WENT_WRONG, successFlash } from './accountMessages';
 import { onlyDigits } from './digits';
+import { AccountLogo, AccountPage } from './AccountPage';
 import { FilledButton } from './FilledButton';
 import { IconField } from './IconField';
 
@@ -35,8 +34,7 @@ export default function Signup() {
   const [showPassword, setShowPassword] = useState(true);
   const [showConfirmPassword, setShowConfirmPassword] = useState(true);
   const [errorValidation, setErrorValidation] = useState<FieldMessages | null>(null);
-  const [loadingModal, setLoadingModal] = useState(false);
-  const [loadingText, setLoadingText] = useState('');
+  const [overlay, setOverlay] = useState('');
   const phoneRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -62,8 +60,7 @@ export default function Signup() {
       ToastAlert('Passwords not matching');
       return;
     }
-    setLoadingModal(true);
-    setLoadingText('Creating...');
+    setOverlay('Creating...');
     const outcome = await send(requests.userSignup, {
       name,
       email,
@@ -71,8 +68,7 @@ export default function Signup() {
       password,
       confirm_password: confirmpassword,
     });
-    setLoadingModal(false);
-    setLoadingText('');
+    setOverlay('');
     if (outcome.kind === 'success') {
       setName('');
       setPhone('');
@@ -99,120 +95,110 @@ export default function Signup() {
   };
 
   return (
-    <View style={page.page}>
-      <LoadingOverlay loading={loadingModal} loadingText={loadingText} />
-      <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
-        <View style={page.top}>
-          <Image
-            source={images.splashlogo}
-            resizeMode="contain"
-            style={page.logo}
-            accessibilityLabel="Vorneth logo"
-          />
-        </View>
-        <View style={page.form}>
-          <Text role="heading" style={page.title}>
-            Create Account
-          </Text>
-          <IconField
-            icon="account"
-            value={name}
-            onChangeText={setName}
-            placeholder="Name *"
-            autoFocus
-            autoCapitalize="words"
-            autoComplete="name"
-            contextMenuHidden
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phoneRef.current?.focus()}
-          />
-          <IconField
-            ref={phoneRef}
-            icon="phone"
-            value={phone}
-            onChangeText={(text) => setPhone(cleanNumber(text))}
-            placeholder="Mobile No *"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            autoComplete="tel"
-            contextMenuHidden
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
-          />
-          <IconField
-            ref={emailRef}
-            icon="at"
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            contextMenuHidden
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            trailing={<Text style={page.optional}>Optional</Text>}
-          />
-          <IconField
-            ref={passwordRef}
-            icon="lock"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Password *"
-            secureTextEntry={showPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            contextMenuHidden
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-            trailing={
-              <EyeButton
-                masked={showPassword}
-                what="password"
-                onPress={() => setShowPassword(!showPassword)}
-              />
-            }
-          />
-          <IconField
-            ref={confirmRef}
-            icon="lock"
-            value={confirmpassword}
-            onChangeText={setConfirmpassword}
-            placeholder="Confirm Password *"
-            secureTextEntry={showConfirmPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            contextMenuHidden
-            returnKeyType="go"
-            onSubmitEditing={() => void _signUp()}
-            trailing={
-              <EyeButton
-                masked={showConfirmPassword}
-                what="confirmation"
-                onPress={() => setShowConfirmPassword(!showConfirmPassword)}
-              />
-            }
-          />
-          {errorValidation &&
-            MESSAGE_ORDER.map((field) => {
-              const message = errorValidation[field];
-              return message ? (
-                <Text key={field} style={page.error} role="alert">
-                  {message}
-                </Text>
-              ) : null;
-            })}
-          <FilledButton label="REGISTER" onPress={() => void _signUp()} style={page.register} />
-        </View>
-      </ScrollView>
-    </View>
+    <AccountPage overlay={overlay} scrollStyle={page.scroll}>
+      <AccountLogo boxStyle={page.top} style={page.logo} />
+      <View style={page.form}>
+        <Text role="heading" style={page.title}>
+          Create Account
+        </Text>
+        <IconField
+          icon="account"
+          value={name}
+          onChangeText={setName}
+          placeholder="Name *"
+          autoFocus
+          autoCapitalize="words"
+          autoComplete="name"
+          contextMenuHidden
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+        />
+        <IconField
+          ref={phoneRef}
+          icon="phone"
+          value={phone}
+          onChangeText={(text) => setPhone(cleanNumber(text))}
+          placeholder="Mobile No *"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="tel"
+          contextMenuHidden
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <IconField
+          ref={emailRef}
+          icon="at"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          contextMenuHidden
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          trailing={<Text style={page.optional}>Optional</Text>}
+        />
+        <IconField
+          ref={passwordRef}
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password *"
+          secureTextEntry={showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          contextMenuHidden
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          trailing={
+            <EyeButton
+              masked={showPassword}
+              what="password"
+              onPress={() => setShowPassword(!showPassword)}
+            />
+          }
+        />
+        <IconField
+          ref={confirmRef}
+          icon="lock"
+          value={confirmpassword}
+          onChangeText={setConfirmpassword}
+          placeholder="Confirm Password *"
+          secureTextEntry={showConfirmPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          contextMenuHidden
+          returnKeyType="go"
+          onSubmitEditing={() => void _signUp()}
+          trailing={
+            <EyeButton
+              masked={showConfirmPassword}
+              what="confirmation"
+              onPress={() => setShowConfirmPassword(!showConfirmPassword)}
+            />
+          }
+        />
+        {errorValidation &&
+          MESSAGE_ORDER.map((field) => {
+            const message = errorValidation[field];
+            return message ? (
+              <Text key={field} style={page.error} role="alert">
+                {message}
+              </Text>
+            ) : null;
+          })}
+        <FilledButton label="REGISTER" onPress={() => void _signUp()} style={page.register} />
+      </View>
+    </AccountPage>
   );
 }
 
@@ -240,7 +226,6 @@ function EyeButton({
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   scroll: { flexGrow: 1, paddingBottom: 30 },
   top: { height: 100, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 100 },

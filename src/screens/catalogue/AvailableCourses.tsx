@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import type { CatalogueCourse } from '../../net/catalogue';
+import type { CatalogueCourse } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
 import { LoadingPage } from '../LoadingPage';
@@ -21,8 +21,8 @@ export default function AvailableCourses() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCourses(answer.courses),
-      refused: 'B',
-      failed: 'A',
+      refused: 'alertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

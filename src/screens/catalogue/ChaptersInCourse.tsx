@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { pushRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import type { Chapter } from '../../net/onlineClasses';
+import type { Chapter } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { ChapterButtons } from '../online-classes/ChapterButtons';
 import { demoChapterPalette } from '../online-classes/chapterLook';
@@ -22,8 +22,8 @@ export default function ChaptersInCourse() {
       when: 'first-show',
       lowerOn: 'success',
       onSuccess: (answer) => setChapters(answer.chapters),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

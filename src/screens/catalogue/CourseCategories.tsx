@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
-import type { Category } from '../../net/catalogue';
+import type { Category } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { keyById } from '../listKeys';
 
 /** The course categories of the catalogue. */
@@ -21,13 +21,13 @@ export default function CourseCategories() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCategories(answer.categories),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
 
-  if (loading) return <SpinnerPage bar="primary" barBackground />;
+  if (loading) return <PageSpinner bar="primary" barBackground background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -238,9 +238,10 @@ describe('the catalogue’s routes', () => {
     ['CourseFeesPayment', undefined],
     ['FeesDetails', undefined],
     ['FeesPaid', undefined],
-  ] as const)('%s draws its own screen, not the placeholder', async (route, params) => {
+  ] as const)('%s opens by name and draws its screen', async (route, params) => {
     await startAt(route, params as never);
     expect(currentRoute()?.name).toBe(route);
-    expect(screen.queryByText('This page is coming soon.')).toBeNull();
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });

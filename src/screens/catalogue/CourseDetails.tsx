@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import { isOne, type CourseDetail } from '../../net/catalogue';
+import { isOne, type CourseDetail } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
@@ -36,8 +36,8 @@ function CourseDetails({ courseId, title }: { readonly courseId: string; readonl
         setDetail(answer.course_detail);
         setOffersDemo(isOne(answer.demo_button));
       },
-      refused: 'B',
-      failed: 'A',
+      refused: 'alertThenBack',
+      failed: 'retryOrRestart',
     },
   );
   // Each reload (the return from the payment page or the demo chapters) raises the spinner.

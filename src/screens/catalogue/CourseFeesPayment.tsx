@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
-import type { FeeCourse } from '../../net/catalogue';
+import type { FeeCourse } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientButton } from './GradientButton';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { keyById } from '../listKeys';
 
 /** Whether a course's fee due line shows its amount and "PAY NOW": unless the number 0 is due. */
@@ -24,8 +24,8 @@ export default function CourseFeesPayment() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setCourses(answer.courses),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
@@ -33,7 +33,7 @@ export default function CourseFeesPayment() {
   // pressed on what was due before.
   useFocusEffect(useCallback(() => setLoading(true), [setLoading]));
 
-  if (loading) return <SpinnerPage bar="primary" barBackground />;
+  if (loading) return <PageSpinner bar="primary" barBackground background={colorVar.white} />;
 
   return (
     <View style={page.page}>

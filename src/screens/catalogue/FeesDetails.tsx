@@ -1,5 +1,5 @@
 import { requests } from '../../net/requests';
-import { FeeTablePage } from './FeeTablePage';
+import { TablePage } from '../TablePage';
 
 const HEAD = [
   '#',
@@ -17,12 +17,12 @@ const WIDTHS = [80, 90, 120, 100, 110, 100, 100, 100, 100];
 /** The student's fees per category: total, paid, discount, instalment, due and fine. */
 export default function FeesDetails() {
   return (
-    <FeeTablePage
-      title="Fees Details"
+    <TablePage
       request={requests.studentFeeDetails}
+      rowsOf={(answer) => answer.fee_details}
+      title="Fees Details"
       head={HEAD}
       widths={WIDTHS}
-      pageScrolls={false}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { requests } from '../../net/requests';
-import { FeeTablePage } from './FeeTablePage';
+import { TablePage } from '../TablePage';
 
 const HEAD = ['#', 'Fee Category', 'Date', 'Paid Amount'];
 const WIDTHS = [80, 100, 120, 100];
@@ -7,9 +7,10 @@ const WIDTHS = [80, 100, 120, 100];
 /** The student's fee payments, per category and date. */
 export default function FeesPaid() {
   return (
-    <FeeTablePage
-      title="Fees Paid Details"
+    <TablePage
       request={requests.studentFeePaidDetails}
+      rowsOf={(answer) => answer.fee_details}
+      title="Fees Paid Details"
       head={HEAD}
       widths={WIDTHS}
       pageScrolls

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { MAX_ORDER_ID_LENGTH } from '../../net/catalogue';
+import { MAX_ORDER_ID_LENGTH } from '../../net/catalogueSchemas';
 import { Site } from '../../net/site';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';

@@ -57,9 +57,9 @@ export function PaymentPage<F extends readonly string[]>({
       clearTimeout(delay.current);
       delay.current = setTimeout(() => setOrderId(ID_order), MESSAGE_DELAY_MS);
     },
-    refused: 'D',
+    refused: 'alertThenRestart',
     failed: () =>
-      showFailure('A', () => {
+      showFailure('retryOrRestart', () => {
         setLoadingMessage(PLEASE_WAIT);
         reload();
       }),

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { back, currentRoute, deferred, ok, refused, startAt } from '../../testing/onlineClasses';
 import { flush } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
-import { NO_RECORDS } from './FeeTablePage';
+import { NO_RECORDS } from '../TablePage';
 
 const FEES = 'studentapi/frontend/get_all_fee_payment_details';
 const FEE_DETAILS = 'studentapi/frontend/get_student_fee_details';

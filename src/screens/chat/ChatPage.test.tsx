@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { REFRESH_MS } from './ChatPage';
 
 const SUBJECTS = 'studentapi/frontend/get_student_subject_details';
@@ -11,27 +10,18 @@ const STAFF = 'studentapi/frontend/get_student_subject_staff';
 const RECEIVE = 'studentapi/chat/receive_chats_from_db';
 const SEND = 'studentapi/chat/send_chat_to_db';
 
-let server: FakeServer;
-let alerts: ReturnType<typeof watchAlerts>;
 let chats: unknown;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+const { server, alerts } = setupScreenTest({
+  [SUBJECTS]: () => ({ json: { status: 1, subjects: [{ ID: '11', name: 'Physics' }] } }),
+  [STAFF]: () => ({ json: { status: 1, ID_staff: 'T4', staff_name: 'Ms K', ID_student: '99' } }),
+  [RECEIVE]: () => ({ json: { status: 1, chats } }),
+});
+beforeEach(() => {
   chats = [
     { ID: '1', message: 'Hello ma’am', timestamp: '2026-12-24 10:00:00', ID_sender: '99' },
     { ID: '2', message: 'Yes?', timestamp: 'not a time', ID_sender: 'T4' },
   ];
-  server = installFakeServer({
-    [SUBJECTS]: () => ({ json: { status: 1, subjects: [{ ID: '11', name: 'Physics' }] } }),
-    [STAFF]: () => ({ json: { status: 1, ID_staff: 'T4', staff_name: 'Ms K', ID_student: '99' } }),
-    [RECEIVE]: () => ({ json: { status: 1, chats } }),
-  });
-  alerts = watchAlerts();
-  await resetStores();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openChat() {

@@ -74,8 +74,8 @@ export default function ChatPage() {
         setStaff(chat);
         void refresh();
       },
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 
@@ -129,7 +129,7 @@ export default function ChatPage() {
         return;
       case 'failed':
         putBack(text);
-        showFailure('D', () => {});
+        showFailure('noticeOnly', () => {});
         return;
       case 'other':
         putBack(text);
@@ -141,7 +141,7 @@ export default function ChatPage() {
     return (
       <View style={page.page}>
         {!loading && <BackHeader title={Title} />}
-        <PageSpinner scale={1.2} />
+        <PageSpinner />
       </View>
     );
   }

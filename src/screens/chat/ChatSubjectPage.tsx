@@ -18,12 +18,12 @@ export default function ChatSubjectPage() {
     {
       when: 'first-show',
       onSuccess: (answer) => setSubjects(answer.subjects),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
     },
   );
 
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   return (
     <View style={page.page}>

@@ -142,7 +142,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
           if (variant.keysAfterAnswer.length > 0) await store.remove(...variant.keysAfterAnswer);
           variant.submissionRefused(refusal.msg ?? '');
         },
-        failed: { form: 'F', retry: () => void attempt() },
+        failed: { form: 'sendAgainOnly', retry: () => void attempt() },
         unhandled: 'fail',
       });
     };

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
-import type { ExamVerdictParams } from '../../navigation/routes';
+import type { ExamVerdictParams } from './routes';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
-import { installFakeServer, type FakeAnswer } from '../../testing/fakeServer';
-import { flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
+import type { FakeAnswer } from '../../testing/fakeServer';
+import { flush, passSplash, renderApp } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 import { readable } from '../../theme/colors';
 
 const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha' };
@@ -28,16 +29,12 @@ async function pendingKeys() {
 
 const flat = (style: unknown) => StyleSheet.flatten(style as object) as Record<string, unknown>;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  const server = installFakeServer();
-  // The pages the restart leads to load forever here; only which one opens matters.
-  const never = () => new Promise<FakeAnswer>(() => undefined);
-  server.on('studentapi/frontend/get_student_chapter_modules', never);
-  server.on('studentapi/frontend/get_course_details', never);
-  await resetStores();
+// The pages the restart leads to load forever here; only which one opens matters.
+const never = () => new Promise<FakeAnswer>(() => undefined);
+setupScreenTest({
+  'studentapi/frontend/get_student_chapter_modules': never,
+  'studentapi/frontend/get_course_details': never,
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the exam result page', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ExamVerdictParams } from '../../navigation/routes';
+import type { ExamVerdictParams } from './routes';
 import type { ResultAnswerRecord } from '../../net/examSchemas';
 import { colorVar, readable } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';

@@ -115,7 +115,7 @@ export const chapterExam: ExamVariant<'OnlineChapterExam'> = {
       chapterId: p.nextChapterId ?? '',
       Title: p.nextChapterTitle ?? '',
     }),
-  loadFailure: 'E',
+  loadFailure: 'requestFailedRetryOrRestart',
   submit: async (id, Answers) =>
     verdictOf(await send(requests.submitChapterExam, { ID_chapter: id, Answers })),
   keysAfterAnswer: [Keys.QAnswers, Keys.ID_chapter],
@@ -150,8 +150,8 @@ export const mainExam: ExamVariant<'OnlineMainExam'> = {
     await store.set(Keys.ID_exam, id);
   },
   load: (id) => send(requests.examQuestions, { ID_exam: id }),
-  loadRefused: (_p, msg) => showRefusal('A', msg),
-  loadFailure: 'G',
+  loadRefused: (_p, msg) => showRefusal('alertThenHome', msg),
+  loadFailure: 'retryOrTimetable',
   submit: async (_id, Answers) => {
     const ID_exam = (await store.get(Keys.ID_exam)) ?? '';
     const outcome = await send(requests.submitOnlineExam, { ID_exam, Answers });
@@ -160,7 +160,7 @@ export const mainExam: ExamVariant<'OnlineMainExam'> = {
       : outcome;
   },
   keysAfterAnswer: [],
-  submissionRefused: (msg) => showRefusal('D', msg),
+  submissionRefused: (msg) => showRefusal('alertThenRestart', msg),
   afterSuccess: { kind: 'restart', markAfterMs: 2000 },
   overlay: 'spin',
   backToast: 'Exam Not Completed',
@@ -176,7 +176,7 @@ export const courseExam: ExamVariant<'OnlineCourseExam'> = {
   keysAtStart: () => store.remove(Keys.QAnswers),
   load: (id) => send(requests.demoChapterExam, { ID_chapter: id }),
   loadRefused: somethingWentWrong,
-  loadFailure: 'E',
+  loadFailure: 'requestFailedRetryOrRestart',
   submit: async (id, Answers) =>
     verdictOf(await send(requests.submitDemoChapterExam, { ID_chapter: id, Answers })),
   keysAfterAnswer: [Keys.QAnswers, Keys.ID_chapter],
@@ -210,7 +210,7 @@ export const mockExam: ExamVariant<'OnlineMockExam'> = {
   keysAtStart: () => store.remove(Keys.MockQAnswers),
   load: (id) => send(requests.mockTestQuestions, { ID_examtype: id }),
   loadRefused: somethingWentWrong,
-  loadFailure: 'E',
+  loadFailure: 'requestFailedRetryOrRestart',
   submit: async (id, Answers, questionsids) =>
     verdictOf(await send(requests.submitMockTestExam, { ID_examtype: id, Answers, questionsids })),
   keysAfterAnswer: [Keys.MockQAnswers, Keys.ID_chapter],

@@ -6,7 +6,7 @@ import type { RouteName } from '../../navigation/routes';
 import { Site } from '../../net/site';
 import { checkTempPage, navigateToPrv } from '../../store/pending';
 import { colorVar } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { font } from '../../theme/fonts';
 import { WhiteMenuHeader } from '../../navigation/headers';
@@ -43,7 +43,7 @@ export default function Home() {
 
   useFocusEffect(useCallback(() => setLoading(false), []));
 
-  if (loading) return <SpinnerPage bar="primary" barBackground />;
+  if (loading) return <PageSpinner bar="primary" barBackground background={colorVar.white} />;
 
   return (
     <View style={page.page}>

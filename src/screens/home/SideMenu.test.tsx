@@ -1,6 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
-import { menuEntries } from './SideMenu';
 import { ALL_KEYS, Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { flush, passSplash, renderApp } from '../../testing/renderApp';
@@ -28,6 +27,13 @@ const MY_RECORDS = [
   ['My Profile', 'StudentDetails'],
 ] as const;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+/** The menu's rows as drawn, top to bottom: its entries and its section titles. */
+const drawnLabels = () =>
+  within(screen.getByTestId('side-menu', hidden))
+    .getAllByText(/./, hidden)
+    .map((text) => text.props.children as unknown)
+    .filter((label): label is string => typeof label === 'string')
+    .filter((label) => label !== 'Hello' && label !== 'Asha Rao');
 
 const { alerts } = setupScreenTest();
 
@@ -52,32 +58,30 @@ describe('the side menu and the dashboard', () => {
 
   it('"My Records" stands between "Help Center" and "Account"; each entry opens its screen', async () => {
     await startSignedIn();
-    const labels = menuEntries.map((e) => e.label);
-    expect(labels.slice(labels.indexOf('Help Center'), labels.indexOf('Account') + 1)).toEqual([
-      'Help Center',
-      'My Records',
-      'Time Table',
-      'Attendance',
-      'Exam Marks',
-      'Fees Details',
-      'Fees Paid',
-      'Notifications',
-      'Chat',
-      'My Profile',
-      'Account',
-    ]);
-    // The eight entries of the menu keep their order.
-    const mine = ['My Records', ...MY_RECORDS.map(([label]) => label)];
-    expect(labels.filter((l) => !mine.includes(l))).toEqual([
-      'Home',
-      'Online Class',
-      'About Us',
-      'Contact Us',
-      'Help Center',
-      'Account',
-      'Change Password',
-      'Logout',
-    ]);
+    const labels = drawnLabels();
+    const at = (label: string) => labels.indexOf(label);
+    /** Whether the labels stand in the menu in this order (other entries may stand between). */
+    const inOrder = (wanted: readonly string[]) =>
+      wanted.every((label, i) => at(label) >= 0 && (i === 0 || at(wanted[i - 1]) < at(label)));
+    // The section and its entries, in order, after "Help Center" and before "Account".
+    expect(inOrder(['Help Center', 'My Records', ...MY_RECORDS.map(([l]) => l), 'Account'])).toBe(
+      true,
+    );
+    // The menu's first entries keep their order around it.
+    expect(
+      inOrder([
+        'Home',
+        'Online Class',
+        'About Us',
+        'Contact Us',
+        'Help Center',
+        'Account',
+        'Change Password',
+        'Logout',
+      ]),
+    ).toBe(true);
+    // Nothing but the section's own entries between its title and "Account".
+    expect(labels.slice(at('My Records') + 1, at('Account'))).toEqual(MY_RECORDS.map(([l]) => l));
     for (const [label, route] of MY_RECORDS) {
       fireEvent.press(entry(label));
       await flush();
@@ -85,7 +89,7 @@ describe('the side menu and the dashboard', () => {
     }
   });
 
-  it('no screen of the institute pages, the records or the chat is the placeholder', async () => {
+  it('the institute pages, the records and the chat open by name and draw their screens', async () => {
     await startSignedIn();
     for (const route of [
       'ReferFriend',
@@ -99,20 +103,22 @@ describe('the side menu and the dashboard', () => {
       'Notifications',
       'ChatSubjectPage',
     ] as const) {
-      openRoute(route);
+      act(() => openRoute(route));
       await flush();
       expect(currentRoute()).toBe(route);
-      expect(screen.queryByText('This page is coming soon.')).toBeNull();
+      expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
     }
-    openRoute('ChatPage', { subId: '1', Title: 'Physics' });
+    act(() => openRoute('ChatPage', { subId: '1', Title: 'Physics' }));
     await flush();
-    expect(screen.queryByText('This page is coming soon.')).toBeNull();
+    expect(screen.getByTestId('screen-ChatPage')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('"Home" returns to the dashboard from deep in the stack, closing the screens above it', async () => {
     await startSignedIn();
-    openRoute('ActiveCourses');
-    openRoute('ChapterDetails', { chapterId: '4' });
+    act(() => openRoute('ActiveCourses'));
+    act(() => openRoute('ChapterDetails', { chapterId: '4' }));
     await flush();
     fireEvent.press(entry('Home'));
     await flush();
@@ -131,7 +137,7 @@ describe('the side menu and the dashboard', () => {
       ['Change Password', 'ChangePassword'],
       ['Refer a Friend', 'ReferFriend'],
     ]) {
-      openRoute('Home');
+      act(() => openRoute('Home'));
       await flush();
       fireEvent.press(screen.getByRole('button', { name: label }));
       await flush();
@@ -173,11 +179,11 @@ describe('the side menu and the dashboard', () => {
       ['OnlineCourseExam', { chapterId: '1', ID_course: '2' }],
       ['OnlineMockExam', { ID_mock: '1' }],
     ] as const) {
-      openRoute(route, params as never);
+      act(() => openRoute(route, params as never));
       await flush();
       expect(currentRoute()).toBe(route);
       expect(drawerSwipe()).toBe(false);
-      openRoute('Home');
+      act(() => openRoute('Home'));
       await flush();
       expect(drawerSwipe()).toBe(true);
     }

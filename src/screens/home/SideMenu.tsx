@@ -2,43 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeDrawer, openRoute } from '../../navigation/navigate';
-import type { RouteName } from '../../navigation/routes';
 import { signOut } from '../../net/handling';
 import { showAlert } from '../../platform/alert';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar, readable } from '../../theme/colors';
-import { Icon, type IconName } from '../../theme/Icon';
-
-type Entry =
-  | {
-      readonly kind: 'route';
-      readonly label: string;
-      readonly icon: IconName;
-      readonly route: RouteName;
-    }
-  | { readonly kind: 'section'; readonly label: string }
-  | { readonly kind: 'logout'; readonly label: string; readonly icon: IconName };
-
-export const menuEntries: readonly Entry[] = [
-  { kind: 'route', label: 'Home', icon: 'home', route: 'Home' },
-  { kind: 'route', label: 'Online Class', icon: 'account-box', route: 'ActiveCourses' },
-  { kind: 'route', label: 'About Us', icon: 'office-building', route: 'About' },
-  { kind: 'route', label: 'Contact Us', icon: 'file-phone', route: 'Contact' },
-  { kind: 'route', label: 'Help Center', icon: 'help-circle', route: 'HelpCenter' },
-  { kind: 'section', label: 'My Records' },
-  { kind: 'route', label: 'Time Table', icon: 'calendar-clock', route: 'TimeTable' },
-  { kind: 'route', label: 'Attendance', icon: 'calendar-check', route: 'AttendanceReport' },
-  { kind: 'route', label: 'Exam Marks', icon: 'clipboard-text', route: 'Exams' },
-  { kind: 'route', label: 'Fees Details', icon: 'cash-multiple', route: 'FeesDetails' },
-  { kind: 'route', label: 'Fees Paid', icon: 'receipt', route: 'FeesPaid' },
-  { kind: 'route', label: 'Notifications', icon: 'bell', route: 'Notifications' },
-  { kind: 'route', label: 'Chat', icon: 'chat', route: 'ChatSubjectPage' },
-  { kind: 'route', label: 'My Profile', icon: 'account-circle', route: 'StudentDetails' },
-  { kind: 'section', label: 'Account' },
-  { kind: 'route', label: 'Change Password', icon: 'lock', route: 'ChangePassword' },
-  { kind: 'logout', label: 'Logout', icon: 'arrow-left' },
-];
+import { Icon } from '../../theme/Icon';
+import { menuEntries } from './menuEntries';
 
 function confirmLogout(): void {
   showAlert('Are you sure you want to logout', undefined, [

@@ -4,7 +4,7 @@ import { WhiteBackHeader } from '../../navigation/headers';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 
 interface AboutTexts {
   readonly title: string;
@@ -19,10 +19,16 @@ export default function About() {
   const { loading } = useScreenLoad(
     requests.aboutDetails,
     {},
-    { when: 'every-focus', onSuccess: setAbout, refused: 'C', failed: 'A', spinnerAlone: true },
+    {
+      when: 'every-focus',
+      onSuccess: setAbout,
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
+      spinnerAlone: true,
+    },
   );
 
-  if (loading || !about) return <SpinnerPage bar="primary" />;
+  if (loading || !about) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   return (
     <View style={page.page}>

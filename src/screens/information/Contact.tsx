@@ -10,7 +10,7 @@ import { toast } from '../../platform/toast';
 import { colorVar } from '../../theme/colors';
 import { Icon, type IconName } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -111,7 +111,7 @@ export default function Contact() {
     return (
       <View style={page.spinner}>
         <WhiteBackHeader title="Contact Us" />
-        <SpinnerPage bar="primary" />
+        <PageSpinner bar="primary" background={colorVar.white} />
       </View>
     );
   }

@@ -8,7 +8,7 @@ import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 
 export const SUBJECT_LIMIT = 100;
 export const MESSAGE_LIMIT = 200;
@@ -29,14 +29,14 @@ export default function HelpCenter() {
     const outcome = await send(requests.insertContactMessage, { subject, message });
     handleOutcome(outcome, {
       onSuccess: ({ msg }) => showAlert('Success !', msg, [{ text: 'OK', onPress: goBack }]),
-      refused: 'C',
-      failed: { form: 'B', retry: () => void sendMessage() },
+      refused: 'exclaimedAlertThenBack',
+      failed: { form: 'retryOrBack', retry: () => void sendMessage() },
       // The spinner stands in the place of the page until the answer is told.
       unhandled: 'fail',
     });
   };
 
-  if (sending) return <SpinnerPage bar="primary" />;
+  if (sending) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   const enabled = canSendHelp(subject, message);
   return (

@@ -9,7 +9,7 @@ import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { referralMessage } from './referral';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 
 interface Referral {
   readonly refertitle: string;
@@ -25,7 +25,13 @@ export default function ReferFriend() {
   const { loading } = useScreenLoad(
     requests.referralUrl,
     {},
-    { when: 'every-focus', onSuccess: setReferral, refused: 'C', failed: 'A', spinnerAlone: true },
+    {
+      when: 'every-focus',
+      onSuccess: setReferral,
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
+      spinnerAlone: true,
+    },
   );
 
   const share = async () => {
@@ -35,7 +41,7 @@ export default function ReferFriend() {
     if (outcome === 'copied') toast('The message is copied: paste it where you want to share it.');
   };
 
-  if (loading || !referral) return <SpinnerPage bar="primary" />;
+  if (loading || !referral) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import { isShut, type MockTestRecord } from '../../net/mockTests';
+import { isShut, type MockTestRecord } from '../../net/mockTestSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
 import { keyById } from '../listKeys';
@@ -21,8 +21,8 @@ export default function ListMockTest() {
       when: 'first-show',
       lowerOn: 'success',
       onSuccess: (answer) => setTests(answer.exams),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 

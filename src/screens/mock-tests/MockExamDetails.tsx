@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import type { MockTestDetails } from '../../net/mockTests';
+import type { MockTestDetails } from '../../net/mockTestSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 
@@ -24,13 +24,13 @@ export default function MockExamDetails() {
       when: 'every-focus',
       lowerOn: 'success',
       onSuccess: (answer) => setDetails(answer.exam_details),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
 
-  if (loading || details === null) return <SpinnerPage bar="primary" />;
+  if (loading || details === null) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   const lines: [string, string][] = [
     ['Questions: ', details.no_of_questions],

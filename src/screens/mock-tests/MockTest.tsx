@@ -1,5 +1,5 @@
 import { openRoute } from '../../navigation/navigate';
-import type { EnrolledCourse } from '../../net/onlineClasses';
+import type { EnrolledCourse } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { GatedCourseList } from '../GatedCourseList';
 

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import type { Chapter } from '../../net/onlineClasses';
+import type { Chapter } from '../../net/onlineClassSchemas';
 import { colorVar } from '../../theme/colors';
 import { chapterLook, type ChapterPalette } from './chapterLook';
 import { keyById } from '../listKeys';

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { handleOutcome } from '../../net/handling';
-import type { ChapterModule } from '../../net/onlineClasses';
+import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar, readable } from '../../theme/colors';
@@ -87,7 +87,7 @@ export function ChapterStudyPage({
         }
       },
       refused: ({ msg }) => setEmptyMessage(msg),
-      failed: 'A',
+      failed: 'retryOrRestart',
     },
   );
 
@@ -105,7 +105,7 @@ export function ChapterStudyPage({
         setLoading(false);
       },
       refused: () => kind.toNextChapter(nextChapterId, nextChapterTitle),
-      failed: { form: 'C', retry: () => void checkExamStart() },
+      failed: { form: 'retryOnly', retry: () => void checkExamStart() },
     });
   };
 
@@ -134,7 +134,7 @@ export function ChapterStudyPage({
     <View style={page.page}>
       <BackHeader title="Chapter Details" />
       {loading ? (
-        <PageSpinner scale={1.2} />
+        <PageSpinner />
       ) : examPanelShown ? (
         <ExamStartPanel
           message={examMessage}

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import type { Chapter } from '../../net/onlineClasses';
+import type { Chapter } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { ChapterButtons } from './ChapterButtons';
@@ -21,12 +21,12 @@ export default function ChaptersInSubject() {
     {
       when: 'first-show',
       onSuccess: (answer) => setChapters(answer.chapters),
-      refused: 'C',
-      failed: 'A',
+      refused: 'exclaimedAlertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 
-  if (loading) return <SpinnerPage bar="white" scale={1.2} />;
+  if (loading) return <PageSpinner bar="white" background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
-import type { ChapterModule } from '../../net/onlineClasses';
+import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { VimeoPlayer } from '../../platform/vimeoPlayer';
 import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { colorVar, readable } from '../../theme/colors';

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
-import type { ChapterModule } from '../../net/onlineClasses';
+import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { colorVar } from '../../theme/colors';
 import { MaterialCard, materialKind } from './MaterialCard';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
-import type { IntroItem } from '../../net/onlineClasses';
+import type { IntroItem } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { VimeoPlayer } from '../../platform/vimeoPlayer';
 import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { Gradient } from '../../theme/Gradient';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
@@ -55,7 +55,7 @@ export default function OnlineDash() {
       onSuccess: (answer) => setIntroItems(answer.details),
       // No introduction to show: straight on to the courses.
       refused: () => openRoute('ActiveCourses'),
-      failed: 'A',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
@@ -66,7 +66,7 @@ export default function OnlineDash() {
     openRoute('ActiveCourses');
   };
 
-  if (loading) return <SpinnerPage bar="white" />;
+  if (loading) return <PageSpinner bar="white" background={colorVar.white} />;
 
   return (
     <View style={intro.page}>

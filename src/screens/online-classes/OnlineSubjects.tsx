@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
-import type { Subject } from '../../net/onlineClasses';
+import type { Subject } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
@@ -21,12 +21,12 @@ export default function OnlineSubjects() {
     {
       when: 'first-show',
       onSuccess: (answer) => setSubjects(answer.subjects),
-      refused: 'B',
-      failed: 'A',
+      refused: 'alertThenBack',
+      failed: 'retryOrRestart',
     },
   );
 
-  if (loading) return <SpinnerPage bar="white" />;
+  if (loading) return <PageSpinner bar="white" background={colorVar.white} />;
 
   return (
     <View style={page.page}>

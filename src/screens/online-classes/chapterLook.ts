@@ -1,4 +1,4 @@
-import type { Chapter } from '../../net/onlineClasses';
+import type { Chapter } from '../../net/onlineClassSchemas';
 import { colorVar, readable } from '../../theme/colors';
 
 /** The colours of a chapter list: locked, passed and open chapters. */

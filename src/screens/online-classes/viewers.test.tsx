@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
 import { Site } from '../../net/site';
-import { installFakeServer } from '../../testing/fakeServer';
 import { currentRoute, navigate, ok, PATHS, startAt } from '../../testing/onlineClasses';
-import { flush, resetStores } from '../../testing/renderApp';
+import { flush } from '../../testing/renderApp';
+import { setupScreenTest } from '../../testing/screenTest';
 
 // The native viewer, as a plain view that keeps what it was given.
 jest.mock('react-native-pdf', () => {
@@ -13,14 +13,9 @@ jest.mock('react-native-pdf', () => {
 
 const folder = `${Site.baseurl}uploads/onlineclass/`;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  installFakeServer({
-    [PATHS.modules]: () => ok({ chapter_name: 'C', modules: [], next_chapter: '' }),
-  });
-  await resetStores();
+setupScreenTest({
+  [PATHS.modules]: () => ok({ chapter_name: 'C', modules: [], next_chapter: '' }),
 });
-afterEach(() => jest.useRealTimers());
 
 const loaded = (testID: string) =>
   screen.getByTestId(testID).findAll((node) => typeof node.props.source?.uri === 'string')[0].props

@@ -52,7 +52,7 @@ export default function AttendanceReport() {
         setRefusal(msg);
       },
       // The spinner stays up until an answer comes.
-      failed: { form: 'A', retry: () => void submit(from, to) },
+      failed: { form: 'retryOrRestart', retry: () => void submit(from, to) },
     });
   };
 

@@ -1,8 +1,5 @@
-import { useState } from 'react';
 import { requests } from '../../net/requests';
-import type { Cell } from '../../platform/tableRows';
-import { useScreenLoad } from '../useScreenLoad';
-import { RecordTablePage } from './RecordTablePage';
+import { TablePage } from '../TablePage';
 
 const HEAD = [
   '#',
@@ -20,24 +17,13 @@ const WIDTHS = [50, 120, 100, 100, 100, 100, 100, 100, 100, 100];
 
 /** The student's exams with their marks or status, one row per exam. */
 export default function Exams() {
-  const [rows, setRows] = useState<readonly (readonly Cell[])[] | null>(null);
-  useScreenLoad(
-    requests.studentExamDetails,
-    {},
-    {
-      when: 'first-show',
-      onSuccess: (answer) => setRows(answer.exam_details),
-      refused: 'A',
-      failed: 'A',
-      spinnerAlone: true,
-    },
-  );
   return (
-    <RecordTablePage
+    <TablePage
+      request={requests.studentExamDetails}
+      rowsOf={(answer) => answer.exam_details}
       title="TimeTable"
       head={HEAD}
       widths={WIDTHS}
-      rows={rows}
       emptyText="No exams to show yet."
     />
   );

@@ -16,12 +16,12 @@ export default function Notifications() {
     {
       when: 'first-show',
       onSuccess: (answer) => setNotices(answer.notifications),
-      refused: 'F',
-      failed: 'A',
+      refused: 'plainMessage',
+      failed: 'retryOrRestart',
     },
   );
 
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   return (
     <View style={page.page}>

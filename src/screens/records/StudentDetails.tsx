@@ -30,12 +30,12 @@ export default function StudentDetails() {
     {
       when: 'first-show',
       onSuccess: ({ details }) => setProfile(details),
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
     },
   );
 
-  if (loading) return <PageSpinner scale={1.2} />;
+  if (loading) return <PageSpinner />;
 
   const value = (field: ProfileField) => profile[field] ?? '';
   return (

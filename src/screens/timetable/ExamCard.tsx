@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { secondsOf, type TimetableRecord } from '../../net/timetable';
+import { secondsOf, type TimetableRecord } from '../../net/timetableSchemas';
 import { useSecondsLeft, useSecondsLeftTo } from '../../platform/countdown';
 import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import { requests } from '../../net/requests';
-import { secondsOf, type ExamDetail } from '../../net/timetable';
+import { secondsOf, type ExamDetail } from '../../net/timetableSchemas';
 import { useSecondsLeftTo } from '../../platform/countdown';
 import { colorVar } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { CountdownDigits } from './CountdownDigits';
@@ -42,14 +42,14 @@ export default function OnlineExamIntro() {
         const seconds = secondsOf(answer.counttime);
         setStartsAt(seconds !== null && seconds > 0 ? Date.now() + seconds * 1000 : null);
       },
-      refused: 'A',
-      failed: 'G',
+      refused: 'alertThenHome',
+      failed: 'retryOrTimetable',
       spinnerAlone: true,
     },
   );
   const _startExam = useCallback(() => setStartsAt(null), []);
 
-  if (loading || detail === null) return <SpinnerPage background={colorVar.lighter} />;
+  if (loading || detail === null) return <PageSpinner background={colorVar.lighter} />;
 
   return (
     <View style={[page.page, { paddingBottom: bottom }]}>

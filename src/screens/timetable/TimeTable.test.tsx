@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import type { TimetableRecord } from '../../net/timetable';
+import type { TimetableRecord } from '../../net/timetableSchemas';
 import type { FakeAnswer } from '../../testing/fakeServer';
 import { back, currentRoute, ok, startAt } from '../../testing/onlineClasses';
 import { advance, flush } from '../../testing/renderApp';

@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { NavHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
-import type { TimetableRecord } from '../../net/timetable';
+import type { TimetableRecord } from '../../net/timetableSchemas';
 import { colorVar } from '../../theme/colors';
-import { SpinnerPage } from '../../theme/SpinnerPage';
+import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamCard } from './ExamCard';
 import { keyById } from '../listKeys';
@@ -33,8 +33,8 @@ export default function TimeTable() {
         reloadAsked.current = false;
         setShown({ records: answer.exam_details, receivedAt: Date.now() });
       },
-      refused: 'A',
-      failed: 'A',
+      refused: 'alertThenHome',
+      failed: 'retryOrRestart',
       spinnerAlone: true,
     },
   );
@@ -58,7 +58,7 @@ export default function TimeTable() {
     [],
   );
 
-  if (loading) return <SpinnerPage />;
+  if (loading) return <PageSpinner background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -1,0 +1,6 @@
+import { route } from '../../navigation/routes';
+
+/** The dashboard. */
+export const homeRoutes = {
+  Home: route({ stack: 'HomeScreen', screen: () => import('./Home') }),
+};
