@@ -20,17 +20,13 @@ import {
   exportApp,
   newTotals,
   printTotals,
+  scriptArgs,
   TRACE_CATEGORIES,
 } from './lib/trace-summary.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { mockPaper, oneLoad } from './exam-tap.mjs';
 
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=', 2);
-    return [k, v ?? true];
-  }),
-);
+const args = scriptArgs();
 const cpu = Number(args.cpu ?? 4);
 const runs = Number(args.runs ?? 2);
 

@@ -21,6 +21,16 @@ export const TRACE_CATEGORIES = [
   'v8.execute',
 ];
 
+/** The script's `--key=value` options (`--key` alone is true). */
+export function scriptArgs() {
+  return Object.fromEntries(
+    process.argv.slice(2).map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=', 2);
+      return [k, v ?? true];
+    }),
+  );
+}
+
 /** A fresh tally for `analyseTrace`. */
 export function newTotals() {
   return { windows: 0, events: new Map(), samples: new Map(), taps: [] };

@@ -1,33 +1,21 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { goBack, openDrawer } from '../navigation/navigate';
 import { Keys } from '../store/keys';
+import { drawn } from '../testing/drawCount';
 import { flush, passSplash, renderApp } from '../testing/renderApp';
 import { setupScreenTest } from '../testing/screenTest';
 
 // How many times the side menu and the dashboard have drawn, counted by the components themselves.
-const mockDrawn = { menu: 0, dashboard: 0 };
-jest.mock('../screens/home/SideMenu', () => {
-  const actual = jest.requireActual('../screens/home/SideMenu');
-  return {
-    __esModule: true,
-    ...actual,
-    default: function CountedSideMenu() {
-      mockDrawn.menu += 1;
-      return actual.default();
-    },
-  };
-});
-jest.mock('../screens/home/Home', () => {
-  const actual = jest.requireActual('../screens/home/Home');
-  return {
-    __esModule: true,
-    ...actual,
-    default: function CountedHome() {
-      mockDrawn.dashboard += 1;
-      return actual.default();
-    },
-  };
-});
+jest.mock('../screens/home/SideMenu', () =>
+  jest
+    .requireActual('../testing/drawCount')
+    .counted(jest.requireActual('../screens/home/SideMenu'), 'menu'),
+);
+jest.mock('../screens/home/Home', () =>
+  jest
+    .requireActual('../testing/drawCount')
+    .counted(jest.requireActual('../screens/home/Home'), 'dashboard'),
+);
 
 const hidden = { includeHiddenElements: true };
 const { server } = setupScreenTest({
@@ -54,10 +42,10 @@ describe('what a navigation draws again', () => {
   ])('%s draws neither the side menu nor the dashboard again', async (_road, open) => {
     await startSignedIn();
     expect(screen.getByText('Asha', hidden)).toBeTruthy();
-    const before = { ...mockDrawn };
+    const before = { ...drawn };
     open();
     await flush();
-    expect(mockDrawn).toEqual(before);
+    expect(drawn).toEqual(before);
   });
 
   it('the chat, built with the drawer, asks for its subjects only when first shown', async () => {
@@ -83,7 +71,7 @@ describe('what a navigation draws again', () => {
     fireEvent.press(screen.getByRole('button', { name: 'My Courses' }));
     await flush();
     expect(server.sentTo('studentapi/frontend/get_all_student_enrolled_courses')).toHaveLength(1);
-    const before = { ...mockDrawn };
+    const before = { ...drawn };
     fireEvent.press(menuEntry('About Us'));
     await flush();
     goBack();
@@ -92,6 +80,6 @@ describe('what a navigation draws again', () => {
     await flush();
     expect(screen.getByText('Welcome To')).toBeTruthy();
     // The dashboard shows again without being drawn again; the menu was never drawn again.
-    expect(mockDrawn).toEqual(before);
+    expect(drawn).toEqual(before);
   });
 });

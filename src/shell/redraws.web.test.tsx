@@ -1,37 +1,28 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Keys } from '../store/keys';
+import { drawn } from '../testing/drawCount';
 import { store } from '../store/store';
 import { SPLASH_WAIT_MS } from './Splash';
 import { preloadAllScreens } from './lazyScreen';
 import App from './App';
 
 // How many times the side menu and the dashboard have drawn, counted by the components themselves.
-const mockDrawn = { menu: 0, dashboard: 0 };
-jest.mock('../screens/home/SideMenu', () => {
-  const actual = jest.requireActual('../screens/home/SideMenu');
-  return {
-    __esModule: true,
-    ...actual,
-    default: function CountedSideMenu() {
-      mockDrawn.menu += 1;
-      return actual.default();
-    },
-  };
-});
-jest.mock('../screens/home/Home', () => {
-  const actual = jest.requireActual('../screens/home/Home');
-  return {
-    __esModule: true,
-    ...actual,
-    default: function CountedHome() {
-      mockDrawn.dashboard += 1;
-      return actual.default();
-    },
-  };
-});
+jest.mock('../screens/home/SideMenu', () =>
+  jest
+    .requireActual('../testing/drawCount')
+    .counted(jest.requireActual('../screens/home/SideMenu'), 'menu'),
+);
+jest.mock('../screens/home/Home', () =>
+  jest
+    .requireActual('../testing/drawCount')
+    .counted(jest.requireActual('../screens/home/Home'), 'dashboard'),
+);
 // The icon font is a file that jsdom cannot load: icons draw as nothing, and no font is loaded.
 jest.mock('../theme/Icon', () => ({ Icon: () => null }));
-jest.mock('../theme/fontFiles', () => ({ loadFonts: async () => undefined }));
+jest.mock('../theme/fontFiles', () => ({
+  loadFonts: async () => undefined,
+  loadFaces: async () => undefined,
+}));
 // jsdom has no IndexedDB: the key that encrypts credentials is kept in memory instead.
 const mockKeyStore = new Map<string, unknown>();
 jest.mock('../platform/idb.web', () => ({
@@ -81,7 +72,7 @@ describe('what a navigation draws again, in the browser', () => {
     await settle();
     const menu = screen.getByTestId('side-menu');
     expect(within(menu).getByText('Asha')).toBeTruthy();
-    const before = { ...mockDrawn };
+    const before = { ...drawn };
     expect(before.menu).toBeGreaterThan(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'My Courses' }));
@@ -93,6 +84,6 @@ describe('what a navigation draws again, in the browser', () => {
     fireEvent.click(within(menu).getByRole('button', { name: 'Exam Marks' }));
     await settle();
     expect(screen.getByTestId('screen-Exams')).toBeTruthy();
-    expect(mockDrawn).toEqual(before);
+    expect(drawn).toEqual(before);
   });
 });
