@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, openDrawer } from './navigate';
@@ -20,9 +20,10 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
   const isMenu = left === 'menu';
   // The bar reaches up under the status bar, which so takes the bar's colour.
   const { top } = useSafeAreaInsets();
-  // The bar's title is the screen's title: the browser shows it as the page title.
+  // The bar's title is the screen's title: the browser shows it as the page title. Set once the
+  // screen is on show, so that the navigator's drawing again for it does not hold up the screen.
   const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   return (
     <View
       style={{ paddingTop: top, backgroundColor: background }}
