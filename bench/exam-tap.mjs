@@ -15,6 +15,8 @@
 //                  shows the exam page (title card and first question cards)
 //   answer → all cards  the same to the frame that holds the last of the 200 cards (the page
 //                  draws a screenful first and the rest a batch per frame)
+// Floors, from the bare Expo app in the same run: its four pressable options (`#tap`) for the tap,
+// and the same paper drawn as plain views and texts (`#paper`) for the drawing.
 // Median and 95th percentile over every tap of every page load; nothing passes or fails on them.
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
@@ -208,6 +210,33 @@ async function floorLoad(browser, url, cpuSlowdown) {
 }
 
 /**
+ * The floor of the exam page's drawing: the bare Expo app's `#paper`, which fetches the same paper
+ * and draws its 200 questions as plain views and texts. Answer → page and answer → all cards.
+ */
+async function paperFloorLoad(browser, url, cpuSlowdown, paper) {
+  const { context, page } = await freshPage(browser, {
+    cpuSlowdown,
+    initScript: { content: `(${pageProbes.toString()})(${QUESTION_COUNT});` },
+  });
+  try {
+    const body = JSON.stringify(paper);
+    await page.route('**/studentapi/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body }),
+    );
+    await page.goto(`${url}#paper`);
+    await page.waitForFunction(() => window.__bench.allShownAt !== null, null, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
+    return await page.evaluate(() => {
+      const { answerAt, shownAt, allShownAt } = window.__bench;
+      return { show: shownAt - answerAt, all: allShownAt - answerAt };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * One load of the exam page and its taps. `extraInit` is more script run in the page before the
  * app; `aroundTaps(page, taps)` wraps the taps (bench/profile-tap.mjs traces them).
  */
@@ -253,6 +282,8 @@ export async function run(ctx) {
   const alls = [];
   const taps = [];
   const floorTaps = [];
+  const floorShows = [];
+  const floorAlls = [];
   try {
     // One untimed load first, so that the figures do not include a cold start of the browser.
     await oneLoad(browser, site.url, cpuSlowdown, paper);
@@ -262,7 +293,11 @@ export async function run(ctx) {
       shows.push(one.show);
       alls.push(one.all);
       taps.push(...one.taps);
-      if (bareSite) floorTaps.push(...(await floorLoad(browser, bareSite.url, cpuSlowdown)));
+      if (!bareSite) continue;
+      floorTaps.push(...(await floorLoad(browser, bareSite.url, cpuSlowdown)));
+      const drawn = await paperFloorLoad(browser, bareSite.url, cpuSlowdown, paper);
+      floorShows.push(drawn.show);
+      floorAlls.push(drawn.all);
     }
   } finally {
     await browser.close();
@@ -284,7 +319,9 @@ export async function run(ctx) {
       row('tap → marker', taps),
       row('  floor: bare Expo app, 4 pressables', floorTaps),
       row('answer → page', shows),
+      row('  floor: bare Expo app, the paper as plain views', floorShows),
       row('answer → all cards', alls),
+      row('  floor: bare Expo app, the paper as plain views', floorAlls),
     ],
   );
   const summary = [
@@ -293,7 +330,7 @@ export async function run(ctx) {
       app: ms(percentile(taps, 95)),
       floor: floorTaps.length ? `${ms(percentile(floorTaps, 95))} (bare app's tap)` : '-',
       ratio: floorTaps.length ? ratio(percentile(taps, 95), percentile(floorTaps, 95)) : '-',
-      goal: `≤ one frame, ${FRAME_MS.toFixed(1)} ms`,
+      goal: '≤ 1.0x',
     },
     {
       figure: `exam tap → marker, median, CPU ${cpuSlowdown}x`,
@@ -305,9 +342,9 @@ export async function run(ctx) {
     {
       figure: `answer → exam page, p95, CPU ${cpuSlowdown}x`,
       app: ms(percentile(shows, 95)),
-      floor: '-',
-      ratio: '-',
-      goal: '≤ 100 ms',
+      floor: floorShows.length ? `${ms(percentile(floorShows, 95))} (plain views)` : '-',
+      ratio: floorShows.length ? ratio(percentile(shows, 95), percentile(floorShows, 95)) : '-',
+      goal: '≤ 1.5x',
     },
   ];
   return {
@@ -322,5 +359,11 @@ export async function run(ctx) {
     summary,
     answerToPage: { median: median(shows), p95: percentile(shows, 95), samples: shows },
     answerToAllCards: { median: median(alls), p95: percentile(alls, 95), samples: alls },
+    floorAnswerToPage: {
+      median: median(floorShows),
+      p95: percentile(floorShows, 95),
+      samples: floorShows,
+    },
+    floorAnswerToAllCards: { median: median(floorAlls), p95: percentile(floorAlls, 95) },
   };
 }

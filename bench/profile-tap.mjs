@@ -11,186 +11,33 @@
 //     profiler: production React reports each commit to a DevTools hook installed in the page)
 // Figures only; nothing passes or fails.
 
-import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { launchBrowser } from './lib/browser.mjs';
-import { OUT_DIR, REPO_ROOT } from './lib/builds.mjs';
+import { OUT_DIR } from './lib/builds.mjs';
+import { renderCensus } from './lib/census.mjs';
+import {
+  analyseTrace,
+  exportApp,
+  newTotals,
+  printTotals,
+  scriptArgs,
+  TRACE_CATEGORIES,
+} from './lib/trace-summary.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { mockPaper, oneLoad } from './exam-tap.mjs';
 
-const require = createRequire(import.meta.url);
-// Metro's own source-map library (a dependency of the Expo toolchain).
-const { SourceMapConsumer } = require('source-map');
-
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=', 2);
-    return [k, v ?? true];
-  }),
-);
+const args = scriptArgs();
 const cpu = Number(args.cpu ?? 4);
 const runs = Number(args.runs ?? 2);
-
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-  'disabled-by-default-v8.cpu_profiler',
-  'v8.execute',
-];
-
-function exportApp(outDir, extra) {
-  if (args.reuse && existsSync(path.join(outDir, 'index.html'))) return Promise.resolve();
-  console.error(`exporting the app into ${path.relative(REPO_ROOT, outDir)} ...`);
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(REPO_ROOT, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        ...extra,
-      ],
-      { cwd: REPO_ROOT, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, stdio: 'ignore' },
-    );
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));
-  });
-}
-
-// Runs in the page before React: counts, per commit, the components that drew during a tap.
-function renderCensus() {
-  const census = { on: false, commits: [] };
-  window.__census = census;
-  const seen = new WeakMap();
-  const nameOf = (t) =>
-    t && typeof t !== 'string'
-      ? t.displayName || t.name || t.type?.name || t.render?.name || '(anonymous)'
-      : null;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    inject: () => 1,
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-    onCommitFiberRoot(_id, root) {
-      const counts = {};
-      // Function, class, forwardRef and memo components whose props or state are new since the
-      // last commit drew in this one.
-      const walk = (first) => {
-        for (let f = first; f; f = f.sibling) {
-          if ([0, 1, 11, 14, 15].includes(f.tag)) {
-            const last = seen.get(f) ?? (f.alternate && seen.get(f.alternate));
-            if (!last || last.p !== f.memoizedProps || last.s !== f.memoizedState) {
-              const now = { p: f.memoizedProps, s: f.memoizedState };
-              seen.set(f, now);
-              if (f.alternate) seen.set(f.alternate, now);
-              if (census.on && last) {
-                const n = nameOf(f.type);
-                if (n) counts[n] = (counts[n] ?? 0) + 1;
-              }
-            }
-          }
-          if (f.child) walk(f.child);
-        }
-      };
-      walk(root.current);
-      if (census.on) census.commits.push(counts);
-    },
-  };
-}
-
-/** Exclusive main-thread time by event name, and mapped JS samples, inside the tap windows. */
-function analyse(trace, outDir, totals) {
-  const events = trace.traceEvents;
-  const marks = events
-    .filter((e) => e.cat?.includes('blink.user_timing') && /^tap-(start|end)$/.test(e.name))
-    .sort((a, b) => a.ts - b.ts);
-  if (marks.length === 0) return;
-  const pid = marks[0].pid;
-  const tid = events.find(
-    (e) =>
-      e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args.name === 'CrRendererMain',
-  )?.tid;
-  const windows = [];
-  let start = null;
-  for (const m of marks) {
-    if (m.name === 'tap-start') start = m.ts;
-    else if (start !== null) {
-      windows.push([start, m.ts]);
-      start = null;
-    }
-  }
-  totals.windows += windows.length;
-  const overlap = (s, e) =>
-    windows.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(e, b) - Math.max(s, a)), 0);
-  const inside = (t) => windows.some(([a, b]) => t >= a && t <= b);
-  const slices = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const stack = [];
-  const own = new Map();
-  for (const e of slices) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const o = overlap(e.ts, e.ts + e.dur);
-    own.set(e, (own.get(e) ?? 0) + o);
-    if (stack.length) own.set(stack.at(-1), (own.get(stack.at(-1)) ?? 0) - o);
-    stack.push(e);
-  }
-  for (const [e, us] of own)
-    if (us > 0) totals.events.set(e.name, (totals.events.get(e.name) ?? 0) + us / 1000);
-
-  const maps = new Map();
-  const consumer = (url) => {
-    const file = path.join(outDir, '_expo/static/js/web', url.split('/').pop() + '.map');
-    if (!maps.has(file))
-      maps.set(
-        file,
-        existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
-      );
-    return maps.get(file);
-  };
-  const nodes = new Map();
-  let t = 0;
-  const profile = events
-    .filter((e) => e.pid === pid && (e.name === 'Profile' || e.name === 'ProfileChunk'))
-    .sort((a, b) => a.ts - b.ts);
-  for (const e of profile) {
-    if (e.name === 'Profile') {
-      t = e.args.data.startTime;
-      continue;
-    }
-    const data = e.args.data.cpuProfile ?? {};
-    for (const n of data.nodes ?? []) nodes.set(n.id, n);
-    const deltas = e.args.data.timeDeltas ?? [];
-    (data.samples ?? []).forEach((id, k) => {
-      t += deltas[k] ?? 0;
-      if (!inside(t) || !nodes.has(id)) return;
-      const frame = nodes.get(id).callFrame;
-      let key = `${frame.functionName || '(anonymous)'} [${frame.url ? 'script' : 'native'}]`;
-      const c = frame.url?.endsWith('.js') ? consumer(frame.url) : null;
-      const o = c?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-      if (o?.source)
-        key = `${o.name || frame.functionName || '(anonymous)'} ${o.source.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/')}:${o.line}`;
-      totals.samples.set(key, (totals.samples.get(key) ?? 0) + 1);
-    });
-  }
-}
 
 async function main() {
   const mapped = path.join(OUT_DIR, 'app-web-maps');
   const plain = path.join(OUT_DIR, 'app-web-plain');
-  await exportApp(mapped, ['--source-maps']);
-  await exportApp(plain, ['--no-minify']);
+  await exportApp(mapped, ['--source-maps'], args.reuse);
+  await exportApp(plain, ['--no-minify'], args.reuse);
   const paper = mockPaper();
   const browser = await launchBrowser();
-  const totals = { windows: 0, events: new Map(), samples: new Map(), taps: [] };
+  const totals = newTotals();
   let census = [];
   try {
     const site = await serveStatic(mapped);
@@ -198,7 +45,7 @@ async function main() {
       const traces = [];
       const r = await oneLoad(browser, site.url, cpu, paper, {
         aroundTaps: async (page, taps) => {
-          if (i > 0) await browser.startTracing(page, { categories: CATEGORIES });
+          if (i > 0) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
           const out = await taps();
           if (i > 0) traces.push(JSON.parse((await browser.stopTracing()).toString()));
           return out;
@@ -207,7 +54,7 @@ async function main() {
       // The first load is untimed, as in the bench.
       if (i === 0) continue;
       totals.taps.push(...r.taps);
-      for (const trace of traces) analyse(trace, mapped, totals);
+      for (const trace of traces) analyseTrace(trace, mapped, totals);
     }
     await site.close();
     const plainSite = await serveStatic(plain);
@@ -245,19 +92,12 @@ async function main() {
   console.log(
     `\nMain thread, exclusive ms per tap (release → marker frame), ${totals.windows} taps:`,
   );
-  for (const [k, v] of [...totals.events].sort((a, b) => b[1] - a[1]).slice(0, 16))
-    console.log(`${(v / totals.windows).toFixed(2).padStart(8)}  ${k}`);
-  const all = [...totals.samples.values()].reduce((a, b) => a + b, 0);
-  console.log(
-    '\nCPU samples in those windows, share by function ("(program)" is the browser\'s own work):',
-  );
-  for (const [k, v] of [...totals.samples].sort((a, b) => b[1] - a[1]).slice(0, 20))
-    console.log(`${((100 * v) / all).toFixed(1).padStart(7)} %  ${k}`);
+  printTotals(totals);
   console.log('\nReact commits during one tap, components drawn in each:');
   census.forEach((c, i) =>
     console.log(
       `  ${i + 1}. ${
-        Object.entries(c)
+        Object.entries(c.counts)
           .map(([n, k]) => `${n}×${k}`)
           .join(', ') || '(none)'
       }`,

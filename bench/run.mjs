@@ -23,6 +23,7 @@ const BENCHES = [
   'web-visits',
   'lighthouse',
   'exam-tap',
+  'roads',
   'chat-refresh',
   'server-load',
   'server-flood',

@@ -1,6 +1,7 @@
 // Helpers that drive the app the way a student does: by what the page shows.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { RunningServer } from '../server/src/serve';
 import { DEMO_CATEGORIES } from '../server/src/seed/catalogue';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 
@@ -112,6 +113,37 @@ export async function signUpAndSignIn(page: Page, signup: Locator, who: Newcomer
   await control(signup, 'REGISTER').click();
   await expect(page.getByPlaceholder('Email or Mobile No')).toBeVisible();
   await submitLogin(page, who.phone, who.password);
+}
+
+/** Opens a route the way the app does after a restart that left a page pending. */
+export async function openPending(page: Page, route: string): Promise<void> {
+  await page.evaluate((link) => {
+    localStorage.setItem('restart', '1');
+    localStorage.setItem('pageLink', link);
+  }, route);
+  await page.reload();
+}
+
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await menuText(page, entry).click();
+}
+
+/** The videos live on other sites: the tour keeps to the reference server. */
+export async function keepToServer(page: Page, server: RunningServer): Promise<void> {
+  await page.route(
+    (url) => !url.href.startsWith(server.url),
+    (route) => route.abort(),
+  );
+}
+
+/** Answers every question of the exam on screen with its first option, and submits. */
+export async function answerAndSubmit(page: Page, runner: Locator): Promise<void> {
+  await expect(runner.getByTestId('exam-countdown')).toBeVisible();
+  const first = runner.getByTestId('question-1').getByRole('radio').first();
+  await first.click();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await control(runner, 'SUBMIT EXAM').click();
 }
 
 /** From the dashboard to the details of the catalogue's foundation course (it has demo chapters). */

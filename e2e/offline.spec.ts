@@ -3,7 +3,15 @@
 // opened again without the server, a deploy under an open page, and what is never kept.
 
 import type { Page, Response } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_CATEGORIES } from '../server/src/seed/catalogue';
@@ -236,5 +244,48 @@ test('a deploy under an open page: its screens still open from the old build, th
     await server.close();
     rmSync(served, { recursive: true, force: true });
     rmSync(next, { recursive: true, force: true });
+  }
+});
+
+test('a flood of opened pictures keeps the newest 40, and a file over 8 MB is never kept', async ({
+  browser,
+}) => {
+  const uploads = mkdtempSync(path.join(tmpdir(), 'vorneth-uploads-'));
+  mkdirSync(path.join(uploads, 'onlineclass'), { recursive: true });
+  writeFileSync(path.join(uploads, 'onlineclass/huge.png'), Buffer.alloc(8 * 1024 * 1024 + 1));
+  const server = await startServer({
+    webRoot,
+    uploadsRoot: uploads,
+    mode: 'test',
+    demoPassword: DEMO.password,
+    log: () => undefined,
+  });
+  const context = await browser.newContext({ baseURL: server.url, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(control(page, 'Log In')).toBeVisible();
+    await workerInCharge(page);
+    const picture = `${server.url}uploads/onlineclass/${encodeURIComponent(ONLINECLASS_FILES.bohrModel)}`;
+    // Each address of its own (the server ignores the query), opened one after the other.
+    const opened = Array.from({ length: 50 }, (_, i) => `${picture}?copy=${i}`);
+    const huge = `${server.url}uploads/onlineclass/huge.png`;
+    const statuses = await page.evaluate(
+      async (addresses) => {
+        const found: number[] = [];
+        for (const address of addresses) found.push((await fetch(address)).status);
+        return found;
+      },
+      [...opened, huge],
+    );
+    expect(new Set(statuses)).toEqual(new Set([200]));
+    await expect(async () => {
+      const kept = (await cachedAddresses(page)).filter((url) => url.includes('/uploads/'));
+      expect(kept.sort()).toEqual(opened.slice(-40).sort());
+    }).toPass();
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(uploads, { recursive: true, force: true });
   }
 });

@@ -3,8 +3,8 @@
 // the last ten minutes, "Enroll Exam", the introduction's count-down to "Start Exam", and the
 // scheduled exam submitted, with the restart that follows.
 //
-// No menu entry opens the timetable; the test opens it the way the app opens a page left pending
-// across a restart (the stored `pageLink`).
+// The test opens the timetable the way the app opens a page left pending across a restart (the
+// stored `pageLink`); the side menu's "Time Table" entry opens it too (records.spec.ts).
 
 import type { Page } from '@playwright/test';
 import { examQuestions } from '../server/src/exams/exams';

@@ -18,6 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIconFont } from './icon-font.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
+import { preloadSplashLogo } from './splash-preload.mjs';
 import { addWebAppManifest, WEB_APP_MANIFEST_SOURCES } from './web-app-manifest.mjs';
 import { compressWebBuild } from './web-compress.mjs';
 
@@ -34,6 +35,7 @@ const SOURCES = [
   'scripts/build-web.mjs',
   'scripts/icon-font.mjs',
   'scripts/service-worker.mjs',
+  'scripts/splash-preload.mjs',
   'scripts/web-compress.mjs',
   'index.ts',
   'index.js',
@@ -202,6 +204,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     console.error(`[build-web] expo export failed (exit code ${code})`);
     return code || 1;
   }
+  preloadSplashLogo(outDir);
   addWebAppManifest(outDir, env);
   await writeServiceWorker(outDir);
   compressWebBuild(outDir);

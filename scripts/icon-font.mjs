@@ -11,7 +11,7 @@
 //   node scripts/icon-font.mjs     writes the cut font and prints what it holds
 
 import * as hb from 'harfbuzzjs';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
@@ -59,6 +59,13 @@ function fontCodePoints(font) {
   return new Set(face.collectUnicodes());
 }
 
+/** Writes a file whole: a bundler reading it meanwhile sees the old file or the new one. */
+function writeWhole(file, data) {
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, data);
+  renameSync(part, file);
+}
+
 /** Writes the cut font; resolves to its names and sizes. Throws when a glyph is missing. */
 export async function writeIconFont() {
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
@@ -76,8 +83,8 @@ export async function writeIconFont() {
     throw new Error(`the cut icon font lacks the glyphs of: ${missing.join(', ')}`);
   }
   mkdirSync(path.dirname(CUT_FONT), { recursive: true });
-  writeFileSync(CUT_FONT, cut);
-  writeFileSync(
+  writeWhole(CUT_FONT, cut);
+  writeWhole(
     CUT_GLYPH_MAP,
     JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphMap[name]]))),
   );

@@ -2,11 +2,14 @@
 // whose one screen is a drawer, whose one screen shows one text. The benchmark compares
 // the real app's web bundle and first paint against this. Opened at `#tap`, the screen also
 // shows one question's four options as React Native pressables (the floor of the exam-tap bench:
-// what a tap that checks an option costs on this stack, before any app of its own).
+// what a tap that checks an option costs on this stack, before any app of its own). Opened at
+// `#paper`, it draws the exam-tap bench's question paper as plain views and texts (the floor of
+// the exam page's drawing); at `#roads`, it is the navigation floor of the roads bench
+// (roads/RoadsApp.tsx). Both load as files of their own.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -56,7 +59,26 @@ function Main() {
   );
 }
 
+const hash = typeof location !== 'undefined' ? location.hash : '';
+const Floor =
+  hash === '#paper'
+    ? lazy(() => import('./Paper'))
+    : hash === '#roads'
+      ? lazy(() => import('./roads/RoadsApp').then((m) => ({ default: m.RoadsApp })))
+      : null;
+
 export default function App() {
+  if (Floor) {
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <Suspense fallback={null}>
+            <Floor />
+          </Suspense>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -2,7 +2,7 @@
 // (same Expo and navigation libraries, one text on one screen). Each is made with
 // `expo export --platform web` into bench/out/, at most once per run, and shared by all benches.
 // The app's export goes through the steps of its own build (scripts/build-web.mjs): the cut icon
-// font before, the offline worker and the compressed copies after; the bare app gets the
+// font before, the splash logo's preload, the web app manifest, the offline worker and the compressed copies after; the bare app gets the
 // compressed copies, so that the reference server serves both the same way.
 
 import { spawn } from 'node:child_process';
@@ -12,6 +12,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeIconFont } from '../../scripts/icon-font.mjs';
 import { writeServiceWorker } from '../../scripts/service-worker.mjs';
+import { preloadSplashLogo } from '../../scripts/splash-preload.mjs';
+import { addWebAppManifest } from '../../scripts/web-app-manifest.mjs';
 import { compressWebBuild } from '../../scripts/web-compress.mjs';
 
 export const BENCH_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -30,6 +32,8 @@ export const TARGETS = [
     readySelector: '[data-testid="splash-logo"]',
     beforeExport: () => writeIconFont(),
     afterExport: async (outDir) => {
+      preloadSplashLogo(outDir);
+      addWebAppManifest(outDir, process.env);
       await writeServiceWorker(outDir);
       compressWebBuild(outDir);
     },

@@ -27,8 +27,9 @@ import { buildEnv, prebuildNativeProjects, root, run } from './native-projects.m
 
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 
-// A name of the institute other than the default, to see that the setting reaches both phones.
-const SCHOOL_NAME = 'Sri Ram Academy';
+// A name of the institute other than the default, to see that the setting reaches both phones,
+// with the characters that Android's string resources and XML must escape.
+const SCHOOL_NAME = "St. Mary's Academy & Sons";
 const BASE_URL = 'https://erp.example.edu/';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -106,7 +107,8 @@ describe('the generated phone projects', () => {
   it("carry the institute's name under the icon on both phones", async () => {
     const strings = await readXml(res('values/strings.xml'));
     const appName = strings.resources.string.find((s) => s.$.name === 'app_name');
-    assert.equal(appName._, SCHOOL_NAME);
+    // Android's resource escapes (\' and \") undone, as the launcher shows the text.
+    assert.equal(appName._.replace(/\\(['"])/g, '$1'), SCHOOL_NAME);
     assert.equal(readPlist(ios(release, 'Info.plist')).CFBundleDisplayName, SCHOOL_NAME);
   });
 

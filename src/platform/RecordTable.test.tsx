@@ -1,15 +1,21 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { RecordTable } from './RecordTable';
+import { columnWidths } from './tableColumns';
 
-function widthOf(node: { props: { style?: unknown } }): unknown {
-  return (StyleSheet.flatten(node.props.style as never) as { width?: number }).width;
-}
+type Styled = { props: { style?: unknown } };
+const styleOf = (node: Styled) =>
+  StyleSheet.flatten(node.props.style as never) as {
+    width?: number;
+    height?: number;
+    minHeight?: number;
+    maxHeight?: number;
+    backgroundColor?: string;
+  };
+const widthOf = (node: Styled) => styleOf(node).width;
 
-function backgroundOf(node: { props: { style?: unknown } }): unknown {
-  return (StyleSheet.flatten(node.props.style as never) as { backgroundColor?: string })
-    .backgroundColor;
-}
+const measureLayout = (node: Parameters<typeof fireEvent>[0], width: number) =>
+  fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 
 describe('record table', () => {
   const head = ['#', 'Name', 'Amount'];
@@ -31,8 +37,8 @@ describe('record table', () => {
 
     const [short, long] = screen.getAllByTestId('table-row');
     const shortCells = within(short).getAllByTestId('table-cell');
-    // The short row still spans every fixed column, the missing ones empty.
-    expect(shortCells.map((c) => widthOf(c))).toEqual([80, 90, 120, 100]);
+    // The short row still has a cell under every head, the missing one empty.
+    expect(shortCells.map((c) => widthOf(c))).toEqual([80, 90, 120]);
     expect(within(shortCells[2]).queryByText(/./)).toBeNull();
 
     const longCells = within(long).getAllByTestId('table-cell');
@@ -41,9 +47,75 @@ describe('record table', () => {
     expect(within(longCells[4]).getByText('extra')).toBeTruthy();
   });
 
+  it.each([
+    ['eight cells, as the server sends them', 8, 8],
+    ['a ninth cell sent', 9, 9],
+    ['three cells', 3, 8],
+  ])('draws no cell the server did not send beyond the heads: %s', (_, sent, drawn) => {
+    const feeHead = ['#', 'Fee Category', 'Total', 'Paid', 'Discount', 'Inst', 'Due', 'Fine'];
+    const feeWidths = [80, 90, 120, 100, 110, 100, 100, 100, 100];
+    const row = Array.from({ length: sent }, (_, i) => `c${i + 1}`);
+    render(<RecordTable head={feeHead} widths={feeWidths} rows={[row]} />);
+    expect(screen.getAllByTestId('table-head')).toHaveLength(8);
+    const cells = within(screen.getByTestId('table-row')).getAllByTestId('table-cell');
+    expect(cells).toHaveLength(drawn);
+    expect(cells.map((c) => widthOf(c))).toEqual(feeWidths.slice(0, drawn));
+  });
+
+  it('lets the head row grow beyond 50 with its texts (no fixed height at the largest text)', () => {
+    // The test renderer's window has the font scale 2 of a phone's largest text.
+    render(<RecordTable head={['Late in Minutes']} widths={[100]} rows={[['5']]} />);
+    const headRow = styleOf(screen.getByTestId('table-head-row'));
+    expect(headRow.minHeight).toBe(50);
+    expect(headRow.height).toBeUndefined();
+    expect(headRow.maxHeight).toBeUndefined();
+    expect(screen.getByText('Late in Minutes').props.numberOfLines).toBeUndefined();
+  });
+
+  it('widens a column to its widest word, so that an amount or a word is never broken', () => {
+    render(
+      <RecordTable
+        head={['#', 'Total Amount', 'Subject']}
+        widths={[50, 120, 90]}
+        rows={[
+          ['1', '₹1,35,000', 'Physics'],
+          ['2', '₹500', 'Units and Measurements'],
+        ]}
+      />,
+    );
+    // The measured words are hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const measures = screen.getAllByTestId('table-word-measure', hidden);
+    expect(measures).toHaveLength(3);
+    // The whole amount is measured as one word; a text of several words, word by word.
+    expect(within(measures[1]).getByText('₹1,35,000', hidden)).toBeTruthy();
+    expect(within(measures[1]).getByText('Amount', hidden)).toBeTruthy();
+    expect(within(measures[2]).getByText('Measurements', hidden)).toBeTruthy();
+    expect(within(measures[2]).queryByText('Units and Measurements', hidden)).toBeNull();
+
+    // At the largest text the amount is 150 wide, the longest subject word 180.
+    measureLayout(measures[0], 20);
+    measureLayout(measures[1], 150);
+    measureLayout(measures[2], 180);
+    const [first, second] = screen.getAllByTestId('table-row');
+    const cellWidths = (row: typeof first) =>
+      within(row)
+        .getAllByTestId('table-cell')
+        .map((c) => widthOf(c)!);
+    for (const row of [first, second]) {
+      const [n, amount, subject] = cellWidths(row);
+      expect(n).toBe(50);
+      expect(amount).toBeGreaterThan(150 + 8);
+      expect(subject).toBeGreaterThan(180 + 8);
+    }
+    expect(screen.getAllByTestId('table-head').map((h) => widthOf(h))).toEqual(cellWidths(first));
+  });
+
   it('shades the second row darker than the first and the third', () => {
     render(<RecordTable head={head} widths={widths} rows={[['a'], ['b'], ['c']]} />);
-    const [first, second, third] = screen.getAllByTestId('table-row').map(backgroundOf);
+    const [first, second, third] = screen
+      .getAllByTestId('table-row')
+      .map((row) => styleOf(row).backgroundColor);
     expect(first).toBe(third);
     expect(second).not.toBe(first);
   });
@@ -53,5 +125,30 @@ describe('record table', () => {
     expect(screen.getAllByTestId('table-head')).toHaveLength(3);
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
     expect(screen.getByText('No records')).toBeTruthy();
+  });
+});
+
+describe('column widths', () => {
+  it.each([
+    // given widths, the widths the words need, the room: the widths drawn
+    ['fits: the given widths', [80, 100], [20, 60], 390, [80, 100]],
+    ['a column widens to its word', [80, 100], [20, 130], 390, [80, 130]],
+    [
+      'a little too wide: the spare width given back',
+      [80, 100, 120, 100],
+      [20, 60, 90, 70],
+      390,
+      [76, 97, 118, 98],
+    ],
+    [
+      'too wide to fit at all: it scrolls at its widths',
+      [80, 90, 120, 100, 110],
+      [40, 80, 110, 90, 100],
+      390,
+      [80, 90, 120, 100, 110],
+    ],
+    ['the room not known yet', [80, 100], [20, 60], 0, [80, 100]],
+  ])('%s', (_, given, needs, room, drawn) => {
+    expect(columnWidths(given, needs, room)).toEqual(drawn);
   });
 });

@@ -1,14 +1,25 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { colorVar, readable } from '../theme/colors';
 import { cellText, type Cell } from './tableRows';
+import { columnWidths, longestWords } from './tableColumns';
 
 export interface RecordTableProps {
   /** The head texts, left to right. */
   readonly head: readonly string[];
   /**
    * The width of each column, in layout units, for the head and the body alike. There may be more
-   * widths than heads (columns without a head); cells beyond the last width take their natural
-   * width.
+   * widths than heads (columns without a head, drawn only where a row has a cell there); cells
+   * beyond the last width take their natural width.
    */
   readonly widths: readonly number[];
   /** The rows, each a list of cells in column order. */
@@ -18,16 +29,25 @@ export interface RecordTableProps {
    * tall as its rows, for a page that scrolls as a whole.
    */
   readonly bodyScrolls?: boolean;
-  /** Shown under the head in place of the rows when there are none. */
+  /** Shown under the head, in the middle of the shown part of the table, when there are no rows. */
   readonly emptyText?: string;
 }
 
 /** Blank space under the last row, so that it can be scrolled clear of the screen's foot. */
 const FOOT_SPACE = 200;
+/** Room beside a cell's text: its padding on both sides, its dividing line and a pixel to spare. */
+const CELL_PAD = 4;
+const LINE = StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1;
+const ROOM = 2 * CELL_PAD + LINE + 2;
 
 /**
  * The one table of the app: a head row on the institute's colour over rows of alternating shade,
- * each column a fixed width; the whole table scrolls sideways.
+ * each column its given width; the whole table scrolls sideways.
+ *
+ * A column is never narrower than its longest word (a word, an amount or a date is never broken
+ * inside itself; the column grows instead), and the head row grows with its texts. A table a
+ * little wider than its place gives its columns' spare room back until it fits; a table that
+ * still does not fit fades out at the side where more of it lies, over its scroll bar.
  */
 export function RecordTable({
   head,
@@ -36,95 +56,207 @@ export function RecordTable({
   bodyScrolls = true,
   emptyText,
 }: RecordTableProps) {
-  // A row with fewer cells than columns still spans every column, its missing cells left empty.
-  const fixedColumns = widths.length;
-  const headWidth = widths.slice(0, head.length).reduce((sum, width) => sum + width, 0);
-  const body = (
-    <>
-      {rows.map((row, index) => {
-        const cells = Array.from({ length: Math.max(row.length, fixedColumns) }, (_, i) => row[i]);
-        return (
-          <View
-            key={index}
-            role="row"
-            testID="table-row"
-            style={[styles.row, index % 2 === 0 ? styles.evenRow : styles.oddRow]}
-          >
-            {cells.map((cell, column) => (
-              <View
-                key={column}
-                role="cell"
-                testID="table-cell"
-                style={[
-                  styles.cell,
-                  column < fixedColumns ? { width: widths[column] } : styles.natural,
-                ]}
-              >
-                <Text style={styles.cellText}>{cellText(cell)}</Text>
-              </View>
-            ))}
-          </View>
-        );
-      })}
-      {rows.length === 0 && emptyText !== undefined ? (
-        <Text style={[styles.empty, { width: Math.max(headWidth, 0) || undefined }]}>
-          {emptyText}
-        </Text>
-      ) : null}
-      <View style={styles.foot} />
-    </>
+  // The longest words of each fixed column, measured as drawn, in the head's and the cells' looks.
+  const words = useMemo(() => longestWords(head, rows, widths.length), [head, rows, widths.length]);
+  const [wordWidths, setWordWidths] = useState<Readonly<Record<number, number>>>({});
+  const [shownWidth, setShownWidth] = useState(0);
+  const [scrolled, setScrolled] = useState({ start: true, end: false });
+
+  const measured = useCallback((column: number, width: number) => {
+    const rounded = Math.ceil(width);
+    setWordWidths((was) => (was[column] === rounded ? was : { ...was, [column]: rounded }));
+  }, []);
+  const needs = useMemo(
+    () => widths.map((_, i) => (wordWidths[i] === undefined ? 0 : wordWidths[i] + ROOM)),
+    [widths, wordWidths],
+  );
+  // The table is fitted to its place only once every column's words are measured.
+  const allMeasured = widths.every((_, i) => wordWidths[i] !== undefined);
+  const room = allMeasured ? shownWidth : 0;
+  const columns = useMemo(() => columnWidths(widths, needs, room), [widths, needs, room]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const start = contentOffset.x <= 1;
+    const end = contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
+    setScrolled((was) => (was.start === start && was.end === end ? was : { start, end }));
+  }, []);
+  const [contentWidth, setContentWidth] = useState(0);
+  const onShown = useCallback((event: LayoutChangeEvent) => {
+    setShownWidth(event.nativeEvent.layout.width);
+  }, []);
+  const moreRight = shownWidth > 0 && contentWidth > shownWidth + 1 && !scrolled.end;
+  const moreLeft = !scrolled.start;
+
+  const body = useMemo(
+    () => (
+      <>
+        {rows.map((row, index) => {
+          // Under every head a cell, the missing ones empty; beyond the heads only the cells sent.
+          const cells = Array.from({ length: Math.max(row.length, head.length) }, (_, i) => row[i]);
+          return (
+            <View
+              key={index}
+              role="row"
+              testID="table-row"
+              style={[styles.row, index % 2 === 0 ? styles.evenRow : styles.oddRow]}
+            >
+              {cells.map((cell, column) => (
+                <View
+                  key={column}
+                  role="cell"
+                  testID="table-cell"
+                  style={[
+                    styles.cell,
+                    column < columns.length ? { width: columns[column] } : styles.natural,
+                  ]}
+                >
+                  <Text style={styles.cellText}>{cellText(cell)}</Text>
+                </View>
+              ))}
+            </View>
+          );
+        })}
+        <View style={styles.foot} />
+      </>
+    ),
+    [rows, head.length, columns],
+  );
+
+  const empty = rows.length === 0;
+  const headRow = (
+    <View role="row" style={styles.headRow} testID="table-head-row">
+      {head.map((text, column) => (
+        <View
+          key={column}
+          role="columnheader"
+          testID="table-head"
+          style={[styles.headCell, { width: columns[column] }]}
+        >
+          <Text style={styles.headText}>{text}</Text>
+        </View>
+      ))}
+    </View>
   );
 
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={bodyScrolls ? styles.sideways : styles.sidewaysFit}
-      // Scrolled by the keyboard too: the table holds nothing else that takes the focus.
-      focusable
-    >
-      <View role="table" style={styles.table}>
-        <View role="row" style={styles.headRow}>
-          {head.map((text, column) => (
-            <View
-              key={column}
-              role="columnheader"
-              testID="table-head"
-              style={[styles.headCell, { width: widths[column] }]}
+    <View style={bodyScrolls ? styles.fill : styles.fit} onLayout={onShown}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        persistentScrollbar
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+        onContentSizeChange={(width) => setContentWidth(width)}
+        style={bodyScrolls && !empty ? styles.fill : styles.fit}
+        // Scrolled by the keyboard too: the table holds nothing else that takes the focus.
+        focusable
+      >
+        <View role="table" style={styles.table}>
+          {headRow}
+          {empty ? null : bodyScrolls ? (
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              style={styles.body}
+              role="rowgroup"
+              focusable
             >
-              <Text style={styles.headText}>{text}</Text>
-            </View>
-          ))}
+              {body}
+            </ScrollView>
+          ) : (
+            body
+          )}
         </View>
-        {bodyScrolls ? (
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            style={styles.body}
-            role="rowgroup"
-            focusable
-          >
-            {body}
-          </ScrollView>
-        ) : (
-          body
-        )}
-      </View>
-    </ScrollView>
+      </ScrollView>
+      {empty && (
+        <>
+          {emptyText !== undefined && (
+            <Text style={styles.empty} testID="table-empty">
+              {emptyText}
+            </Text>
+          )}
+          <View style={styles.foot} />
+        </>
+      )}
+      {moreLeft && <MoreEdge side="left" />}
+      {moreRight && <MoreEdge side="right" />}
+      <WordMeasure words={words} onMeasured={measured} />
+    </View>
   );
 }
 
-const LINE = StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1;
+/** The sign that more of the table lies on one side: an edge that fades into white. */
+function MoreEdge({ side }: { side: 'left' | 'right' }) {
+  const fade = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'] as const;
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`table-more-${side}`}
+      colors={side === 'right' ? fade : [fade[1], fade[0]]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.edge, side === 'right' ? styles.edgeRight : styles.edgeLeft]}
+    />
+  );
+}
+
+/**
+ * Draws the longest words of each column unseen, each on its own line, so that a column's width
+ * can be held to its widest word.
+ */
+function WordMeasure({
+  words,
+  onMeasured,
+}: {
+  words: readonly { head: readonly string[]; cells: readonly string[] }[];
+  onMeasured: (column: number, width: number) => void;
+}) {
+  return (
+    <View
+      style={styles.measureClip}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.measureRoom}>
+        {words.map((column, index) => (
+          <View
+            key={index}
+            testID="table-word-measure"
+            style={styles.measureColumn}
+            onLayout={(event) => onMeasured(index, event.nativeEvent.layout.width)}
+          >
+            {column.head.map((word, i) => (
+              <Text key={`h${i}`} style={styles.headText}>
+                {word}
+              </Text>
+            ))}
+            {column.cells.map((word, i) => (
+              <Text key={`c${i}`} style={styles.cellText}>
+                {word}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
-  sideways: { flex: 1 },
-  sidewaysFit: { flexGrow: 0 },
+  fill: { flex: 1 },
+  fit: { flexGrow: 0 },
   table: { flexDirection: 'column', alignItems: 'flex-start' },
-  headRow: { flexDirection: 'row', height: 50, backgroundColor: colorVar.primary },
+  // At least 50 high, and higher when its texts need it.
+  headRow: { flexDirection: 'row', minHeight: 50, backgroundColor: colorVar.primary },
   headCell: {
     justifyContent: 'center',
     borderRightWidth: LINE,
     borderColor: colorVar.white,
-    paddingHorizontal: 4,
+    paddingHorizontal: CELL_PAD,
+    paddingVertical: 4,
   },
   headText: { color: colorVar.white, textAlign: 'center' },
   body: { flexGrow: 1 },
@@ -136,11 +268,26 @@ const styles = StyleSheet.create({
     borderRightWidth: LINE,
     borderBottomWidth: LINE,
     borderColor: colorVar.white,
-    paddingHorizontal: 4,
+    paddingHorizontal: CELL_PAD,
     paddingVertical: 6,
   },
   natural: { paddingHorizontal: 10 },
   cellText: { textAlign: 'center', color: colorVar.dark },
   empty: { color: readable.greyText, textAlign: 'center', paddingVertical: 16 },
   foot: { height: FOOT_SPACE },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: 44 },
+  edgeRight: { right: 0 },
+  edgeLeft: { left: 0 },
+  // The measured words are laid out in a room of their own, clipped away, out of every scroll.
+  measureClip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  measureRoom: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
+  measureColumn: { alignItems: 'flex-start' },
 });

@@ -96,14 +96,15 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
   );
 
   const { when } = handling;
+  // Shown means focused: a screen built before it is shown (a stack built with the drawer) asks
+  // when it is first shown, not when it is built.
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (when === 'every-focus') void load();
+      if (when === 'every-focus' || !shown.current) void load();
+      shown.current = true;
     }, [when, load]),
   );
-  useEffect(() => {
-    if (when === 'first-show') void load();
-  }, [when, load]);
 
   return { loading, setLoading, reload: useCallback(() => void load(), [load]) };
 }

@@ -13,6 +13,7 @@ import {
   type Holder,
   type RouteName,
 } from '../navigation/routes';
+import { CloseButton } from '../navigation/headers';
 import { screenOf, SideMenu } from './screens';
 
 const headerOptions: Record<string, NativeStackNavigationOptions> = {
@@ -24,11 +25,14 @@ const headerOptions: Record<string, NativeStackNavigationOptions> = {
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
   },
+  // A modal stack of one screen: its header's cross is the way back where the phone has no back
+  // button (and beside Android's, the same way on every phone).
   onlineExam: {
     headerShown: true,
     title: 'Online Exam',
     headerTitleAlign: 'center',
     headerTitleStyle: { fontSize: 14 },
+    headerLeft: () => <CloseButton color={colorVar.dark} />,
   },
 };
 
@@ -51,12 +55,18 @@ function identifiedScreen(route: RouteName): ComponentType {
   return component;
 }
 
+const presentations: Record<'modal' | 'card', NativeStackNavigationOptions> = {
+  modal: { presentation: 'modal' },
+  card: { presentation: 'card' },
+};
+
 function makeStack(holder: Holder, modal: boolean): ComponentType {
   const Stack = createNativeStackNavigator();
   const routes = routesIn(holder);
+  const screenOptions = presentations[modal ? 'modal' : 'card'];
   return function HolderStack() {
     return (
-      <Stack.Navigator screenOptions={{ presentation: modal ? 'modal' : 'card' }}>
+      <Stack.Navigator screenOptions={screenOptions}>
         {routes.map((route) => (
           <Stack.Screen
             key={route}
@@ -71,28 +81,47 @@ function makeStack(holder: Holder, modal: boolean): ComponentType {
 }
 
 const AppNavigator = makeStack('AppNavigator', false);
+// The chat's stack is built with the drawer, not when the chat is first opened: building a
+// navigator in the middle of an opening makes the navigation library measure the page at once. Its
+// first screen waits to be shown before it asks for anything.
+const BUILT_WITH_THE_DRAWER: ReadonlySet<string> = new Set(['ChatStack']);
+
 const drawerStacks = drawerChildren.map((child) => ({
   ...child,
   component: makeStack(child.name, child.modal),
+  options: { swipeEnabled: !child.locked, lazy: !BUILT_WITH_THE_DRAWER.has(child.name) },
 }));
 
 const Drawer = createDrawerNavigator();
 
+// The menu is one element for the drawer's whole life: the drawer asks for its content again at
+// every navigation and every opening, and the same element is what keeps React from drawing the
+// menu again each time (it reads nothing of the navigation state; its own state redraws it).
+const sideMenu = <SideMenu />;
+const drawerContent = () => sideMenu;
+
 function MyDrawerNavigator() {
   // Three quarters of the window, taken once when the drawer is built.
-  const width = useMemo(() => Dimensions.get('window').width * 0.75, []);
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      drawerStyle: { width: Dimensions.get('window').width * 0.75 },
+      drawerType: 'front' as const,
+    }),
+    [],
+  );
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
-      drawerContent={() => <SideMenu />}
-      screenOptions={{ headerShown: false, drawerStyle: { width }, drawerType: 'front' }}
+      drawerContent={drawerContent}
+      screenOptions={screenOptions}
     >
       {drawerStacks.map((child) => (
         <Drawer.Screen
           key={child.name}
           name={child.name}
           component={child.component}
-          options={{ swipeEnabled: !child.locked }}
+          options={child.options}
         />
       ))}
     </Drawer.Navigator>
@@ -102,12 +131,11 @@ function MyDrawerNavigator() {
 const Root = createNativeStackNavigator();
 
 /** The top-level switch: exactly one child at a time, no history between them. */
+const switchOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
 export function RootNavigator() {
   return (
-    <Root.Navigator
-      initialRouteName="Splash"
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
+    <Root.Navigator initialRouteName="Splash" screenOptions={switchOptions}>
       <Root.Screen name="Splash" component={identifiedScreen('Splash')} />
       <Root.Screen name="ActivationBlock" component={identifiedScreen('ActivationBlock')} />
       <Root.Screen

@@ -22,4 +22,5 @@ export type WebTwins = readonly [
   Twin<typeof import('../store/secureBackend.web'), typeof import('../store/secureBackend')>,
   Twin<typeof import('../store/readNow.web'), typeof import('../store/readNow')>,
   Twin<typeof import('../platform/serviceWorker.web'), typeof import('../platform/serviceWorker')>,
+  Twin<typeof import('../platform/launchScreen.web'), typeof import('../platform/launchScreen')>,
 ];

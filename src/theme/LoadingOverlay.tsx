@@ -37,8 +37,11 @@ const overlay = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: 150,
-    height: 100,
+    // 150 by 100, and larger where the phone's text is larger.
+    minWidth: 150,
+    minHeight: 100,
+    maxWidth: '90%',
+    padding: 8,
     borderRadius: 10,
     backgroundColor: '#fff',
     alignItems: 'center',

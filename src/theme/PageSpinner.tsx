@@ -12,12 +12,11 @@ export const SpinnerScaleContext = createContext<SpinnerScale>(1);
 
 export interface PageSpinnerProps {
   /**
-   * The status bar while the page loads: `primary` (light content over the institute's colour) or
-   * `white` (dark content); none leaves the status bar as it is.
+   * The status bar while the page loads: `primary` (light content over the institute's colour,
+   * which the spinner's page draws beneath the status bar, since the app is drawn edge to edge) or
+   * `white` (dark content over the page); none leaves the status bar as it is.
    */
   readonly bar?: 'primary' | 'white';
-  /** Draws the status bar's own background in `primary`: the page is drawn edge to edge beneath it. */
-  readonly barBackground?: boolean;
   /** The page's background; none lets what lies beneath show. */
   readonly background?: string;
 }
@@ -26,13 +25,17 @@ export interface PageSpinnerProps {
  * The page spinner: a large indicator in `primary`, centred, in the place of the page (or of the
  * whole screen, with its status bar), at the scale of its route.
  */
-export function PageSpinner({ bar, barBackground = false, background }: PageSpinnerProps) {
+export function PageSpinner({ bar, background }: PageSpinnerProps) {
   const scale = useContext(SpinnerScaleContext);
   return (
     <View style={[spinner.page, background !== undefined && { backgroundColor: background }]}>
-      {bar === 'primary' && <StatusBarColor color={colorVar.primary} content="light" />}
+      {bar === 'primary' && (
+        <>
+          <StatusBarColor color={colorVar.primary} content="light" />
+          <BarBackground />
+        </>
+      )}
       {bar === 'white' && <StatusBarColor color={colorVar.white} content="dark" />}
-      {barBackground && <BarBackground />}
       <View style={spinner.centre} testID="page-spinner">
         <ActivityIndicator
           size="large"
@@ -48,7 +51,12 @@ export function PageSpinner({ bar, barBackground = false, background }: PageSpin
 /** The status bar's own background in `primary`, as high as the status bar. */
 function BarBackground() {
   const { top } = useSafeAreaInsets();
-  return <View style={{ height: top, backgroundColor: colorVar.primary }} />;
+  return (
+    <View
+      testID="status-bar-background"
+      style={{ height: top, backgroundColor: colorVar.primary }}
+    />
+  );
 }
 
 const spinner = StyleSheet.create({

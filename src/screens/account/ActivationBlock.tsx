@@ -17,50 +17,34 @@ export const ACTIVATED_TO_SPLASH_MS = 1100;
 
 /** Activates a new account with the OTP that the server sent to it. */
 export default function ActivationBlock() {
-  const {
-    user_ID,
-    msg,
-    otp,
-    setOtp,
-    verifyDisabled,
-    setVerifyDisabled,
-    resendDisabled,
-    setResendDisabled,
-    verified,
-    setVerified,
-    overlay,
-    setOverlay,
-    counter,
-    startOtpTimer,
-    openSplashAfter,
-  } = useOtpBlock('ActivationBlock', { verifyDisabledAtFirst: true });
+  const block = useOtpBlock('ActivationBlock', { verifyDisabledAtFirst: true });
 
   const cleanNumber = (digits: string) => {
-    setOtp(digits);
-    setVerifyDisabled(digits === '');
+    block.setOtp(digits);
+    block.setVerifyDisabled(digits === '');
   };
 
   const onClickVerify = async () => {
-    if (otp === '') {
+    if (block.otp === '') {
       middleToast('Please Enter the OTP!');
       return;
     }
-    setVerifyDisabled(true);
-    setOverlay('Verifying...');
-    const outcome = await send(requests.verifyOtp, { user_id: user_ID, otp });
-    setOverlay('');
+    block.setVerifyDisabled(true);
+    block.setOverlay('Verifying...');
+    const outcome = await send(requests.verifyOtp, { user_id: block.user_ID, otp: block.otp });
+    block.setOverlay('');
     switch (outcome.kind) {
       case 'refused':
-        setVerifyDisabled(false);
+        block.setVerifyDisabled(false);
         middleToast(outcome.data.msg);
         return;
       case 'success':
-        setVerified(true);
-        openSplashAfter(ACTIVATED_TO_SPLASH_MS);
+        block.setVerified(true);
+        block.openSplashAfter(ACTIVATED_TO_SPLASH_MS);
         return;
       case 'failed':
         middleToast(SOMETHING_WENT_WRONG);
-        setVerifyDisabled(false);
+        block.setVerifyDisabled(false);
         return;
       default:
         return;
@@ -68,17 +52,17 @@ export default function ActivationBlock() {
   };
 
   const onClickResend = async () => {
-    setOverlay('Resending...');
-    setResendDisabled(true);
-    const outcome = await send(requests.resendOtp, { user_id: user_ID });
-    setOverlay('');
+    block.setOverlay('Resending...');
+    block.setResendDisabled(true);
+    const outcome = await send(requests.resendOtp, { user_id: block.user_ID });
+    block.setOverlay('');
     if (outcome.kind === 'success') {
-      startOtpTimer();
+      block.startOtpTimer();
       middleToast('OTP Resend Successfully');
-      setResendDisabled(false);
+      block.setResendDisabled(false);
     } else if (outcome.kind === 'failed') {
       middleToast(SOMETHING_WENT_WRONG);
-      setResendDisabled(false);
+      block.setResendDisabled(false);
     }
     // A refused resend shows nothing and leaves Resend disabled; an OTP already received can
     // still be verified.
@@ -87,25 +71,29 @@ export default function ActivationBlock() {
   return (
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <LoadingOverlay loading={overlay !== ''} loadingText={overlay} />
-      {verified ? (
+      <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
+      {block.verified ? (
         <SuccessPage text="Account Successfully Activated" />
       ) : (
         <View style={page.form}>
           <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
-          <Text style={page.msg}>{msg}</Text>
-          <OtpField value={otp} onChangeText={cleanNumber} onSubmit={() => void onClickVerify()} />
+          <Text style={page.msg}>{block.msg}</Text>
+          <OtpField
+            value={block.otp}
+            onChangeText={cleanNumber}
+            onSubmit={() => void onClickVerify()}
+          />
           <FilledButton
             label="Verify"
             onPress={() => void onClickVerify()}
-            disabled={verifyDisabled}
+            disabled={block.verifyDisabled}
             color="#e7472f"
             disabledColor="#00b5ec"
             style={page.verify}
           />
           <OtpCountdown
-            counter={counter}
-            resendDisabled={resendDisabled}
+            counter={block.counter}
+            resendDisabled={block.resendDisabled}
             onResend={() => void onClickResend()}
           />
         </View>

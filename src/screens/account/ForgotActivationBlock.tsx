@@ -21,23 +21,7 @@ export const CHANGED_TO_SPLASH_MS = 1250;
  * token that the accepted OTP gave. The token lives in this screen only.
  */
 export default function ForgotActivationBlock() {
-  const {
-    user_ID,
-    msg,
-    otp,
-    setOtp,
-    verifyDisabled,
-    setVerifyDisabled,
-    resendDisabled,
-    setResendDisabled,
-    verified,
-    setVerified,
-    overlay,
-    setOverlay,
-    counter,
-    startOtpTimer,
-    openSplashAfter,
-  } = useOtpBlock('ForgotActivationBlock', { verifyDisabledAtFirst: false });
+  const block = useOtpBlock('ForgotActivationBlock', { verifyDisabledAtFirst: false });
   const [reset, setReset] = useState<{
     reset_temp_userid: string;
     reset_temp_token: string;
@@ -49,17 +33,20 @@ export default function ForgotActivationBlock() {
   const confirmRef = useRef<TextInput>(null);
 
   const _onClickVerify = async () => {
-    if (otp === '') {
+    if (block.otp === '') {
       dangerToast('Please enter the OTP', 2000);
       return;
     }
-    setVerifyDisabled(true);
-    setOverlay('Verifying...');
-    const outcome = await send(requests.verifyForgotOtp, { user_id: user_ID, otp });
-    setOverlay('');
+    block.setVerifyDisabled(true);
+    block.setOverlay('Verifying...');
+    const outcome = await send(requests.verifyForgotOtp, {
+      user_id: block.user_ID,
+      otp: block.otp,
+    });
+    block.setOverlay('');
     switch (outcome.kind) {
       case 'refused':
-        setVerifyDisabled(false);
+        block.setVerifyDisabled(false);
         warnFlash(outcome.data.msg, 'default');
         return;
       case 'success':
@@ -68,11 +55,11 @@ export default function ForgotActivationBlock() {
           reset_temp_userid: outcome.data.ID_user,
           reset_temp_token: outcome.data.accesstoken,
         });
-        setVerified(true);
+        block.setVerified(true);
         return;
       case 'failed':
         failureFlash(4000);
-        setVerifyDisabled(false);
+        block.setVerifyDisabled(false);
         return;
       default:
         return;
@@ -80,15 +67,15 @@ export default function ForgotActivationBlock() {
   };
 
   const _onClickResend = async () => {
-    setOtp('');
-    setResendDisabled(true);
-    const outcome = await send(requests.resendForgotOtp, { user_id: user_ID });
+    block.setOtp('');
+    block.setResendDisabled(true);
+    const outcome = await send(requests.resendForgotOtp, { user_id: block.user_ID });
     if (outcome.kind === 'success') {
-      startOtpTimer();
-      setResendDisabled(false);
+      block.startOtpTimer();
+      block.setResendDisabled(false);
       successFlash('OTP Resend to your mail', 1500);
     } else if (outcome.kind === 'failed') {
-      setResendDisabled(false);
+      block.setResendDisabled(false);
       failureFlash(1800);
     }
     // A refused resend shows nothing and leaves Resend disabled.
@@ -100,13 +87,13 @@ export default function ForgotActivationBlock() {
       return;
     }
     setLogButtonState(true);
-    setOverlay('Changing...');
+    block.setOverlay('Changing...');
     const outcome = await send(requests.changeUserLoginPassword, {
       user_id: reset?.reset_temp_userid ?? '',
       accesstoken: reset?.reset_temp_token ?? '',
       npassword: newPassword,
     });
-    setOverlay('');
+    block.setOverlay('');
     switch (outcome.kind) {
       case 'refused':
         setLogButtonState(false);
@@ -114,7 +101,7 @@ export default function ForgotActivationBlock() {
         return;
       case 'success':
         setPasswordChanged(true);
-        openSplashAfter(CHANGED_TO_SPLASH_MS);
+        block.openSplashAfter(CHANGED_TO_SPLASH_MS);
         return;
       case 'failed':
         failureFlash(4000);
@@ -130,7 +117,7 @@ export default function ForgotActivationBlock() {
   let content;
   if (passwordChanged) {
     content = <SuccessPage text="Password Successfully Changed" />;
-  } else if (verified) {
+  } else if (block.verified) {
     content = (
       <View style={page.passwordForm}>
         <Text role="heading" style={page.changeTitle}>
@@ -180,23 +167,23 @@ export default function ForgotActivationBlock() {
         <Text role="heading" style={page.verifyTitle}>
           Verify OTP
         </Text>
-        <Text style={page.msg}>{msg}</Text>
+        <Text style={page.msg}>{block.msg}</Text>
         <OtpField
-          value={otp}
-          onChangeText={setOtp}
+          value={block.otp}
+          onChangeText={block.setOtp}
           onSubmit={() => void _onClickVerify()}
           autoFocus
         />
         <FilledButton
           label="Verify"
           onPress={() => void _onClickVerify()}
-          disabled={verifyDisabled}
+          disabled={block.verifyDisabled}
           disabledColor="#00b5ec"
           style={page.verify}
         />
         <OtpCountdown
-          counter={counter}
-          resendDisabled={resendDisabled}
+          counter={block.counter}
+          resendDisabled={block.resendDisabled}
           onResend={() => void _onClickResend()}
         />
       </View>
@@ -206,7 +193,7 @@ export default function ForgotActivationBlock() {
   return (
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <LoadingOverlay loading={overlay !== ''} loadingText={overlay} />
+      <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
       {content}
     </View>
   );

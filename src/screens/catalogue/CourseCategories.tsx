@@ -27,7 +27,7 @@ export default function CourseCategories() {
     },
   );
 
-  if (loading) return <PageSpinner bar="primary" barBackground background={colorVar.white} />;
+  if (loading) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -162,7 +162,8 @@ const page = StyleSheet.create({
   pressed: { opacity: 0.8 },
   demoText: { color: colorVar.white, fontWeight: 'bold', fontSize: 15 },
   footer: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -170,6 +171,6 @@ const page = StyleSheet.create({
     borderTopColor: colorVar.light,
     backgroundColor: colorVar.white,
   },
-  enroll: { alignSelf: 'stretch', height: 44 },
+  enroll: { alignSelf: 'stretch', minHeight: 44 },
   enrollMsg: { fontWeight: 'bold', color: colorVar.primary, fontSize: 15, textAlign: 'center' },
 });

@@ -33,7 +33,7 @@ export default function CourseFeesPayment() {
   // pressed on what was due before.
   useFocusEffect(useCallback(() => setLoading(true), [setLoading]));
 
-  if (loading) return <PageSpinner bar="primary" barBackground background={colorVar.white} />;
+  if (loading) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   return (
     <View style={page.page}>
@@ -107,7 +107,7 @@ const card = StyleSheet.create({
   dueAmount: { width: '60%', paddingRight: 8 },
   amount: { fontWeight: 'bold', fontSize: 16, color: colorVar.primary },
   payColumn: { width: '40%' },
-  pay: { height: 40 },
+  pay: { minHeight: 40 },
   caption: { marginTop: 14, marginBottom: 6, fontSize: 15, color: colorVar.dark },
   row: {
     flexDirection: 'row',

@@ -29,6 +29,6 @@ export function GradientButton({
 const button = StyleSheet.create({
   touch: { borderRadius: 25, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   label: { color: colorVar.white, fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
 });

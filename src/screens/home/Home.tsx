@@ -43,7 +43,7 @@ export default function Home() {
 
   useFocusEffect(useCallback(() => setLoading(false), []));
 
-  if (loading) return <PageSpinner bar="primary" barBackground background={colorVar.white} />;
+  if (loading) return <PageSpinner bar="primary" background={colorVar.white} />;
 
   return (
     <View style={page.page}>

@@ -82,7 +82,8 @@ export default function SideMenu() {
 const menu = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.menuBgColor },
   header: {
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 12,
     backgroundColor: colorVar.primary,
     justifyContent: 'center',
     paddingHorizontal: 20,
@@ -103,5 +104,5 @@ const menu = StyleSheet.create({
   entryText: { color: colorVar.menuTextColor, fontSize: 15, marginLeft: 16 },
   section: { backgroundColor: readable.sectionBand, paddingHorizontal: 20, paddingVertical: 8 },
   sectionText: { color: colorVar.white, fontSize: 15 },
-  footer: { height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  footer: { minHeight: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
 });

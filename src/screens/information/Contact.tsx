@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WhiteBackHeader } from '../../navigation/headers';
+import { BackHeader, WhiteBackHeader } from '../../navigation/headers';
 import type { ContactDetails } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { copyText } from '../../platform/clipboard';
@@ -65,10 +65,12 @@ function Row({
 }) {
   return (
     <View style={row.row} testID="contact-row">
-      <Icon name={icon} size={24} color={colorVar.primary} />
-      <Text selectable style={row.value}>
-        {value}
-      </Text>
+      <View style={row.main}>
+        <Icon name={icon} size={24} color={colorVar.primary} />
+        <Text selectable style={row.value}>
+          {value}
+        </Text>
+      </View>
       <View style={row.actions}>{children}</View>
     </View>
   );
@@ -106,12 +108,13 @@ export default function Contact() {
     },
   );
 
-  // The spinner stays until a good answer, silently; its header is the way out meanwhile.
+  // The spinner stays until a good answer, silently; its header is the way out meanwhile, in the
+  // institute's colour with the status bar above it, as the loading page's status bar is.
   if (loading || !contact) {
     return (
       <View style={page.spinner}>
-        <WhiteBackHeader title="Contact Us" />
-        <PageSpinner bar="primary" background={colorVar.white} />
+        <BackHeader title="Contact Us" />
+        <PageSpinner background={colorVar.white} />
       </View>
     );
   }
@@ -164,8 +167,10 @@ const page = StyleSheet.create({
 });
 
 const row = StyleSheet.create({
+  // The actions go under the value where one line does not hold both.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colorVar.white,
     borderRadius: 10,
@@ -174,8 +179,9 @@ const row = StyleSheet.create({
     marginBottom: 10,
     elevation: 1,
   },
-  value: { flex: 1, fontSize: 15, color: colorVar.dark, marginHorizontal: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  main: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  value: { flexShrink: 1, minWidth: 0, fontSize: 15, color: colorVar.dark, marginHorizontal: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   action: { paddingHorizontal: 6, paddingVertical: 4 },
   pressed: { opacity: 0.5 },
 });

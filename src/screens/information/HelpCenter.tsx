@@ -105,7 +105,7 @@ const page = StyleSheet.create({
   },
   message: { height: 100 },
   send: {
-    height: 44,
+    minHeight: 44,
     borderRadius: 5,
     backgroundColor: colorVar.primary,
     alignItems: 'center',

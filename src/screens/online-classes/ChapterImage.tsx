@@ -5,7 +5,7 @@ import { chapterFileAddress } from '../../net/uploads';
 import { PictureView } from '../../platform/pictureView';
 import { colorVar } from '../../theme/colors';
 import { StatusBarColor } from '../../theme/StatusBarColor';
-import { CloseButton } from './CloseButton';
+import { CloseButton } from '../../navigation/headers';
 
 /** A chapter's picture, shown as a web view shows a picture address (fitted to the width on the web). */
 export default function ChapterImage() {
@@ -14,7 +14,7 @@ export default function ChapterImage() {
   return (
     <View style={[page.page, { paddingTop: top + 10 }]}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <CloseButton color={colorVar.primary} />
+      <CloseButton color={colorVar.primary} size={40} />
       <PictureView
         uri={chapterFileAddress(valueLink ?? '0')}
         title="Chapter picture"

@@ -5,7 +5,7 @@ import { chapterFileAddress } from '../../net/uploads';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { colorVar } from '../../theme/colors';
 import { StatusBarColor } from '../../theme/StatusBarColor';
-import { CloseButton } from './CloseButton';
+import { CloseButton } from '../../navigation/headers';
 
 /** A chapter's PDF notes, full page, with the viewer's own paging and zoom. */
 export default function ChapterPdf() {
@@ -15,7 +15,7 @@ export default function ChapterPdf() {
   return (
     <View style={[page.page, { paddingTop: top }]}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <CloseButton color={colorVar.black} />
+      <CloseButton color={colorVar.black} size={40} />
       <PdfViewer uri={chapterFileAddress(valueLink ?? '0')} style={[page.viewer, { width }]} />
     </View>
   );

@@ -10,7 +10,7 @@ interface GradientCardProps {
   /** A circled arrow at the right. */
   readonly arrow?: boolean;
   readonly onPress: () => void;
-  /** The card's place in its list (its spacing). */
+  /** The card's place in its list (its spacing; it spans the whole width unless told). */
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -44,7 +44,7 @@ export function GradientCard({
 }
 
 const card = StyleSheet.create({
-  touch: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
+  touch: { marginTop: 10, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   card: {
     flexDirection: 'row',

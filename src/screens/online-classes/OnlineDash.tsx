@@ -123,13 +123,13 @@ const intro = StyleSheet.create({
   },
   descr: { color: colorVar.dark, fontSize: 14, marginBottom: 8 },
   bar: {
-    height: 80,
+    minHeight: 80,
     backgroundColor: colorVar.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continue: { width: '50%', height: 50, borderRadius: 25, overflow: 'hidden' },
+  continue: { width: '50%', minHeight: 50, borderRadius: 25, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
-  continueFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  continueFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   continueText: { color: colorVar.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -40,6 +40,7 @@ export default function OnlineSubjects() {
           <GradientCard
             title={item.name}
             subtitle={`Chapters ${item.chaptercount}`}
+            style={page.card}
             onPress={() => openRoute('ChaptersInSubject', { subId: item.ID, Title: item.name })}
           />
         )}
@@ -58,4 +59,5 @@ const page = StyleSheet.create({
     marginBottom: 4,
   },
   list: { paddingBottom: 10 },
+  card: { marginHorizontal: 10, borderRadius: 6 },
 });

@@ -32,10 +32,12 @@ export default function AttendanceReport() {
   const [loading, setLoading] = useState(false);
   const [refusal, setRefusal] = useState('');
 
-  // The days go as chosen; whether "Date From" comes first is for the server to say.
+  // The days go as chosen; whether "Date From" comes first is for the server to say. The last
+  // query's totals and rows go as the new one is sent: they belong to other days.
   const submit = async (from: string, to: string): Promise<void> => {
     setLoading(true);
     setRefusal('');
+    setAttendance(NONE);
     const outcome = await send(requests.attendanceDetails, { from, to });
     handleOutcome(outcome, {
       onSuccess: (answer) => {
@@ -122,7 +124,7 @@ const page = StyleSheet.create({
   dateHead: { fontSize: 14, color: colorVar.dark, marginBottom: 6, fontWeight: 'bold' },
   submit: {
     marginTop: 16,
-    height: 42,
+    minHeight: 42,
     borderRadius: 5,
     backgroundColor: readable.successBtn,
     alignItems: 'center',

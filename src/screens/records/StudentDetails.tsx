@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { images } from '../../components/images';
 import { NavHeader } from '../../navigation/headers';
 import type { ProfileField, StudentProfile } from '../../net/recordSchemas';
@@ -24,6 +24,7 @@ const ROWS: ReadonlyArray<readonly [label: string, field: ProfileField]> = [
 /** "Student Details": the student's profile as the institute holds it. */
 export default function StudentDetails() {
   const [profile, setProfile] = useState<StudentProfile>({});
+  const { fontScale } = useWindowDimensions();
   const { loading } = useScreenLoad(
     requests.studentDetails,
     {},
@@ -35,6 +36,8 @@ export default function StudentDetails() {
     },
   );
 
+  // At the phone's largest texts a label stands over its value rather than beside it.
+  const stacked = fontScale >= STACKED_FROM;
   if (loading) return <PageSpinner />;
 
   const value = (field: ProfileField) => profile[field] ?? '';
@@ -49,7 +52,7 @@ export default function StudentDetails() {
           </Text>
         </View>
         {ROWS.map(([label, field]) => (
-          <View key={field} style={page.row}>
+          <View key={field} style={[page.row, stacked && page.stacked]}>
             <Text style={page.label}>{label}</Text>
             <Text selectable style={page.value}>
               {value(field)}
@@ -61,19 +64,39 @@ export default function StudentDetails() {
   );
 }
 
+/** The font scale from which a label stands over its value. */
+const STACKED_FROM = 1.6;
+
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
   body: { paddingBottom: 30 },
   head: { alignItems: 'center', paddingVertical: 20 },
   picture: { width: 120, height: 120, borderRadius: 60 },
-  name: { fontSize: 20, fontWeight: 'bold', color: colorVar.primary, marginTop: 12 },
+  name: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colorVar.primary,
+    marginTop: 12,
+    textAlign: 'center',
+  },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  label: { width: '40%', color: readable.greyText, fontSize: 15 },
-  value: { width: '60%', color: colorVar.dark, fontSize: 15 },
+  // Side by side at 40 % and 60 %; where a label's word does not fit its 40 %, the value wraps
+  // under it.
+  stacked: { flexDirection: 'column' },
+  label: {
+    flexBasis: '40%',
+    flexGrow: 1,
+    flexShrink: 0,
+    paddingRight: 8,
+    color: readable.greyText,
+    fontSize: 15,
+  },
+  value: { flexBasis: '60%', flexGrow: 1, flexShrink: 0, color: colorVar.dark, fontSize: 15 },
 });

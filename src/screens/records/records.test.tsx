@@ -137,4 +137,46 @@ describe('the attendance page', () => {
     ]);
     expect(page.getByText('Date To comes first')).toBeTruthy();
   });
+
+  it("a new query clears the last one's totals and rows as it is sent; a refusal then stands alone", async () => {
+    await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'A' });
+    await passSplash();
+    await act(async () => openRoute('AttendanceReport'));
+    await flush();
+    const page = within(screen.getByTestId('screen-AttendanceReport'));
+    const fields = screen.UNSAFE_getAllByProps({ placeholder: 'Select Date' });
+    await act(async () => fields[0].props.onConfirm(new Date(2026, 7, 1)));
+    await act(async () => fields[1].props.onConfirm(new Date(2026, 7, 2)));
+    server.on('studentapi/frontend/get_student_attendance_details', () => ({
+      json: {
+        status: 1,
+        working_days: 2,
+        total_present: 1,
+        total_absent: 1,
+        attendance: [
+          ['1', '01-08-2026', 'Present', '0'],
+          ['2', '02-08-2026', 'Absent', '0'],
+        ],
+      },
+    }));
+    fireEvent.press(page.getByRole('button', { name: 'Submit' }));
+    await flush();
+    expect(page.getByText('Working Days : 2')).toBeTruthy();
+    expect(page.getAllByTestId('table-row')).toHaveLength(2);
+
+    // The end day moved before the start day: the server refuses.
+    await act(async () => fields[1].props.onConfirm(new Date(2026, 6, 20)));
+    server.on('studentapi/frontend/get_student_attendance_details', () => ({
+      json: { status: 0, msg: 'Date To comes first' },
+    }));
+    fireEvent.press(page.getByRole('button', { name: 'Submit' }));
+    // As it is sent: the old totals and rows are gone, the spinner stands.
+    expect(page.queryByText(/^Working Days/)).toBeNull();
+    expect(page.queryAllByTestId('table-row')).toHaveLength(0);
+    expect(page.getByLabelText('Loading')).toBeTruthy();
+    await flush();
+    expect(page.getByText('Date To comes first')).toBeTruthy();
+    expect(page.queryByText(/^Total Present/)).toBeNull();
+    expect(page.queryAllByTestId('table-row')).toHaveLength(0);
+  });
 });

@@ -9,7 +9,7 @@ const RED = '#e00000';
 
 interface CountdownDigitsProps {
   readonly seconds: number;
-  /** Dark digits, or red digits on white with a red border and red labels. */
+  /** Dark digits on white with a dark border, or red digits on white with a red border and red labels. */
   readonly tone: 'dark' | 'red';
   readonly testID?: string;
   /** What the count is for, said after the time: "to the start", "to the end". */
@@ -51,7 +51,8 @@ export const CountdownDigits = memo(function CountdownDigits({
 });
 
 const look = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 4 },
+  // The units wrap onto a second line where the largest text leaves no room for four.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   part: { alignItems: 'center' },
   box: {
     minWidth: 30,
@@ -60,10 +61,10 @@ const look = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  darkBox: { backgroundColor: colorVar.dark },
+  darkBox: { backgroundColor: colorVar.white, borderWidth: 1, borderColor: colorVar.dark },
   redBox: { backgroundColor: colorVar.white, borderWidth: 1, borderColor: RED },
   digits: { fontSize: 15, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-  darkDigits: { color: colorVar.white },
+  darkDigits: { color: colorVar.dark },
   redDigits: { color: RED },
   unit: { fontSize: 10, color: colorVar.dark, marginTop: 2 },
   redUnit: { color: RED },

@@ -197,9 +197,11 @@ const card = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  main: { flexDirection: 'row', gap: 10 },
+  // The figures go under the date block where a narrow screen or large text leaves them no room.
+  main: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   date: {
-    width: 64,
+    minWidth: 64,
+    paddingHorizontal: 4,
     alignSelf: 'flex-start',
     backgroundColor: colorVar.light,
     borderRadius: 6,
@@ -208,9 +210,15 @@ const card = StyleSheet.create({
   },
   day: { fontSize: 26, fontWeight: 'bold', color: colorVar.primary },
   month: { fontWeight: 'bold', color: colorVar.dark },
-  body: { flex: 1, gap: 3 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  subject: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colorVar.primary },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 180, gap: 3 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  subject: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: colorVar.primary,
+  },
   badge: {
     backgroundColor: readable.successBtn,
     borderRadius: 10,
@@ -221,11 +229,13 @@ const card = StyleSheet.create({
   line: { fontSize: 13 },
   label: { color: readable.greyText },
   value: { fontWeight: 'bold', color: '#222', fontSize: 13 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 6 },
   time: { flexDirection: 'row', alignItems: 'center' },
   status: { marginTop: 8 },
+  // The button and the count-down wrap onto two lines where one does not hold them.
   statusRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,

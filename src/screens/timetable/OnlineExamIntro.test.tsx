@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openRoute } from '../../navigation/navigate';
-import { currentRoute, ok, refused, startAt } from '../../testing/onlineClasses';
+import { currentRoute, navigate, ok, refused, startAt } from '../../testing/onlineClasses';
 import { advance, flush } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
 
@@ -87,6 +87,16 @@ describe('the exam introduction', () => {
     await flush();
     expect(currentRoute()?.name).toBe('TimeTable');
     expect(server.sentTo(TIMETABLE)).toHaveLength(1);
+  });
+
+  it('its header\'s "Close" goes back to the timetable it was opened from', async () => {
+    server.on(TIMETABLE, () => ok({ exam_details: [] }));
+    await startAt('TimeTable');
+    await navigate(() => openRoute('OnlineExamIntro', { ID: '3005' }));
+    expect(screen.getByText('Instruction')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(currentRoute()?.name).toBe('TimeTable');
   });
 
   it('opened again for another exam, it starts afresh for that exam', async () => {

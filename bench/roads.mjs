@@ -1,0 +1,577 @@
+// How quickly a tap after sign-in opens the next screen, on the app's main roads, beside a
+// navigation floor built in the same run: the bare app's `#roads` (bench/bare/roads/: a root
+// native stack, a drawer with a side menu of its own, a native stack in it, whose tile and side
+// menu entry open lazily loaded screens that fetch one small answer and draw ten rows).
+//
+// Headless Chromium at 390×844, the page's CPU slowed four times (--cpu=N for another rate).
+// The app's web export is served by the static server; its requests are answered in the page
+// with what the reference server (started by the bench on 127.0.0.1, demo data, the demo student
+// signed in) answered to the same request, asked once and then kept, so that no timed opening
+// waits on the server. The floor's requests get a small answer of ten rows the same way.
+//
+// Figures, each from the page's own clock, median over the page loads:
+//   first opening   from the release of the tap (a finger's press, held two frames) to the frame
+//                   that shows the next screen's content (its code fetched, its answer read and
+//                   drawn, no spinner left in it): the first time in a page load
+//   second opening  the same road again, its code already loaded
+//   menu opening    the release on the menu button to the first frame that shows the side menu
+//   re-drawn        components that were already on screen and drew again during one opening
+//                   (React's commits, counted through a DevTools hook in loads of their own, so
+//                   that the count costs the timed loads nothing); in brackets those in the side
+//                   menu
+// Nothing passes or fails on them.
+
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { freshPage, launchBrowser } from './lib/browser.mjs';
+import { appBuild } from './lib/builds.mjs';
+import { censusTotals, renderCensus } from './lib/census.mjs';
+import { median, ms, printTable, ratio } from './lib/report.mjs';
+import { postForm, startReferenceServer } from './lib/servers.mjs';
+import { serveStatic } from './lib/static-server.mjs';
+
+export const name = 'roads';
+export const description =
+  'tap to the next screen drawn on the main roads after sign-in, and the side menu, beside a bare navigation app, CPU x4';
+
+const DEFAULT_CPU = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const GOAL = 1.2;
+const STEP_TIMEOUT_MS = 30_000;
+
+/** The demo student of the reference server's demo data. */
+const DEMO_LOGIN = { username: 'student@vorneth.test', password: 'Demo&=+% 2026' };
+
+// What "the screen's content is drawn" means: the newest element of test id `screen`, with no
+// spinner in it, holding at least `count` elements that match `content`.
+const shown = (screen, content, count = 1) => ({ screen, content, count });
+
+/**
+ * The roads of the app, in the order a load walks them. `from` is where the tap starts: the
+ * dashboard, the side menu (opened first) or the screen of the road before. `back` returns to
+ * where the next road starts.
+ */
+const APP_ROADS = [
+  {
+    label: 'dashboard → My Courses',
+    from: 'dashboard',
+    tap: { button: 'My Courses' },
+    ready: shown('screen-ActiveCourses', '[role="button"]', 2),
+    floor: 'tile',
+    // The next road starts on the courses page: it stays there after the second opening.
+    back: (page, k) => (k === 0 ? goBack(page, 'screen-Home') : undefined),
+  },
+  {
+    label: 'My Courses → subjects',
+    from: 'previous',
+    tap: { nthButtonIn: ['screen-ActiveCourses', 1] },
+    ready: shown('screen-OnlineSubjects', '[role="button"]', 2),
+    floor: 'detail',
+    back: (page, k) =>
+      k === 0 ? menuTo(page, 'Online Class', 'screen-ActiveCourses') : menuTo(page, 'Home'),
+  },
+  {
+    label: 'dashboard → catalogue',
+    from: 'dashboard',
+    tap: { button: 'Available Courses' },
+    ready: shown('screen-CourseCategories', '[role="button"]', 2),
+    floor: 'tile',
+    back: (page) => goBack(page, 'screen-Home'),
+  },
+  {
+    label: 'side menu → Attendance',
+    from: 'menu',
+    tap: { button: 'Attendance' },
+    ready: shown('screen-AttendanceReport', '[aria-label="Submit"]'),
+    floor: 'menu',
+    back: (page) => menuTo(page, 'Home'),
+  },
+  {
+    label: 'side menu → Exam Marks',
+    from: 'menu',
+    tap: { button: 'Exam Marks' },
+    ready: shown('screen-Exams', '[data-testid="table-row"]'),
+    floor: 'menu',
+    back: (page) => menuTo(page, 'Home'),
+  },
+  {
+    label: 'side menu → Chat',
+    from: 'menu',
+    tap: { button: 'Chat' },
+    ready: shown('screen-ChatSubjectPage', '[role="button"]', 2),
+    floor: 'menu',
+    back: (page) => menuTo(page, 'Home'),
+  },
+];
+
+/** The floor's roads: the tile, a row of the tile's screen, the side menu's entry. */
+const FLOOR_ROADS = [
+  {
+    label: 'tile',
+    from: 'dashboard',
+    tap: { button: 'Tile' },
+    ready: shown('screen-Tile', '[role="button"]', 11),
+    back: (page, k) => (k === 0 ? goBack(page, 'screen-Dashboard') : undefined),
+  },
+  {
+    label: 'detail',
+    from: 'previous',
+    tap: { nthButtonIn: ['screen-Tile', 1] },
+    ready: shown('screen-Detail', '[role="button"]', 11),
+    back: async (page, k) => {
+      await goBack(page, 'screen-Tile');
+      if (k === 1) await goBack(page, 'screen-Dashboard');
+    },
+  },
+  {
+    label: 'menu',
+    from: 'menu',
+    tap: { button: 'Menu entry' },
+    ready: shown('screen-Menu', '[role="button"]', 11),
+    back: (page) => goBack(page, 'screen-Dashboard'),
+  },
+];
+
+/**
+ * Runs in the page before the app: the signed-in store, and the probes. `performance.now()` and
+ * event time stamps share one clock.
+ */
+function pageProbes() {
+  if (!localStorage.getItem('ID_student')) {
+    localStorage.setItem('ID_student', 'bench');
+    localStorage.setItem('username', 'Aarav Sharma');
+  }
+  /** Calls back once the frame after now has been produced (style, layout and paint done). */
+  const afterNextFrame = (callback) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const isShown = ({ screen, content, count }) => {
+    const all = document.querySelectorAll(`[data-testid="${screen}"]`);
+    const root = all[all.length - 1];
+    if (!root) return false;
+    if (root.querySelector('[role="progressbar"]')) return false;
+    return root.querySelectorAll(content).length >= count;
+  };
+  const bench = {};
+  window.__bench = bench;
+  /** When the pointer is released: counts from there to the frame that shows `ready`. */
+  const fromRelease = (start) =>
+    new Promise((resolve) => {
+      window.addEventListener(
+        'pointerup',
+        (e) => {
+          if (window.__census) window.__census.on = true;
+          performance.mark('tap-start');
+          start(e.timeStamp, (at) => {
+            performance.mark('tap-end');
+            if (window.__census) window.__census.on = false;
+            resolve(at - e.timeStamp);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  /** Arms the measurement of the next tap: to the frame that shows the screen's content. */
+  window.__armScreen = (ready) => {
+    bench.tap = fromRelease((_releasedAt, done) => {
+      let seen = false;
+      const check = () => {
+        if (seen || !isShown(ready)) return;
+        seen = true;
+        observer.disconnect();
+        afterNextFrame(done);
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      check();
+    });
+  };
+  /** Arms the measurement of the next tap: to the first frame that shows the side menu. */
+  window.__armMenu = () => {
+    bench.tap = fromRelease((_releasedAt, done) => {
+      const frame = () => {
+        const menu = document.querySelector('[data-testid="side-menu"]');
+        const box = menu?.getBoundingClientRect();
+        if (box && box.right > 1 && box.width > 0) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(0);
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+  /** Resolves once the side menu stands fully open (or closed) for two frames. */
+  window.__menuSettled = (open) =>
+    new Promise((resolve) => {
+      let still = 0;
+      const frame = () => {
+        const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+        const there = open ? box && box.left >= -0.5 : !box || box.right <= 0.5;
+        still = there ? still + 1 : 0;
+        if (still >= 2) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+/** Two animation frames: what the page had to do by now is done and painted. */
+function idleFrames(page) {
+  return page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
+
+/** A tap as a finger makes it (down, a short hold, up) on `locator`, measured as `arm` says. */
+async function tapMeasured(page, locator, arm) {
+  await locator.waitFor({ timeout: STEP_TIMEOUT_MS });
+  await idleFrames(page);
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await idleFrames(page);
+  await arm();
+  await page.mouse.up();
+  return page.evaluate(() => window.__bench.tap);
+}
+
+function buttonLocator(page, tap) {
+  if (tap.button) return page.getByRole('button', { name: tap.button, exact: true }).last();
+  const [screen, n] = tap.nthButtonIn;
+  return page.getByTestId(screen).last().getByRole('button').nth(n);
+}
+
+/** Opens the side menu (timed) and waits until it stands open. */
+async function openMenu(page) {
+  const took = await tapMeasured(page, buttonLocator(page, { button: 'Open menu' }), () =>
+    page.evaluate(() => window.__armMenu()),
+  );
+  await page.evaluate(() => window.__menuSettled(true));
+  return took;
+}
+
+/** The way back (untimed): the screen's back arrow, until `to` shows. */
+async function goBack(page, to) {
+  await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
+  await waitShown(page, { screen: to });
+}
+
+/** The way back (untimed) through the side menu's `entry`, until `to` shows and the menu is shut. */
+async function menuTo(page, entry, to = 'screen-Home') {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).last().click();
+  await page.evaluate(() => window.__menuSettled(true));
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+  await page.evaluate(() => window.__menuSettled(false));
+  await waitShown(page, { screen: to });
+}
+
+async function waitShown(page, ready) {
+  await page.waitForFunction(
+    ({ screen }) => {
+      const all = document.querySelectorAll(`[data-testid="${screen}"]`);
+      const root = all[all.length - 1];
+      return root && !root.querySelector('[role="progressbar"]');
+    },
+    ready,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
+/**
+ * One page load that walks every road twice; returns per road label [first, second] and the menu
+ * openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
+ * (bench/profile-roads.mjs traces them).
+ */
+async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
+  const openings = new Map();
+  const menu = [];
+  await waitShown(page, { screen: home });
+  for (let r = 0; r < roads.length; r += 1) {
+    const road = roads[r];
+    const times = [];
+    for (let k = 0; k < 2; k += 1) {
+      if (road.from === 'menu') menu.push(await openMenu(page));
+      const took = await aroundTap(road, k, () =>
+        tapMeasured(page, buttonLocator(page, road.tap), () =>
+          page.evaluate((ready) => window.__armScreen(ready), road.ready),
+        ),
+      );
+      times.push(took);
+      await waitShown(page, road.ready);
+      await road.back(page, k);
+    }
+    openings.set(road.label, times);
+  }
+  return { openings, menu };
+}
+
+/**
+ * Answers the page's requests: each from the reference server the first time (signed in as the
+ * demo student), then from memory; the floor's with its ten rows.
+ */
+function answerer(reference, session) {
+  const kept = new Map();
+  const rows = JSON.stringify({
+    status: 1,
+    rows: Array.from({ length: 10 }, (_, i) => ({ id: String(i + 1), title: `Row ${i + 1}` })),
+  });
+  return async (route) => {
+    const request = route.request();
+    const urlPath = new URL(request.url()).pathname.replace(/^\//, '');
+    if (urlPath.startsWith('studentapi/bench/')) {
+      await route.fulfill({ contentType: 'application/json', body: rows });
+      return;
+    }
+    const fields = new URLSearchParams(request.postData() ?? '');
+    for (const f of ['ID_student', 'accesstoken', 'ID_device']) fields.delete(f);
+    const key = `${urlPath}?${fields.toString()}`;
+    if (!kept.has(key)) {
+      const signed = new URLSearchParams(request.postData() ?? '');
+      if (signed.has('ID_student')) signed.set('ID_student', session.id);
+      if (signed.has('accesstoken')) signed.set('accesstoken', session.token);
+      const res = await fetch(new URL(urlPath, reference.url), {
+        method: request.method(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: request.method() === 'POST' ? signed.toString() : undefined,
+      });
+      kept.set(key, await res.text());
+    }
+    await route.fulfill({ contentType: 'application/json', body: kept.get(key) });
+  };
+}
+
+export async function oneLoad(browser, url, cpuSlowdown, answer, which, aroundTap) {
+  const { context, page } = await freshPage(browser, {
+    cpuSlowdown,
+    viewport: VIEWPORT,
+    initScript: { content: `(${pageProbes.toString()})();` },
+  });
+  try {
+    await page.route('**/studentapi/**', answer);
+    await page.goto(which === 'app' ? url : `${url}#roads`);
+    return await walk(page, which === 'app' ? APP_ROADS : FLOOR_ROADS, HOME[which], aroundTap);
+  } finally {
+    await context.close();
+  }
+}
+
+const HOME = { app: 'screen-Home', floor: 'screen-Dashboard' };
+
+/** The census of one load: components re-drawn per opening, from the commits of each tap. */
+async function censusLoad(browser, url, cpuSlowdown, answer, which) {
+  // The hook's commits are cut into taps by the measured windows: one window per tap.
+  const init = `(${pageProbes.toString()})();(${renderCensus.toString()})();
+    (() => { const c = window.__census; c.taps = []; let start = 0;
+      Object.defineProperty(c, 'on', { get: () => c._on, set: (v) => {
+        if (v) start = c.commits.length; else c.taps.push(c.commits.slice(start)); c._on = v; } });
+      c._on = false; })();`;
+  const { context, page } = await freshPage(browser, {
+    cpuSlowdown,
+    viewport: VIEWPORT,
+    initScript: { content: init },
+  });
+  try {
+    await page.route('**/studentapi/**', answer);
+    const roads = which === 'app' ? APP_ROADS : FLOOR_ROADS;
+    await page.goto(which === 'app' ? url : `${url}#roads`);
+    await walk(page, roads, HOME[which]);
+    const taps = await page.evaluate(() => window.__census.taps);
+    // The taps in walking order: per road two openings, a menu opening before each menu road's.
+    const perRoad = new Map();
+    const menu = [];
+    let i = 0;
+    for (const road of roads) {
+      const counts = [];
+      for (let k = 0; k < 2; k += 1) {
+        if (road.from === 'menu') menu.push(censusTotals(taps[i++] ?? []));
+        counts.push(censusTotals(taps[i++] ?? []));
+      }
+      perRoad.set(road.label, counts);
+    }
+    return { perRoad, menu };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the demo student in at the reference server: the id and token its requests carry. */
+async function signIn(reference) {
+  const answer = await postForm(new URL('studentapi/auth/user_login/', reference.url), {
+    ...DEMO_LOGIN,
+    fcmtoken: '',
+    ID_device: 'bench-roads',
+  });
+  if (answer.status !== 1) throw new Error(`the demo sign-in was refused: ${answer.msg}`);
+  return { id: String(answer.user.ID), token: String(answer.accesstoken) };
+}
+
+/** The reference server with the demo data, as the bench answers from it; `close()` ends it. */
+export async function startAnswers() {
+  const work = await mkdtemp(path.join(tmpdir(), 'bench-roads-'));
+  const reference = await startReferenceServer(work, {
+    SERVER_MODE: 'test',
+    DB_PATH: path.join(work, 'roads.sqlite'),
+    RATE_LIMIT_SCALE: '1000',
+  });
+  return {
+    answer: answerer(reference, await signIn(reference)),
+    close: async () => {
+      reference.child.kill();
+      await rm(work, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function run(ctx) {
+  const builds = await ctx.builds();
+  const app = appBuild(builds);
+  const bare = builds.find((b) => b.target.name === 'bare');
+  if (!bare?.ok) throw new Error('the bare app (the floor) was not built');
+  const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
+  const answers = await startAnswers();
+  const { answer } = answers;
+  const site = await serveStatic(app.outDir);
+  const bareSite = await serveStatic(bare.outDir);
+  const browser = await launchBrowser();
+  const appTimes = new Map(APP_ROADS.map((r) => [r.label, [[], []]]));
+  const floorTimes = new Map(FLOOR_ROADS.map((r) => [r.label, [[], []]]));
+  const appMenu = [];
+  const floorMenu = [];
+  let appCensus;
+  let floorCensus;
+  try {
+    const collect = (into, menuInto, { openings, menu }) => {
+      for (const [label, [first, second]] of openings) {
+        into.get(label)[0].push(first);
+        into.get(label)[1].push(second);
+      }
+      menuInto.push(...menu);
+    };
+    // One untimed load of each first: the answers are asked once and kept, the browser warm.
+    await oneLoad(browser, site.url, cpuSlowdown, answer, 'app');
+    await oneLoad(browser, bareSite.url, cpuSlowdown, answer, 'floor');
+    for (let i = 0; i < ctx.runs; i += 1) {
+      collect(appTimes, appMenu, await oneLoad(browser, site.url, cpuSlowdown, answer, 'app'));
+      collect(
+        floorTimes,
+        floorMenu,
+        await oneLoad(browser, bareSite.url, cpuSlowdown, answer, 'floor'),
+      );
+    }
+    appCensus = await censusLoad(browser, site.url, cpuSlowdown, answer, 'app');
+    floorCensus = await censusLoad(browser, bareSite.url, cpuSlowdown, answer, 'floor');
+  } finally {
+    await browser.close();
+    await site.close();
+    await bareSite.close();
+    await answers.close();
+  }
+
+  const rows = [];
+  const summary = [];
+  const figures = {};
+  for (const road of APP_ROADS) {
+    const [first, second] = appTimes.get(road.label).map(median);
+    const [floorFirst, floorSecond] = floorTimes.get(road.floor).map(median);
+    const [c1, c2] = appCensus.perRoad.get(road.label);
+    const [f1, f2] = floorCensus.perRoad.get(road.floor);
+    const drawn = (c) => `${c.all} (${c.inMenu} in menu)`;
+    rows.push([
+      road.label,
+      ms(first),
+      ms(floorFirst),
+      ratio(first, floorFirst),
+      ms(second),
+      ms(floorSecond),
+      ratio(second, floorSecond),
+      `${drawn(c1)} / ${drawn(c2)}`,
+      `${f1.all} / ${f2.all}`,
+    ]);
+    figures[road.label] = {
+      first,
+      second,
+      floorFirst,
+      floorSecond,
+      redrawn: [c1, c2],
+      floorRedrawn: [f1, f2],
+      samples: appTimes.get(road.label),
+    };
+    summary.push(
+      {
+        figure: `${road.label}, first opening`,
+        app: ms(first),
+        floor: ms(floorFirst),
+        ratio: ratio(first, floorFirst),
+        goal: `≤ ${GOAL}x`,
+      },
+      {
+        figure: `${road.label}, second opening`,
+        app: ms(second),
+        floor: ms(floorSecond),
+        ratio: ratio(second, floorSecond),
+        goal: `≤ ${GOAL}x`,
+      },
+      {
+        figure: `${road.label}, components re-drawn`,
+        app: `${c2.all} (${c2.inMenu} in menu)`,
+        floor: String(f2.all),
+        ratio: '-',
+        goal: 'nothing that did not change',
+      },
+    );
+  }
+  const menuApp = median(appMenu);
+  const menuFloor = median(floorMenu);
+  const appMenuDrawn = median(appCensus.menu.map((c) => c.all));
+  const floorMenuDrawn = median(floorCensus.menu.map((c) => c.all));
+  rows.push([
+    'opening the side menu',
+    ms(menuApp),
+    ms(menuFloor),
+    ratio(menuApp, menuFloor),
+    '',
+    '',
+    '',
+    String(appMenuDrawn),
+    String(floorMenuDrawn),
+  ]);
+  summary.push({
+    figure: 'opening the side menu',
+    app: ms(menuApp),
+    floor: ms(menuFloor),
+    ratio: ratio(menuApp, menuFloor),
+    goal: `≤ ${GOAL}x`,
+  });
+  printTable(
+    `roads: tap → next screen drawn, median of ${ctx.runs} loads, CPU slowed ${cpuSlowdown}x, ${VIEWPORT.width}x${VIEWPORT.height}; floor: bare navigation app`,
+    [
+      'road',
+      '1st',
+      'floor',
+      'ratio',
+      '2nd',
+      'floor',
+      'ratio',
+      're-drawn 1st / 2nd',
+      'floor re-drawn',
+    ],
+    rows,
+  );
+  const busiest = Object.entries(appCensus.perRoad.get(APP_ROADS[4].label)[1].byName)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([n, k]) => `${n}×${k}`)
+    .join(', ');
+  console.log(`\nmost re-drawn on "${APP_ROADS[4].label}" (second opening): ${busiest || 'none'}`);
+  return {
+    cpuSlowdown,
+    roads: figures,
+    menu: { app: menuApp, floor: menuFloor, appSamples: appMenu, floorSamples: floorMenu },
+    summary,
+  };
+}

@@ -1,0 +1,149 @@
+// The record tables on a 390-wide phone against the reference server's demo data: a table wider
+// than the screen says so at first sight, no cell is drawn that the server did not send, the empty
+// tables' line stands in the middle of the screen; the attendance query with its days reversed;
+// the exam introduction left by its close button; the focus ring on text fields for the keyboard
+// only.
+
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_EXAMS } from '../server/src/seed/exams';
+import { control, openFromMenu, openLogin, openWelcome, screen, signIn } from './app';
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The sideways scroll of the table on a screen: how wide it is shown, and how wide it is. */
+const sideways = (root: Locator) =>
+  root.locator('[role="table"]').evaluate((table) => {
+    let box: HTMLElement | null = table.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowX)) box = box.parentElement;
+    if (!box) throw new Error('the table does not scroll sideways');
+    return { shown: box.clientWidth, whole: box.scrollWidth };
+  });
+
+async function scrollTableTo(root: Locator, left: number): Promise<void> {
+  await root.locator('[role="table"]').evaluate((table, x) => {
+    let box: HTMLElement | null = table.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowX)) box = box.parentElement;
+    box!.scrollLeft = x;
+  }, left);
+}
+
+test('Fees Details shows that more columns lie to the right, and no cell the server did not send', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromMenu(page, 'Fees Details');
+  const fees = screen(page, 'FeesDetails');
+  await expect(fees.getByTestId('table-row').first()).toBeVisible();
+  const { shown, whole } = await sideways(fees);
+  expect(whole).toBeGreaterThan(shown);
+  // The sign of more, at first sight: the right edge fades.
+  await expect(fees.getByTestId('table-more-right')).toBeInViewport();
+  await expect(fees.getByTestId('table-more-left')).toHaveCount(0);
+  // Eight heads, and eight cells in each row, as the server sends them.
+  await expect(fees.getByRole('columnheader')).toHaveCount(8);
+  for (const row of await fees.getByTestId('table-row').all()) {
+    await expect(row.getByTestId('table-cell')).toHaveCount(8);
+  }
+  // Scrolled to its end, the sign moves to the left.
+  await scrollTableTo(fees, whole);
+  await expect(fees.getByTestId('table-more-right')).toHaveCount(0);
+  await expect(fees.getByTestId('table-more-left')).toBeVisible();
+  await expect(fees.getByRole('columnheader', { name: 'Fine Amount' })).toBeInViewport();
+});
+
+test('Fees Paid fits a 390-wide phone: no sideways scroll, no sign of more', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Fees Paid');
+  const paid = screen(page, 'FeesPaid');
+  await expect(paid.getByTestId('table-row').first()).toBeVisible();
+  await expect.poll(async () => (await sideways(paid)).whole).toBeLessThanOrEqual(390);
+  await expect(paid.getByTestId('table-more-right')).toHaveCount(0);
+  await expect(paid.getByRole('columnheader', { name: 'Paid Amount' })).toBeInViewport({
+    ratio: 1,
+  });
+});
+
+/** Answers a record request with a good answer of no rows. */
+async function answerNoRows(page: Page, path: string, field: string): Promise<void> {
+  await page.route(`**/${path}`, (route) =>
+    route.fulfill({ json: { status: 1, [field]: {}, title: 'Chapter Results' } }),
+  );
+}
+
+test('an empty table shows its line in the middle of the screen, whatever its width', async ({
+  page,
+}) => {
+  await answerNoRows(page, 'studentapi/frontend/get_student_fee_details', 'fee_details');
+  await answerNoRows(page, 'studentapi/frontend/get_student_fee_paid_details', 'fee_details');
+  await answerNoRows(page, 'studentapi/frontend/get_student_exam_details', 'exam_details');
+  await signIn(page);
+  for (const [entry, route] of [
+    ['Fees Details', 'FeesDetails'],
+    ['Fees Paid', 'FeesPaid'],
+    ['Exam Marks', 'Exams'],
+  ] as const) {
+    await openFromMenu(page, entry);
+    const line = screen(page, route).getByTestId('table-empty');
+    await expect(line).toBeInViewport({ ratio: 1 });
+    const box = (await line.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 195), `${route}: the line's middle`).toBeLessThan(2);
+  }
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+const inputDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
+
+test('attendance: a query with its days reversed shows the refusal alone, not the last totals', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromMenu(page, 'Attendance');
+  const attendance = screen(page, 'AttendanceReport');
+  await attendance.getByLabel('Date From').fill(inputDay(daysAgo(30)));
+  await attendance.getByLabel('Date To').fill(inputDay(daysAgo(2)));
+  await control(attendance, 'Submit').click();
+  await expect(attendance.getByText(/^Working Days : \d+$/)).toBeVisible();
+  await expect(attendance.getByTestId('table-row').first()).toBeVisible();
+
+  await attendance.getByLabel('Date To').fill(inputDay(daysAgo(40)));
+  await control(attendance, 'Submit').click();
+  await expect(
+    attendance.getByText('"Date To" comes before "Date From". Please choose again.'),
+  ).toBeVisible();
+  await expect(attendance.getByText(/^Working Days/)).toHaveCount(0);
+  await expect(attendance.getByText(/^Total Present/)).toHaveCount(0);
+  await expect(attendance.getByTestId('table-row')).toHaveCount(0);
+});
+
+test('the exam introduction is left by the close button of its header', async ({ page }) => {
+  await signIn(page);
+  await openFromMenu(page, 'Time Table');
+  const table = screen(page, 'TimeTable');
+  await control(table.getByTestId(`exam-card-${DEMO_EXAMS.scheduled.live}`), 'Enroll Exam').click();
+  const intro = screen(page, 'OnlineExamIntro');
+  await expect(intro.getByText('Instruction', { exact: true })).toBeVisible();
+  await control(page, 'Close').click();
+  await expect(intro).toBeHidden();
+  await expect(table.getByText('Exam TimeTable', { exact: true })).toBeVisible();
+});
+
+/** Whether the focused element shows the keyboard's focus ring. */
+const ringShown = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle === 'solid');
+
+test('a tap into a text field shows no focus ring; Tab into it does', async ({ page }) => {
+  await openWelcome(page);
+  await openLogin(page);
+  const username = page.getByPlaceholder('Email or Mobile No');
+  await username.click();
+  await expect(username).toBeFocused();
+  expect(await ringShown(page)).toBe(false);
+  await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('Password', { exact: true })).toBeFocused();
+  expect(await ringShown(page)).toBe(true);
+  // A tap again: the ring goes with it.
+  await username.click();
+  expect(await ringShown(page)).toBe(false);
+});

@@ -1,0 +1,34 @@
+// The splash logo, asked for by index.html itself. The splash page draws the logo as soon as the
+// scripts have run; without a hint the browser only learns of the picture then, and the first
+// paint waits for its download too. This step adds a `<link rel="preload">` of the logo to
+// index.html's head, so that it downloads beside the scripts. The web app draws the logo's 1x
+// file at every screen density (the asset resolver of the web build picks no other), so that is
+// the one preloaded; a browser test holds the two to the same file.
+//
+//   node scripts/splash-preload.mjs [dir]     adds the link to dir/index.html (default dist/)
+
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const LOGO_FOLDER = 'assets/src/components/images';
+const LOGO = /^splashlogo\.[0-9a-f]{32}\.png$/;
+const PRELOAD = /<link rel="preload" as="image"[^>]*\/>/g;
+
+/** Adds the logo's preload link to dir/index.html; resolves to the logo's address. */
+export function preloadSplashLogo(dir) {
+  const name = readdirSync(path.join(dir, LOGO_FOLDER)).find((file) => LOGO.test(file));
+  if (!name) throw new Error(`no splash logo in ${LOGO_FOLDER} of the build`);
+  const address = `/${LOGO_FOLDER}/${name}`;
+  const file = path.join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8').replace(PRELOAD, '');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  const link = `<link rel="preload" as="image" href="${address}" fetchpriority="high" />`;
+  writeFileSync(file, html.replace('</head>', `${link}</head>`));
+  return address;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  console.log(`[splash-preload] ${preloadSplashLogo(dir)} preloaded`);
+}
