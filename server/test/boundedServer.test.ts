@@ -220,13 +220,18 @@ test('mock sittings are reused while open, and a student adds at most the day’
   const over = await take(3);
   assert.deepEqual(over, { status: 0, msg: DAILY_CEILING_REACHED });
   assert.equal(attempts(), stored + 3);
-  // Chat and help messages count as well.
+  // Help messages and payment orders count as well.
   const help = await ask('studentapi/frontend/insert_contact_message', {
     ID_device: 'd',
     subject: 'Timetable',
     message: 'When?',
   });
   assert.equal(help.msg, DAILY_CEILING_REACHED);
+  const order = await ask('studentapi/feepayment/generate_admission_request', {
+    ID_course: String(DEMO_COURSES.foundation.id),
+  });
+  assert.equal(order.msg, DAILY_CEILING_REACHED);
+  assert.equal(queryOne(server, 'SELECT count(*) AS n FROM payment_order').n, 0);
   // The next day has its own ceiling.
   clock.now += DAY_MS;
   assert.equal((await take(4)).status, 1);

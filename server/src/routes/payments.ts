@@ -9,12 +9,21 @@ import {
   paymentsOf,
 } from '../catalogue.js';
 import { enrolmentsOf, findEnrolment, NOT_ENROLLED } from '../enrolment.js';
+import { chargeDailyRows } from '../dailyRows.js';
 import { parseId } from '../ids.js';
 import { createOrder, feesDueNow } from '../payments/orders.js';
-import { refuse, success } from '../protocol/answers.js';
-import { apiRoute, type ApiRoute } from '../protocol/route.js';
+import { refuse, success, type Answer } from '../protocol/answers.js';
+import { apiRoute, type ApiRoute, type Services } from '../protocol/route.js';
 
 // Admission and fee orders, the fees of the enrolled courses, and the fee record tables.
+
+/** A new payment order's id, or the refusal when the student's rows of the day are used up. */
+function newOrder(services: Services, order: Parameters<typeof createOrder>[1]): string | Answer {
+  return services.db.transaction(() => {
+    const full = chargeDailyRows(services, order.studentId);
+    return full ? refuse(full) : createOrder(services.db, order, services.now());
+  })();
+}
 
 const admissionRequest = apiRoute(
   { path: 'studentapi/feepayment/generate_admission_request', signedIn: true },
@@ -27,17 +36,14 @@ const admissionRequest = apiRoute(
     if (state.status !== 0) return refuse(state.msg);
     const offering = openOffering(db, course.id, services.now());
     if (offering === undefined) return refuse('Admissions to this course are closed.');
-    const ID_order = createOrder(
-      db,
-      {
-        kind: 'admission',
-        studentId: student.id,
-        courseAvailId: offering,
-        enrolmentId: null,
-        amount: course.instalmentAmount,
-      },
-      services.now(),
-    );
+    const ID_order = newOrder(services, {
+      kind: 'admission',
+      studentId: student.id,
+      courseAvailId: offering,
+      enrolmentId: null,
+      amount: course.instalmentAmount,
+    });
+    if (typeof ID_order !== 'string') return ID_order;
     const first =
       course.instalments === 1 ? '' : ` (the first of ${course.instalments} instalments)`;
     return success(
@@ -60,18 +66,15 @@ const feeRequest = apiRoute(
     if (!enrolment) return refuse(NOT_ENROLLED);
     const due = feesDueNow(db, enrolment.id, services.now());
     if (due.total === 0) return refuse('No fees are due on this course now.');
-    const ID_order = createOrder(
-      db,
-      {
-        kind: 'fee',
-        studentId: student.id,
-        courseAvailId: enrolment.courseAvailId,
-        enrolmentId: enrolment.id,
-        amount: due.total,
-        instalmentIds: due.ids,
-      },
-      services.now(),
-    );
+    const ID_order = newOrder(services, {
+      kind: 'fee',
+      studentId: student.id,
+      courseAvailId: enrolment.courseAvailId,
+      enrolmentId: enrolment.id,
+      amount: due.total,
+      instalmentIds: due.ids,
+    });
+    if (typeof ID_order !== 'string') return ID_order;
     return success(
       `Fees due on ${enrolment.title}: ${rupees(due.total)}. Opening the payment page...`,
       { ID_order },
