@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { NavHeader } from '../../navigation/headers';
 import { handleOutcome } from '../../net/handling';
 import { requests } from '../../net/requests';
@@ -108,19 +115,25 @@ function DateBox({
   value,
   onConfirm,
 }: { readonly label: string } & Pick<DateFieldProps, 'value' | 'onConfirm'>) {
+  // Side by side while a whole date fits in half the row; one over the other on a narrow screen
+  // or at the phone's largest text, so that a date is never broken inside itself.
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={page.date}>
+    <View style={[page.date, { flexBasis: DATE_BOX * Math.max(1, fontScale) }]}>
       <Text style={page.dateHead}>{label}</Text>
       <DateField label={label} placeholder="Select Date" value={value} onConfirm={onConfirm} />
     </View>
   );
 }
 
+/** The narrowest a date box is at normal text: room for "Select Date" and a whole date. */
+const DATE_BOX = 140;
+
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
   form: { paddingHorizontal: 16, paddingTop: 16 },
-  dates: { flexDirection: 'row', justifyContent: 'space-between' },
-  date: { width: '48%' },
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  date: { flexGrow: 1 },
   dateHead: { fontSize: 14, color: colorVar.dark, marginBottom: 6, fontWeight: 'bold' },
   submit: {
     marginTop: 16,
