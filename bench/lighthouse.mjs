@@ -58,7 +58,7 @@ async function installedLighthouse() {
 }
 
 /** One audit of `url`; resolves to its figures. */
-async function audit(cli, chrome, url, reportFile) {
+async function audit(cli, chrome, url, reportFile, retries = 2) {
   const { code, output } = await run_(
     process.execPath,
     [
@@ -73,7 +73,13 @@ async function audit(cli, chrome, url, reportFile) {
     ],
     { env: { ...process.env, CHROME_PATH: chrome } },
   );
-  if (code !== 0) throw new Error(`lighthouse failed on ${url}:\n${output.slice(-2000)}`);
+  if (code !== 0) {
+    // Lighthouse now and then loses its own trace of a load (NO_NAVSTART, NO_FCP): one more try.
+    if (retries > 0 && /Runtime error encountered/.test(output)) {
+      return audit(cli, chrome, url, reportFile, retries - 1);
+    }
+    throw new Error(`lighthouse failed on ${url}:\n${output.slice(-2000)}`);
+  }
   const report = JSON.parse(await readFile(reportFile, 'utf8'));
   await rm(reportFile, { force: true });
   const value = (id) => report.audits[id]?.numericValue;
