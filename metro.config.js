@@ -1,8 +1,8 @@
 // Metro's settings: Expo's, with the base-address rule of each bundle checked when the bundle is
 // made (the platform and whether it is a development bundle are known only here), and the web
-// release bundle's icon font and glyph table taken from the cut that scripts/icon-font.mjs writes
-// before the export (the set's whole font elsewhere: phones, development bundles, a build without
-// the cut).
+// release bundle's icon font, glyph table and start-up Oswald face taken from the cuts that
+// scripts/web-fonts.mjs writes before the export (the whole fonts elsewhere: phones, development
+// bundles, a build without the cuts).
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,9 +10,10 @@ const { checkBuildBaseUrl } = require('./src/net/siteSettings');
 
 const config = getDefaultConfig(__dirname);
 
-const CUT_ICON_FILES = [
+const CUT_FONT_FILES = [
   [/\/Fonts\/MaterialCommunityIcons\.ttf$/, 'MaterialCommunityIcons.ttf'],
   [/\/glyphmaps\/MaterialCommunityIcons\.json$/, 'MaterialCommunityIcons.json'],
+  [/(^|\/)Oswald_600SemiBold\.ttf$/, 'Oswald_600SemiBold.ttf'],
 ].map(([pattern, name]) => [pattern, path.join(__dirname, 'build/web-fonts', name)]);
 
 const checked = new Set();
@@ -26,7 +27,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolve = upstream ?? context.resolveRequest;
   if (platform === 'web' && !context.dev) {
-    const cut = CUT_ICON_FILES.find(
+    const cut = CUT_FONT_FILES.find(
       ([pattern, file]) => pattern.test(moduleName) && existsSync(file),
     );
     if (cut) return resolve(context, cut[1], platform);

@@ -16,7 +16,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeIconFont } from './icon-font.mjs';
+import { writeWebFonts } from './web-fonts.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { preloadSplashLogo } from './splash-preload.mjs';
 import { addWebAppManifest, WEB_APP_MANIFEST_SOURCES } from './web-app-manifest.mjs';
@@ -33,7 +33,7 @@ const SOURCES = [
   'assets',
   'public',
   'scripts/build-web.mjs',
-  'scripts/icon-font.mjs',
+  'scripts/web-fonts.mjs',
   'scripts/service-worker.mjs',
   'scripts/splash-preload.mjs',
   'scripts/web-compress.mjs',
@@ -194,7 +194,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
   rmSync(settingsFile, { force: true });
   const started = Date.now();
   const childEnv = { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' };
-  await writeIconFont();
+  await writeWebFonts(env);
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],

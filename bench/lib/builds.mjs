@@ -2,7 +2,7 @@
 // (same Expo and navigation libraries, one text on one screen). Each is made with
 // `expo export --platform web` into bench/out/, at most once per run, and shared by all benches.
 // The app's export goes through the steps of its own build (scripts/build-web.mjs): the cut icon
-// font before, the splash logo's preload, the web app manifest, the offline worker and the compressed copies after; the bare app gets the
+// font and start-up face before, the splash logo's preload, the web app manifest, the offline worker and the compressed copies after; the bare app gets the
 // compressed copies, so that the reference server serves both the same way.
 
 import { spawn } from 'node:child_process';
@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeIconFont } from '../../scripts/icon-font.mjs';
+import { writeWebFonts } from '../../scripts/web-fonts.mjs';
 import { writeServiceWorker } from '../../scripts/service-worker.mjs';
 import { preloadSplashLogo } from '../../scripts/splash-preload.mjs';
 import { addWebAppManifest } from '../../scripts/web-app-manifest.mjs';
@@ -30,7 +30,7 @@ export const TARGETS = [
     outDir: path.join(OUT_DIR, 'app-web'),
     // The splash logo is the first thing the app shows.
     readySelector: '[data-testid="splash-logo"]',
-    beforeExport: () => writeIconFont(),
+    beforeExport: () => writeWebFonts(process.env),
     afterExport: async (outDir) => {
       preloadSplashLogo(outDir);
       addWebAppManifest(outDir, process.env);

@@ -12,6 +12,8 @@ export type FontFamily = (typeof font)[keyof typeof font];
  * The faces that the first screens draw (the dashboard's institute name), loaded with the icon
  * font once the splash page is on screen. Any other face is loaded by the screen that draws it,
  * with `loadFace`, when that screen's code loads; its text shows in the system font until then.
+ * The web release build cuts these faces to Latin, digits, punctuation and the institute's name
+ * (`START_FACE_FILES` in scripts/web-fonts.mjs names their files).
  */
 export const START_FACES: readonly FontFamily[] = [font.SemiBold];
 
