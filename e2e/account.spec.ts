@@ -2,7 +2,7 @@
 // password reset by OTP, and a change of password while signed in. The OTPs
 // come from the reference server's development outbox.
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO, control, expectDashboard, openLogin, openWelcome, screen, submitLogin } from './app';
 import { expect, test } from './fixtures';
 import { nextOtp } from './outbox';
@@ -57,6 +57,17 @@ async function expectSignInRefused(page: Page, username: string, password: strin
   await expect(screen(page, 'Home')).toHaveCount(0);
 }
 
+/** From Welcome: asks for the demo student's password reset; its OTP page. */
+async function openResetOtp(page: Page): Promise<Locator> {
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Forgot Password' }).click();
+  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
+  await control(page, 'RESET PASSWORD').click();
+  const reset = screen(page, 'ForgotActivationBlock');
+  await expect(reset.getByText('Verify OTP')).toBeVisible();
+  return reset;
+}
+
 test('sign-up, a refused sign-in, activation with the OTP, then the sign-in works', async ({
   page,
   request,
@@ -101,13 +112,7 @@ test('forgot password: the OTP, a new password with "&" and "%", then only the n
 }) => {
   const fresh = 'Fresh&Start%42 नया';
   await openWelcome(page);
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Forgot Password' }).click();
-  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
-  await control(page, 'RESET PASSWORD').click();
-
-  const reset = screen(page, 'ForgotActivationBlock');
-  await expect(reset.getByText('Verify OTP')).toBeVisible();
+  const reset = await openResetOtp(page);
   await expect(reset.getByText(/We have sent an OTP/)).toBeVisible();
   const otp = await nextOtp(request, baseURL!, DEMO.username, { purpose: 'reset' });
   await reset.getByPlaceholder('Enter OTP', { exact: true }).fill(otp);
@@ -141,12 +146,7 @@ test('the OTP pages lead back to sign-in: the activation, and a reset left undon
   await expect(control(page, 'Log In')).toBeVisible();
   await expect(activation).toHaveCount(0);
 
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Forgot Password' }).click();
-  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
-  await control(page, 'RESET PASSWORD').click();
-  const reset = screen(page, 'ForgotActivationBlock');
-  await expect(reset.getByText('Verify OTP')).toBeVisible();
+  const reset = await openResetOtp(page);
   await control(reset, 'Back to sign in').click();
   await expect(control(page, 'Log In')).toBeVisible();
   await expect(reset).toHaveCount(0);
