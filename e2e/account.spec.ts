@@ -2,7 +2,7 @@
 // password reset by OTP, and a change of password while signed in. The OTPs
 // come from the reference server's development outbox.
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO, control, expectDashboard, openLogin, openWelcome, screen, submitLogin } from './app';
 import { expect, test } from './fixtures';
 import { nextOtp } from './outbox';
@@ -16,8 +16,8 @@ const NEWCOMER = {
   password: 'Kavya&=+% 1',
 } as const;
 
-/** Creates and activates an account through the server's own requests, as the app would. */
-async function signUpByRequest(request: APIRequestContext, baseURL: string): Promise<void> {
+/** Creates the account, not yet activated, through the server's own request; its id. */
+async function createByRequest(request: APIRequestContext, baseURL: string): Promise<string> {
   const signup = await request.post(new URL('studentapi/auth/user_signup/', baseURL).href, {
     form: {
       name: NEWCOMER.name,
@@ -29,9 +29,15 @@ async function signUpByRequest(request: APIRequestContext, baseURL: string): Pro
   });
   const created = (await signup.json()) as { status: number; ID_user?: string };
   expect(created.status, JSON.stringify(created)).toBe(1);
+  return String(created.ID_user);
+}
+
+/** Creates and activates an account through the server's own requests, as the app would. */
+async function signUpByRequest(request: APIRequestContext, baseURL: string): Promise<void> {
+  const userId = await createByRequest(request, baseURL);
   const otp = await nextOtp(request, baseURL, NEWCOMER.phone, { purpose: 'activation' });
   const verify = await request.post(new URL('studentapi/auth/verify_otp/', baseURL).href, {
-    form: { user_id: String(created.ID_user), otp },
+    form: { user_id: userId, otp },
   });
   expect(((await verify.json()) as { status: number }).status).toBe(1);
 }
@@ -49,6 +55,17 @@ async function expectSignInRefused(page: Page, username: string, password: strin
   await submitLogin(page, username, password);
   await expect(page.getByText(INVALID_LOGIN)).toBeVisible();
   await expect(screen(page, 'Home')).toHaveCount(0);
+}
+
+/** From Welcome: asks for the demo student's password reset; its OTP page. */
+async function openResetOtp(page: Page): Promise<Locator> {
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Forgot Password' }).click();
+  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
+  await control(page, 'RESET PASSWORD').click();
+  const reset = screen(page, 'ForgotActivationBlock');
+  await expect(reset.getByText('Verify OTP')).toBeVisible();
+  return reset;
 }
 
 test('sign-up, a refused sign-in, activation with the OTP, then the sign-in works', async ({
@@ -95,13 +112,7 @@ test('forgot password: the OTP, a new password with "&" and "%", then only the n
 }) => {
   const fresh = 'Fresh&Start%42 नया';
   await openWelcome(page);
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Forgot Password' }).click();
-  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
-  await control(page, 'RESET PASSWORD').click();
-
-  const reset = screen(page, 'ForgotActivationBlock');
-  await expect(reset.getByText('Verify OTP')).toBeVisible();
+  const reset = await openResetOtp(page);
   await expect(reset.getByText(/We have sent an OTP/)).toBeVisible();
   const otp = await nextOtp(request, baseURL!, DEMO.username, { purpose: 'reset' });
   await reset.getByPlaceholder('Enter OTP', { exact: true }).fill(otp);
@@ -118,6 +129,29 @@ test('forgot password: the OTP, a new password with "&" and "%", then only the n
   await page.reload();
   await expect(control(page, 'Log In')).toBeVisible();
   await signInWith(page, DEMO.username, fresh);
+});
+
+test('the OTP pages lead back to sign-in: the activation, and a reset left undone', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await createByRequest(request, baseURL!);
+  await openWelcome(page);
+  await openLogin(page);
+  await submitLogin(page, NEWCOMER.email, NEWCOMER.password);
+  const activation = screen(page, 'ActivationBlock');
+  await expect(activation.getByPlaceholder('Enter OTP')).toBeVisible();
+  await control(activation, 'Back to sign in').click();
+  await expect(control(page, 'Log In')).toBeVisible();
+  await expect(activation).toHaveCount(0);
+
+  const reset = await openResetOtp(page);
+  await control(reset, 'Back to sign in').click();
+  await expect(control(page, 'Log In')).toBeVisible();
+  await expect(reset).toHaveCount(0);
+  // Nothing was changed: the old password still signs in.
+  await signInWith(page, DEMO.username, DEMO.password);
 });
 
 test('change of password while signed in signs out; then only the new password signs in', async ({

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goBack, openDrawer } from '../navigation/navigate';
 import { Keys } from '../store/keys';
 import { drawn } from '../testing/drawCount';
@@ -38,7 +38,7 @@ describe('what a navigation draws again', () => {
     ['a dashboard tile', () => fireEvent.press(screen.getByRole('button', { name: 'My Courses' }))],
     ['a menu entry into the dashboard stack', () => fireEvent.press(menuEntry('Exam Marks'))],
     ['a menu entry into another stack of the drawer', () => fireEvent.press(menuEntry('Chat'))],
-    ['the menu opening', () => openDrawer()],
+    ['the menu opening', () => act(() => openDrawer())],
   ])('%s draws neither the side menu nor the dashboard again', async (_road, open) => {
     await startSignedIn();
     expect(screen.getByText('Asha', hidden)).toBeTruthy();
@@ -74,9 +74,9 @@ describe('what a navigation draws again', () => {
     const before = { ...drawn };
     fireEvent.press(menuEntry('About Us'));
     await flush();
-    goBack();
+    act(() => goBack());
     await flush();
-    goBack();
+    act(() => goBack());
     await flush();
     expect(screen.getByText('Welcome To')).toBeTruthy();
     // The dashboard shows again without being drawn again; the menu was never drawn again.

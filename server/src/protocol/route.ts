@@ -36,7 +36,7 @@ export interface SignedInRequest extends PublicRequest {
   session: Session;
 }
 
-export interface RouteSpec {
+export interface RouteDefinition {
   /** The path under the server root, exactly as the app's request index spells it. */
   path: string;
   /** Whether the request carries the signed-in fields `ID_student` and `accesstoken`. */
@@ -67,22 +67,22 @@ type Handler<R> = (request: R) => RouteAnswer | Promise<RouteAnswer>;
 
 /** A route: signed in (the handler gets the student and the sign-in) or public. */
 export function apiRoute(
-  spec: RouteSpec & { signedIn: true },
+  definition: RouteDefinition & { signedIn: true },
   handle: Handler<SignedInRequest>,
 ): ApiRoute;
 export function apiRoute(
-  spec: RouteSpec & { signedIn: false },
+  definition: RouteDefinition & { signedIn: false },
   handle: Handler<PublicRequest>,
 ): ApiRoute;
 export function apiRoute(
-  spec: RouteSpec,
+  definition: RouteDefinition,
   handle: Handler<SignedInRequest> | Handler<PublicRequest>,
 ): ApiRoute {
   return {
-    path: spec.path,
-    method: spec.method ?? 'POST',
-    refusal: spec.refusal ?? refuse,
-    signedIn: spec.signedIn,
+    path: definition.path,
+    method: definition.method ?? 'POST',
+    refusal: definition.refusal ?? refuse,
+    signedIn: definition.signedIn,
     handle,
   } as ApiRoute;
 }

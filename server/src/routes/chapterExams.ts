@@ -1,6 +1,12 @@
 import { durationText, istDate, printedDate, printedTime } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
-import { CHAPTER_NOT_FOUND, findChapter, openChapter, recordChapterPass } from '../chapters.js';
+import {
+  CHAPTER_NOT_FOUND,
+  findChapter,
+  openChapter,
+  recordChapterPass,
+  type ChapterProgress,
+} from '../chapters.js';
 import { paperAnswer, resultAnswer } from '../exams/answers.js';
 import { attemptResult, latestAttempt, type Attempt } from '../exams/attempts.js';
 import { givePaper, hasOpenPaper } from '../exams/papers.js';
@@ -119,43 +125,43 @@ function submitPaper(
   });
 }
 
+/** An enrolled chapter open to the student, with its exam's paper; or why not. */
+function enrolledPaper(
+  request: SignedInRequest,
+): { chapter: ChapterProgress; paper: Paper } | string {
+  const { form, services, student } = request;
+  const access = openChapter(
+    services.db,
+    student.id,
+    parseId(form.text('ID_chapter')),
+    services.now(),
+  );
+  if (!access.ok) return access.msg;
+  const { chapter } = access.place;
+  const paper = paperOf(services.db, chapter.id, 'chapter');
+  return paper ? { chapter, paper } : NO_EXAM;
+}
+
 const chapterExam = apiRoute(
   { path: 'studentapi/frontend/get_student_chapter_exam', signedIn: true },
   (request) => {
-    const { form, services, student } = request;
-    const access = openChapter(
-      services.db,
-      student.id,
-      parseId(form.text('ID_chapter')),
-      services.now(),
-    );
-    if (!access.ok) return refuse(access.msg);
-    const { chapter } = access.place;
-    const paper = paperOf(services.db, chapter.id, 'chapter');
-    if (!paper) return refuse(NO_EXAM);
-    if (chapter.passed) return refuse('You have already passed the exam of this chapter.');
-    return examStart(request, paper, chapter.name);
+    const found = enrolledPaper(request);
+    if (typeof found === 'string') return refuse(found);
+    if (found.chapter.passed) return refuse('You have already passed the exam of this chapter.');
+    return examStart(request, found.paper, found.chapter.name);
   },
 );
 
 const submitChapterExam = apiRoute(
   { path: 'studentapi/frontend/submit_chapter_exam', signedIn: true },
   (request) => {
-    const { form, services, student } = request;
-    const access = openChapter(
-      services.db,
-      student.id,
-      parseId(form.text('ID_chapter')),
-      services.now(),
-    );
-    if (!access.ok) return refuse(access.msg);
-    const { chapter } = access.place;
-    const paper = paperOf(services.db, chapter.id, 'chapter');
-    if (!paper) return refuse(NO_EXAM);
+    const found = enrolledPaper(request);
+    if (typeof found === 'string') return refuse(found);
+    const { services, student } = request;
     // The right options of wrong answers are shown once the chapter is passed, not before, so a
     // failed exam cannot simply be retaken from its review.
-    return submitPaper(request, paper, 'after-pass', () =>
-      recordChapterPass(services.db, student.id, chapter.id, services.now()),
+    return submitPaper(request, found.paper, 'after-pass', () =>
+      recordChapterPass(services.db, student.id, found.chapter.id, services.now()),
     );
   },
 );

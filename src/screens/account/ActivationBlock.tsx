@@ -6,6 +6,7 @@ import { Icon } from '../../theme/Icon';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { middleToast, SOMETHING_WENT_WRONG } from './accountMessages';
+import { BackToSignIn } from './BackToSignIn';
 import { FilledButton } from './FilledButton';
 import { OtpCountdown } from './OtpCountdown';
 import { OtpField } from './OtpField';
@@ -75,28 +76,31 @@ export default function ActivationBlock() {
       {block.verified ? (
         <SuccessPage text="Account Successfully Activated" />
       ) : (
-        <View style={page.form}>
-          <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
-          <Text style={page.msg}>{block.msg}</Text>
-          <OtpField
-            value={block.otp}
-            onChangeText={cleanNumber}
-            onSubmit={() => void onClickVerify()}
-          />
-          <FilledButton
-            label="Verify"
-            onPress={() => void onClickVerify()}
-            disabled={block.verifyDisabled}
-            color="#e7472f"
-            disabledColor="#00b5ec"
-            style={page.verify}
-          />
-          <OtpCountdown
-            counter={block.counter}
-            resendDisabled={block.resendDisabled}
-            onResend={() => void onClickResend()}
-          />
-        </View>
+        <>
+          <BackToSignIn />
+          <View style={page.form}>
+            <Icon name="shield-alert-outline" size={40} color={colorVar.dark} style={page.icon} />
+            <Text style={page.msg}>{block.msg}</Text>
+            <OtpField
+              value={block.otp}
+              onChangeText={cleanNumber}
+              onSubmit={() => void onClickVerify()}
+            />
+            <FilledButton
+              label="Verify"
+              onPress={() => void onClickVerify()}
+              disabled={block.verifyDisabled}
+              color="#e7472f"
+              disabledColor="#00b5ec"
+              style={page.verify}
+            />
+            <OtpCountdown
+              counter={block.counter}
+              resendDisabled={block.resendDisabled}
+              onResend={() => void onClickResend()}
+            />
+          </View>
+        </>
       )}
     </View>
   );

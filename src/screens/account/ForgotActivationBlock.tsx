@@ -6,6 +6,7 @@ import { colorVar, readable } from '../../theme/colors';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { dangerToast, failureFlash, successFlash, warnFlash } from './accountMessages';
+import { BackToSignIn } from './BackToSignIn';
 import { FilledButton } from './FilledButton';
 import { IconField, RESET_EMPTY_ICON } from './IconField';
 import { OtpCountdown } from './OtpCountdown';
@@ -194,6 +195,7 @@ export default function ForgotActivationBlock() {
     <View style={page.page}>
       <StatusBarColor color={colorVar.white} content="dark" />
       <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
+      {!passwordChanged && <BackToSignIn />}
       {content}
     </View>
   );

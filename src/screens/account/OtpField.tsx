@@ -1,5 +1,11 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { colorVar } from '../../theme/colors';
 import { cleanOtp } from './digits';
 
@@ -17,6 +23,8 @@ export const OtpField = forwardRef<TextInput, OtpFieldProps>(function OtpField(
   { value, onChangeText, onSubmit, autoFocus = false, style },
   ref,
 ) {
+  // 150 wide at normal text; wider with the phone's larger text, so that the placeholder stays whole.
+  const { fontScale } = useWindowDimensions();
   return (
     <TextInput
       ref={ref}
@@ -33,15 +41,17 @@ export const OtpField = forwardRef<TextInput, OtpFieldProps>(function OtpField(
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       autoFocus={autoFocus}
-      style={[look.field, style]}
+      style={[look.field, { width: FIELD_WIDTH * Math.max(1, fontScale) }, style]}
     />
   );
 });
 
+const FIELD_WIDTH = 150;
+
 const look = StyleSheet.create({
   field: {
     alignSelf: 'center',
-    width: 150,
+    maxWidth: '100%',
     fontSize: 20,
     textAlign: 'center',
     paddingVertical: 8,

@@ -71,7 +71,7 @@ export default function AttendanceReport() {
     <View style={page.page}>
       <NavHeader title="Attendance Report" />
       <View style={page.form}>
-        <View style={page.dates}>
+        <View style={page.dates} testID="date-boxes">
           <DateBox label="Date From" value={dateFrom} onConfirm={setDateFrom} />
           <DateBox label="Date To" value={dateTo} onConfirm={setDateTo} />
         </View>
@@ -119,7 +119,7 @@ function DateBox({
   // or at the phone's largest text, so that a date is never broken inside itself.
   const { fontScale } = useWindowDimensions();
   return (
-    <View style={[page.date, { flexBasis: DATE_BOX * Math.max(1, fontScale) }]}>
+    <View style={[page.date, { flexBasis: DATE_BOX * Math.max(1, fontScale) }]} testID="date-box">
       <Text style={page.dateHead}>{label}</Text>
       <DateField label={label} placeholder="Select Date" value={value} onConfirm={onConfirm} />
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import * as v from 'valibot';
 import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
@@ -178,5 +179,72 @@ describe('the attendance page', () => {
     expect(page.getByText('Date To comes first')).toBeTruthy();
     expect(page.queryByText(/^Total Present/)).toBeNull();
     expect(page.queryAllByTestId('table-row')).toHaveLength(0);
+  });
+});
+
+describe("the attendance page's two date boxes", () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
+  /** A side's room that a style takes, in points (the numbers only: no style here uses others). */
+  function side(style: ViewStyle, side: 'Left' | 'Right'): number {
+    const room = (kind: 'padding' | 'margin') =>
+      style[`${kind}${side}`] ?? style[`${kind}Horizontal`] ?? style[kind] ?? 0;
+    const padding = room('padding');
+    const margin = room('margin');
+    return (typeof padding === 'number' ? padding : 0) + (typeof margin === 'number' ? margin : 0);
+  }
+
+  /** The width inside the row: the window's, less the room its own and its parents' sides take. */
+  function innerWidth(styles: readonly ViewStyle[], outer: number): number {
+    return styles.reduce(
+      (width, style) => width - side(style, 'Left') - side(style, 'Right'),
+      outer,
+    );
+  }
+
+  /**
+   * How many lines the boxes take in their row, by the flex rules: a wrapping row starts a new
+   * line where the next box's basis and the gap before it no longer fit.
+   */
+  function linesOfBoxes(windowWidth: number): number {
+    const row = screen.getByTestId('date-boxes');
+    const rowStyle = StyleSheet.flatten(row.props.style) as ViewStyle;
+    const around: ViewStyle[] = [];
+    for (let node = row.parent; node; node = node.parent) {
+      if (typeof node.type === 'string' && node.props.style)
+        around.push(StyleSheet.flatten(node.props.style) as ViewStyle);
+    }
+    const width = innerWidth([rowStyle, ...around], windowWidth);
+    const bases = within(row)
+      .getAllByTestId('date-box')
+      .map((box) => Number((StyleSheet.flatten(box.props.style) as ViewStyle).flexBasis));
+    expect(bases).toHaveLength(2);
+    expect(bases.every(Number.isFinite)).toBe(true);
+    if (rowStyle.flexDirection !== 'row') return bases.length;
+    const gap = Number(rowStyle.columnGap ?? rowStyle.gap ?? 0);
+    let lines = 1;
+    let used = 0;
+    for (const basis of bases) {
+      const needed = used === 0 ? basis : used + gap + basis;
+      if (used > 0 && needed > width && rowStyle.flexWrap === 'wrap') {
+        lines += 1;
+        used = basis;
+      } else used = needed;
+    }
+    return lines;
+  }
+
+  it.each([
+    [1, 1],
+    [2, 2],
+  ])('at font scale %d on a 390-wide phone they take %d line(s)', async (fontScale, lines) => {
+    const phone = { width: 390, height: 844, scale: 3, fontScale };
+    Dimensions.set({ window: phone, screen: phone });
+    await renderApp({ [Keys.ID_student]: '7', [Keys.accesstoken]: 'tok', [Keys.username]: 'A' });
+    await passSplash();
+    await act(async () => openRoute('AttendanceReport'));
+    await flush();
+    expect(linesOfBoxes(phone.width)).toBe(lines);
   });
 });
