@@ -21,6 +21,7 @@ import { writeServiceWorker } from './service-worker.mjs';
 import { preloadSplashLogo } from './splash-preload.mjs';
 import { addWebAppManifest, WEB_APP_MANIFEST_SOURCES } from './web-app-manifest.mjs';
 import { compressWebBuild } from './web-compress.mjs';
+import { webExportEnv } from './web-export.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -37,6 +38,7 @@ const SOURCES = [
   'scripts/service-worker.mjs',
   'scripts/splash-preload.mjs',
   'scripts/web-compress.mjs',
+  'scripts/web-export.mjs',
   'index.ts',
   'index.js',
   'app.config.ts',
@@ -193,7 +195,7 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
   // An interrupted or failed export must not look like a good build.
   rmSync(settingsFile, { force: true });
   const started = Date.now();
-  const childEnv = { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const childEnv = webExportEnv(env);
   await writeWebFonts(env);
   const code = await run(
     'npx',

@@ -1,9 +1,11 @@
 // The two web builds the benchmarks compare: the app itself and the bare app in bench/bare
 // (same Expo and navigation libraries, one text on one screen). Each is made with
 // `expo export --platform web` into bench/out/, at most once per run, and shared by all benches.
-// The app's export goes through the steps of its own build (scripts/build-web.mjs): the cut icon
-// font and start-up face before, the splash logo's preload, the web app manifest, the offline worker and the compressed copies after; the bare app gets the
-// compressed copies, so that the reference server serves both the same way.
+// The app's export goes through the steps of its own build (scripts/build-web.mjs): its export
+// settings (tree shaking, scripts/web-export.mjs), the cut icon font and start-up face before,
+// the splash logo's preload, the web app manifest, the offline worker and the compressed copies
+// after. The bare app is exported as Expo makes it by default and gets the compressed copies, so
+// that the reference server serves both the same way.
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { writeServiceWorker } from '../../scripts/service-worker.mjs';
 import { preloadSplashLogo } from '../../scripts/splash-preload.mjs';
 import { addWebAppManifest } from '../../scripts/web-app-manifest.mjs';
 import { compressWebBuild } from '../../scripts/web-compress.mjs';
+import { webExportEnv } from '../../scripts/web-export.mjs';
 
 export const BENCH_DIR = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const REPO_ROOT = path.dirname(BENCH_DIR);
@@ -30,6 +33,7 @@ export const TARGETS = [
     outDir: path.join(OUT_DIR, 'app-web'),
     // The splash logo is the first thing the app shows.
     readySelector: '[data-testid="splash-logo"]',
+    exportEnv: () => webExportEnv(process.env),
     beforeExport: () => writeWebFonts(process.env),
     afterExport: async (outDir) => {
       preloadSplashLogo(outDir);
@@ -50,6 +54,8 @@ export const TARGETS = [
     projectRoot: path.join(BENCH_DIR, 'bare'),
     outDir: path.join(OUT_DIR, 'bare-web'),
     readySelector: '[data-testid="bare-text"]',
+    // Expo's default export: the floor is what any app on this stack pays as it comes.
+    exportEnv: () => ({ ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }),
     beforeExport: async () => {},
     afterExport: async (outDir) => compressWebBuild(outDir),
     precondition: () => null,
@@ -64,7 +70,7 @@ function runExport(target, logFile) {
       [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', target.outDir],
       {
         cwd: target.projectRoot,
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: target.exportEnv(),
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { REPO_ROOT } from './builds.mjs';
+import { webExportEnv } from '../../scripts/web-export.mjs';
 
 const require = createRequire(import.meta.url);
 // Metro's own source-map library (a dependency of the Expo toolchain).
@@ -52,7 +53,7 @@ export function exportApp(outDir, extra, reuse) {
         outDir,
         ...extra,
       ],
-      { cwd: REPO_ROOT, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, stdio: 'ignore' },
+      { cwd: REPO_ROOT, env: webExportEnv(process.env), stdio: 'ignore' },
     );
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));
   });
