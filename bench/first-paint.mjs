@@ -198,7 +198,7 @@ export async function run(ctx) {
         app: ms(median(results.app.fcp)),
         floor: ms(median(bare.fcp)),
         ratio: ratio(median(results.app.fcp), median(bare.fcp)),
-        goal: '≤ 1.2x',
+        goal: '≤ 1.1x',
       });
     }
   }

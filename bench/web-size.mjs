@@ -123,7 +123,7 @@ export async function run(ctx) {
             app: kb(app.startup.gzip),
             floor: kb(bare.startup.gzip),
             ratio: ratio(app.startup.gzip, bare.startup.gzip),
-            goal: '≤ 1.3x',
+            goal: '≤ 1.15x',
           },
           {
             figure: 'web JS, whole app, gzip',
