@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClassSchemas';
@@ -32,19 +32,18 @@ export default function OnlineSubjects() {
     <View style={page.page}>
       <NavHeader title="Online Class" />
       <Text style={page.hint}>Select Subject</Text>
-      <FlatList
-        data={subjects}
-        keyExtractor={keyById}
-        contentContainerStyle={page.list}
-        renderItem={({ item }) => (
+      {/* A course has a handful of subjects: drawn at once, without a virtualised list's cost. */}
+      <ScrollView contentContainerStyle={page.list}>
+        {subjects.map((item, index) => (
           <GradientCard
+            key={keyById(item, index)}
             title={item.name}
             subtitle={`Chapters ${item.chaptercount}`}
             style={page.card}
             onPress={() => openRoute('ChaptersInSubject', { subId: item.ID, Title: item.name })}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
