@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
+import { ShortList } from '../../theme/ShortList';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
@@ -32,18 +33,19 @@ export default function OnlineSubjects() {
     <View style={page.page}>
       <NavHeader title="Online Class" />
       <Text style={page.hint}>Select Subject</Text>
-      {/* A course has a handful of subjects: drawn at once, without a virtualised list's cost. */}
-      <ScrollView contentContainerStyle={page.list}>
-        {subjects.map((item, index) => (
+      <ShortList
+        data={subjects}
+        keyExtractor={keyById}
+        contentContainerStyle={page.list}
+        renderItem={({ item }) => (
           <GradientCard
-            key={keyById(item, index)}
             title={item.name}
             subtitle={`Chapters ${item.chaptercount}`}
             style={page.card}
             onPress={() => openRoute('ChaptersInSubject', { subId: item.ID, Title: item.name })}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
