@@ -64,6 +64,52 @@ test('Fees Paid fits a 390-wide phone: no sideways scroll, no sign of more', asy
   });
 });
 
+/**
+ * Watches for the next table's first row and keeps its cells' widths as first drawn (read in the
+ * same task that added the row, before the browser could paint it).
+ */
+const keepFirstDrawnWidths = (page: Page) =>
+  page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      const row = document.querySelector('[data-testid="table-row"]');
+      if (!row) return;
+      observer.disconnect();
+      (window as unknown as { firstDrawn: number[] }).firstDrawn = [
+        ...row.querySelectorAll('[data-testid="table-cell"]'),
+      ].map((cell) => Math.round(cell.getBoundingClientRect().width));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+
+test.describe('a table is drawn at its final widths at once, never drawn again to fit its words', () => {
+  for (const [entry, route] of [
+    ['Exam Marks', 'Exams'],
+    ['Fees Paid', 'FeesPaid'],
+  ] as const) {
+    test(entry, async ({ page }) => {
+      await signIn(page);
+      await keepFirstDrawnWidths(page);
+      await openFromMenu(page, entry);
+      const cells = screen(page, route).getByTestId('table-row').first().getByTestId('table-cell');
+      await expect(cells.first()).toBeVisible();
+      const first = await page.evaluate(
+        () => (window as unknown as { firstDrawn: number[] }).firstDrawn,
+      );
+      // What is drawn is measured in the frames that follow (a layout, its report, a new drawing):
+      // after some frames the widths still stand as they were first drawn.
+      await page.evaluate(async () => {
+        for (let frame = 0; frame < 6; frame += 1) {
+          await new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 0)));
+        }
+      });
+      const settled = await cells.evaluateAll((all) =>
+        all.map((cell) => Math.round(cell.getBoundingClientRect().width)),
+      );
+      expect(settled).toEqual(first);
+    });
+  }
+});
+
 /** Answers a record request with a good answer of no rows. */
 async function answerNoRows(page: Page, path: string, field: string): Promise<void> {
   await page.route(`**/${path}`, (route) =>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { RecordTable } from './RecordTable';
-import { columnWidths } from './tableColumns';
+import { columnWidths, widestWords } from './tableColumns';
 
 type Styled = { props: { style?: unknown } };
 const styleOf = (node: Styled) =>
@@ -150,5 +150,19 @@ describe('column widths', () => {
     ['the room not known yet', [80, 100], [20, 60], 0, [80, 100]],
   ])('%s', (_, given, needs, room, drawn) => {
     expect(columnWidths(given, needs, room)).toEqual(drawn);
+  });
+});
+
+describe('widest words before drawing', () => {
+  const columns = [
+    { head: ['#'], cells: ['10'] },
+    { head: ['Total', 'Amount'], cells: ['₹1,35,000'] },
+  ];
+  it('gives each column its widest word, rounded as a drawn width is', () => {
+    const sevenEach = (words: readonly string[]) => words.map((word) => word.length * 7.3);
+    expect(widestWords(columns, sevenEach)).toEqual([15, 66]);
+  });
+  it('knows nothing where the platform cannot measure before drawing', () => {
+    expect(widestWords(columns, () => null)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
+  Dimensions,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +12,8 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { colorVar, readable } from '../theme/colors';
 import { cellText, type Cell } from './tableRows';
-import { columnWidths, longestWords } from './tableColumns';
+import { columnWidths, longestWords, widestWords } from './tableColumns';
+import { plainTextWidths } from './textWidths';
 
 export interface RecordTableProps {
   /** The head texts, left to right. */
@@ -57,23 +59,30 @@ export function RecordTable({
   emptyText,
 }: RecordTableProps) {
   // The longest words of each fixed column, measured as drawn, in the head's and the cells' looks.
+  // Where the platform can measure them before drawing (the web), the table is drawn at its final
+  // widths at once, in one layout pass; what is drawn is measured all the same, and wins.
   const words = useMemo(() => longestWords(head, rows, widths.length), [head, rows, widths.length]);
+  const beforeDrawing = useMemo(() => widestWords(words, plainTextWidths), [words]);
   const [wordWidths, setWordWidths] = useState<Readonly<Record<number, number>>>({});
-  const [shownWidth, setShownWidth] = useState(0);
+  // The room is taken as the window's width until the table's own place is measured.
+  const [shownWidth, setShownWidth] = useState(() => Dimensions.get('window').width);
   const [scrolled, setScrolled] = useState({ start: true, end: false });
 
   const measured = useCallback((column: number, width: number) => {
     const rounded = Math.ceil(width);
     setWordWidths((was) => (was[column] === rounded ? was : { ...was, [column]: rounded }));
   }, []);
-  const needs = useMemo(
-    () => widths.map((_, i) => (wordWidths[i] === undefined ? 0 : wordWidths[i] + ROOM)),
-    [widths, wordWidths],
-  );
+  const widestWord = widths.map((_, i) => wordWidths[i] ?? beforeDrawing?.[i]);
   // The table is fitted to its place only once every column's words are measured.
-  const allMeasured = widths.every((_, i) => wordWidths[i] !== undefined);
+  const allMeasured = widestWord.every((width) => width !== undefined);
   const room = allMeasured ? shownWidth : 0;
-  const columns = useMemo(() => columnWidths(widths, needs, room), [widths, needs, room]);
+  const columns = useSameNumbers(
+    columnWidths(
+      widths,
+      widestWord.map((width) => (width === undefined ? 0 : width + ROOM)),
+      room,
+    ),
+  );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -183,6 +192,17 @@ export function RecordTable({
       <WordMeasure words={words} onMeasured={measured} />
     </View>
   );
+}
+
+/**
+ * `numbers`, kept as the same list while its numbers stay the same, so that what is drawn from it
+ * is not drawn again.
+ */
+function useSameNumbers(numbers: readonly number[]): readonly number[] {
+  const [kept, setKept] = useState(numbers);
+  const same = kept.length === numbers.length && kept.every((n, i) => n === numbers[i]);
+  if (!same) setKept(numbers);
+  return same ? kept : numbers;
 }
 
 /** The sign that more of the table lies on one side: an edge that fades into white. */

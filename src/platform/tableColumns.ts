@@ -51,3 +51,20 @@ export function columnWidths(
   if (over > spare) return widths;
   return widths.map((width, i) => Math.floor(width - ((width - least[i]) * over) / spare));
 }
+
+/**
+ * Each column's widest word, from widths measured before drawing (`measure`, `null` where the
+ * platform cannot), rounded as a drawn box's width is; `null` when they cannot be known yet.
+ */
+export function widestWords(
+  columns: readonly { head: readonly string[]; cells: readonly string[] }[],
+  measure: (words: readonly string[]) => number[] | null,
+): number[] | null {
+  const widest: number[] = [];
+  for (const column of columns) {
+    const measured = measure([...column.head, ...column.cells]);
+    if (measured === null) return null;
+    widest.push(Math.round(Math.max(0, ...measured)));
+  }
+  return widest;
+}

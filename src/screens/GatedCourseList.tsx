@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../navigation/headers';
 import type { EnrolledCourse } from '../net/onlineClassSchemas';
 import type { requests } from '../net/requests';
 import { colorVar } from '../theme/colors';
 import { PageSpinner, type PageSpinnerProps } from '../theme/PageSpinner';
+import { ShortList } from '../theme/ShortList';
 import { useFeeDuesGate } from './feeDuesGate';
 import { useScreenLoad } from './useScreenLoad';
 import { GradientCard } from './online-classes/GradientCard';
@@ -47,7 +48,7 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
   return (
     <View style={page.page}>
       <BackHeader title="Courses" />
-      <FlatList
+      <ShortList
         data={courses}
         keyExtractor={keyById}
         showsVerticalScrollIndicator={false}

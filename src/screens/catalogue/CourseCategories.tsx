@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { openRoute } from '../../navigation/navigate';
 import type { Category } from '../../net/catalogueSchemas';
@@ -8,6 +8,7 @@ import { colorVar } from '../../theme/colors';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useScreenLoad } from '../useScreenLoad';
 import { PageSpinner } from '../../theme/PageSpinner';
+import { ShortList } from '../../theme/ShortList';
 import { keyById } from '../listKeys';
 
 /** The course categories of the catalogue. */
@@ -32,7 +33,7 @@ export default function CourseCategories() {
   return (
     <View style={page.page}>
       <BackHeader title="Categories" />
-      <FlatList
+      <ShortList
         data={categories}
         keyExtractor={keyById}
         showsVerticalScrollIndicator={false}

@@ -1,5 +1,5 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { splitHms, useCountdown } from '../../platform/countdown';
 import { layoutBoundary } from '../../platform/offscreen';
 import { colorVar, readable } from '../../theme/colors';
@@ -9,19 +9,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The size of a box of the clock's digits at the usual text size. */
 const BOX = { width: 40, height: 32 };
 
-/** Hours, minutes and seconds, each in its own box. */
+/** Hours, minutes and seconds, each in its own box; a tick re-draws only the boxes that change. */
 const Clock = memo(function Clock({ seconds }: { readonly seconds: number }) {
   const { hours, minutes, seconds: secs } = splitHms(seconds);
   // The digits' boxes have a fixed size (only the box is laid out again at each tick), which
   // grows with the phone's text size so that the digits never overflow it.
   const { fontScale } = useWindowDimensions();
   const grow = Math.max(1, fontScale);
-  const box = { width: BOX.width * grow, height: BOX.height * grow };
-  const parts: [string, number][] = [
-    ['H', hours],
-    ['M', minutes],
-    ['S', secs],
-  ];
+  const box = useMemo(() => ({ width: BOX.width * grow, height: BOX.height * grow }), [grow]);
   return (
     <View
       style={title.clock}
@@ -29,16 +24,31 @@ const Clock = memo(function Clock({ seconds }: { readonly seconds: number }) {
       accessibilityLabel={`${hours} hours, ${minutes} minutes, ${secs} seconds left`}
       testID="exam-countdown"
     >
-      {parts.map(([unit, value], i) => (
-        <View key={unit} style={title.part}>
-          {i > 0 && <Text style={title.colon}>:</Text>}
-          <View style={[title.box, box]} testID="countdown-box">
-            <View style={[layoutBoundary, title.centred]}>
-              <Text style={title.digits}>{two(value)}</Text>
-            </View>
-          </View>
+      <ClockBox value={hours} box={box} />
+      <ClockBox value={minutes} box={box} colon />
+      <ClockBox value={secs} box={box} colon />
+    </View>
+  );
+});
+
+/** One box of the clock's digits, after a colon unless it is the first. */
+const ClockBox = memo(function ClockBox({
+  value,
+  box,
+  colon = false,
+}: {
+  readonly value: number;
+  readonly box: ViewStyle;
+  readonly colon?: boolean;
+}) {
+  return (
+    <View style={title.part}>
+      {colon && <Text style={title.colon}>:</Text>}
+      <View style={[title.box, box]} testID="countdown-box">
+        <View style={[layoutBoundary, title.centred]}>
+          <Text style={title.digits}>{two(value)}</Text>
         </View>
-      ))}
+      </View>
     </View>
   );
 });

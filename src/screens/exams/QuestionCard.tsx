@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { RadioGroup, type RadioOption } from '../../platform/RadioGroup';
+import type { RadioOption } from '../../platform/RadioGroup';
 import { colorVar } from '../../theme/colors';
 import type { OptionEntry } from './answerList';
 import { examPicture } from './examPicture';
+import { QuestionOptions } from './QuestionOptions';
 
 export interface QuestionCardProps {
   /** The question's number, from 1. */
@@ -35,8 +36,8 @@ function optionContent(option: OptionEntry, width: number) {
 }
 
 /**
- * One question with its four options. The card keeps its own choice; only a tap on another
- * option re-draws it, and nothing else on the page.
+ * One question with its four options, which keep the choice: a tap re-draws the options that
+ * change, and nothing else on the page.
  */
 export const QuestionCard = memo(function QuestionCard({
   Q_No,
@@ -46,14 +47,6 @@ export const QuestionCard = memo(function QuestionCard({
   addItemQuantityPress,
   pictureWidth,
 }: QuestionCardProps) {
-  const [chosen, setChosen] = useState<string | null>(null);
-  const choose = useCallback(
-    (value: string) => {
-      setChosen(value);
-      addItemQuantityPress(value);
-    },
-    [addItemQuantityPress],
-  );
   const options = useMemo<RadioOption[]>(
     () =>
       prop_data.map((option) => ({
@@ -76,11 +69,10 @@ export const QuestionCard = memo(function QuestionCard({
           accessibilityLabel={`Question ${Q_No}`}
         />
       )}
-      <RadioGroup
-        label={`Options of question ${Q_No}`}
+      <QuestionOptions
+        Q_No={Q_No}
         options={options}
-        value={chosen}
-        onChange={choose}
+        onChoose={addItemQuantityPress}
         marker="check"
         color={colorVar.primary}
       />

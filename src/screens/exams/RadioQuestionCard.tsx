@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
-import { RadioGroup, type RadioOption } from '../../platform/RadioGroup';
+import type { RadioOption } from '../../platform/RadioGroup';
 import type { OptionEntry } from './answerList';
 import { card } from './QuestionCard';
+import { QuestionOptions } from './QuestionOptions';
 
 export interface RadioQuestionCardProps {
   readonly Q_No: number;
@@ -18,14 +19,6 @@ export const RadioQuestionCard = memo(function RadioQuestionCard({
   prop_data,
   addItemQuantityPress,
 }: RadioQuestionCardProps) {
-  const [selected, setSelected] = useState<string | null>(null);
-  const select = useCallback(
-    (value: string) => {
-      setSelected(value);
-      addItemQuantityPress(value);
-    },
-    [addItemQuantityPress],
-  );
   const options = useMemo<RadioOption[]>(
     () => prop_data.map((option) => ({ value: option.value, label: option.label })),
     [prop_data],
@@ -34,12 +27,7 @@ export const RadioQuestionCard = memo(function RadioQuestionCard({
     <View style={card.card} testID={`question-${Q_No}`}>
       <Text style={card.number}>Q No {Q_No}</Text>
       <Text style={[card.question, card.boldQuestion]}>{Question}</Text>
-      <RadioGroup
-        label={`Options of question ${Q_No}`}
-        options={options}
-        value={selected}
-        onChange={select}
-      />
+      <QuestionOptions Q_No={Q_No} options={options} onChoose={addItemQuantityPress} />
     </View>
   );
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
 import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
+import { ShortList } from '../../theme/ShortList';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
@@ -32,7 +33,7 @@ export default function OnlineSubjects() {
     <View style={page.page}>
       <NavHeader title="Online Class" />
       <Text style={page.hint}>Select Subject</Text>
-      <FlatList
+      <ShortList
         data={subjects}
         keyExtractor={keyById}
         contentContainerStyle={page.list}
