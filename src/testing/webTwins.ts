@@ -23,4 +23,5 @@ export type WebTwins = readonly [
   Twin<typeof import('../store/readNow.web'), typeof import('../store/readNow')>,
   Twin<typeof import('../platform/serviceWorker.web'), typeof import('../platform/serviceWorker')>,
   Twin<typeof import('../platform/launchScreen.web'), typeof import('../platform/launchScreen')>,
+  Twin<typeof import('../platform/textWidths.web'), typeof import('../platform/textWidths')>,
 ];
