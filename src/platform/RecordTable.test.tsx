@@ -87,11 +87,20 @@ describe('record table', () => {
     const hidden = { includeHiddenElements: true };
     const measures = screen.getAllByTestId('table-word-measure', hidden);
     expect(measures).toHaveLength(3);
-    // The whole amount is measured as one word; a text of several words, word by word.
-    expect(within(measures[1]).getByText('₹1,35,000', hidden)).toBeTruthy();
-    expect(within(measures[1]).getByText('Amount', hidden)).toBeTruthy();
-    expect(within(measures[2]).getByText('Measurements', hidden)).toBeTruthy();
-    expect(within(measures[2]).queryByText('Units and Measurements', hidden)).toBeNull();
+    // The whole amount is measured as one word; a text of several words, word by word, each word
+    // on a line of its own (the head's and the cells' in their own looks).
+    const lines = (measure: (typeof measures)[number]) =>
+      within(measure)
+        .getAllByText(/./, hidden)
+        .map((text) => String(text.props.children).split('\n').sort());
+    expect(lines(measures[1])).toEqual([
+      ['Amount', 'Total'],
+      ['₹1,35,000', '₹500'],
+    ]);
+    expect(lines(measures[2])).toEqual([
+      ['Subject'],
+      ['Measurements', 'Physics', 'Units', 'and'].sort(),
+    ]);
 
     // At the largest text the amount is 150 wide, the longest subject word 180.
     measureLayout(measures[0], 20);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -68,9 +68,18 @@ export function RecordTable({
   const [shownWidth, setShownWidth] = useState(() => Dimensions.get('window').width);
   const [scrolled, setScrolled] = useState({ start: true, end: false });
 
+  // A drawn word's width that agrees with the width known before drawing changes nothing.
+  const knownBefore = useRef(beforeDrawing);
+  useEffect(() => {
+    knownBefore.current = beforeDrawing;
+  }, [beforeDrawing]);
   const measured = useCallback((column: number, width: number) => {
     const rounded = Math.ceil(width);
-    setWordWidths((was) => (was[column] === rounded ? was : { ...was, [column]: rounded }));
+    setWordWidths((was) =>
+      (was[column] ?? knownBefore.current?.[column]) === rounded
+        ? was
+        : { ...was, [column]: rounded },
+    );
   }, []);
   const widestWord = widths.map((_, i) => wordWidths[i] ?? beforeDrawing?.[i]);
   // The table is fitted to its place only once every column's words are measured.
@@ -133,19 +142,22 @@ export function RecordTable({
   );
 
   const empty = rows.length === 0;
-  const headRow = (
-    <View role="row" style={styles.headRow} testID="table-head-row">
-      {head.map((text, column) => (
-        <View
-          key={column}
-          role="columnheader"
-          testID="table-head"
-          style={[styles.headCell, { width: columns[column] }]}
-        >
-          <Text style={styles.headText}>{text}</Text>
-        </View>
-      ))}
-    </View>
+  const headRow = useMemo(
+    () => (
+      <View role="row" style={styles.headRow} testID="table-head-row">
+        {head.map((text, column) => (
+          <View
+            key={column}
+            role="columnheader"
+            testID="table-head"
+            style={[styles.headCell, { width: columns[column] }]}
+          >
+            <Text style={styles.headText}>{text}</Text>
+          </View>
+        ))}
+      </View>
+    ),
+    [head, columns],
   );
 
   return (
@@ -226,7 +238,7 @@ function MoreEdge({ side }: { side: 'left' | 'right' }) {
  * Draws the longest words of each column unseen, each on its own line, so that a column's width
  * can be held to its widest word.
  */
-function WordMeasure({
+const WordMeasure = memo(function WordMeasure({
   words,
   onMeasured,
 }: {
@@ -248,22 +260,19 @@ function WordMeasure({
             style={styles.measureColumn}
             onLayout={(event) => onMeasured(index, event.nativeEvent.layout.width)}
           >
-            {column.head.map((word, i) => (
-              <Text key={`h${i}`} style={styles.headText}>
-                {word}
-              </Text>
-            ))}
-            {column.cells.map((word, i) => (
-              <Text key={`c${i}`} style={styles.cellText}>
-                {word}
-              </Text>
-            ))}
+            {/* One word a line: the text is as wide as its widest word. */}
+            {column.head.length > 0 && (
+              <Text style={styles.headText}>{column.head.join('\n')}</Text>
+            )}
+            {column.cells.length > 0 && (
+              <Text style={styles.cellText}>{column.cells.join('\n')}</Text>
+            )}
           </View>
         ))}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
