@@ -36,7 +36,7 @@ async function main() {
   const totals = new Map();
   try {
     for (let i = 0; i <= runs; i += 1) {
-      await oneLoad(browser, site.url, cpu, answers.answer, 'app', async (road, k, tap) => {
+      await oneLoad(browser, site.url, cpu, answers, 'app', async (road, k, tap) => {
         const traced = i > 0 && (!args.road || road.label.includes(args.road));
         if (!traced) return tap();
         await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });

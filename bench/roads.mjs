@@ -6,8 +6,10 @@
 // Headless Chromium at 390×844, the page's CPU slowed four times (--cpu=N for another rate).
 // The app's web export is served by the static server; its requests are answered in the page
 // with what the reference server (started by the bench on 127.0.0.1, demo data, the demo student
-// signed in) answered to the same request, asked once and then kept, so that no timed opening
-// waits on the server. The floor's requests get a small answer of ten rows the same way.
+// signed in) answered to the same request, asked once (in the untimed first load) and then kept:
+// the page's own fetch answers a kept request at once, so that no timed opening waits on the
+// server or on the browser's request interception, whose delay varies with the machine's load.
+// The floor's requests get a small answer of ten rows the same way.
 //
 // Figures, each from the page's own clock, median over the page loads:
 //   first opening   from the release of the tap (a finger's press, held two frames) to the frame
@@ -320,7 +322,7 @@ function answerer(reference, session) {
     status: 1,
     rows: Array.from({ length: 10 }, (_, i) => ({ id: String(i + 1), title: `Row ${i + 1}` })),
   });
-  return async (route) => {
+  const answer = async (route) => {
     const request = route.request();
     const urlPath = new URL(request.url()).pathname.replace(/^\//, '');
     if (urlPath.startsWith('studentapi/bench/')) {
@@ -343,16 +345,43 @@ function answerer(reference, session) {
     }
     await route.fulfill({ contentType: 'application/json', body: kept.get(key) });
   };
+  /** The page's script that answers in the page what has been kept, and leaves the rest to `answer`. */
+  const inPage = () =>
+    `(${answerInPage.toString()})(${JSON.stringify(Object.fromEntries(kept))}, ${JSON.stringify(rows)});`;
+  return { answer, inPage };
 }
 
-export async function oneLoad(browser, url, cpuSlowdown, answer, which, aroundTap) {
+/**
+ * Runs in the page: a request whose answer was kept is answered at once by the page's own fetch,
+ * without the round trip through the browser's request interception (its delay varies with the
+ * machine's load, and is no part of either app); the rest go out to be answered and kept.
+ */
+function answerInPage(kept, rows) {
+  const realFetch = window.fetch.bind(window);
+  const json = (body) =>
+    Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
+  window.fetch = (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+    const urlPath = url.pathname.replace(/^\//, '');
+    if (urlPath.startsWith('studentapi/bench/')) return json(rows);
+    if (urlPath.startsWith('studentapi/') && typeof init?.body === 'string') {
+      const fields = new URLSearchParams(init.body);
+      for (const f of ['ID_student', 'accesstoken', 'ID_device']) fields.delete(f);
+      const body = kept[`${urlPath}?${fields.toString()}`];
+      if (body !== undefined) return json(body);
+    }
+    return realFetch(input, init);
+  };
+}
+
+export async function oneLoad(browser, url, cpuSlowdown, answers, which, aroundTap) {
   const { context, page } = await freshPage(browser, {
     cpuSlowdown,
     viewport: VIEWPORT,
-    initScript: { content: `(${pageProbes.toString()})();` },
+    initScript: { content: `(${pageProbes.toString()})();${answers.inPage()}` },
   });
   try {
-    await page.route('**/studentapi/**', answer);
+    await page.route('**/studentapi/**', answers.answer);
     await page.goto(which === 'app' ? url : `${url}#roads`);
     return await walk(page, which === 'app' ? APP_ROADS : FLOOR_ROADS, HOME[which], aroundTap);
   } finally {
@@ -363,20 +392,20 @@ export async function oneLoad(browser, url, cpuSlowdown, answer, which, aroundTa
 const HOME = { app: 'screen-Home', floor: 'screen-Dashboard' };
 
 /** The census of one load: components re-drawn per opening, from the commits of each tap. */
-async function censusLoad(browser, url, cpuSlowdown, answer, which) {
+async function censusLoad(browser, url, cpuSlowdown, answers, which) {
   // The hook's commits are cut into taps by the measured windows: one window per tap.
   const init = `(${pageProbes.toString()})();(${renderCensus.toString()})();
     (() => { const c = window.__census; c.taps = []; let start = 0;
       Object.defineProperty(c, 'on', { get: () => c._on, set: (v) => {
         if (v) start = c.commits.length; else c.taps.push(c.commits.slice(start)); c._on = v; } });
-      c._on = false; })();`;
+      c._on = false; })();${answers.inPage()}`;
   const { context, page } = await freshPage(browser, {
     cpuSlowdown,
     viewport: VIEWPORT,
     initScript: { content: init },
   });
   try {
-    await page.route('**/studentapi/**', answer);
+    await page.route('**/studentapi/**', answers.answer);
     const roads = which === 'app' ? APP_ROADS : FLOOR_ROADS;
     await page.goto(which === 'app' ? url : `${url}#roads`);
     await walk(page, roads, HOME[which]);
@@ -419,7 +448,7 @@ export async function startAnswers() {
     RATE_LIMIT_SCALE: '1000',
   });
   return {
-    answer: answerer(reference, await signIn(reference)),
+    ...answerer(reference, await signIn(reference)),
     close: async () => {
       reference.child.kill();
       await rm(work, { recursive: true, force: true });
@@ -434,7 +463,6 @@ export async function run(ctx) {
   if (!bare?.ok) throw new Error('the bare app (the floor) was not built');
   const cpuSlowdown = ctx.cpuSlowdown > 1 ? ctx.cpuSlowdown : DEFAULT_CPU;
   const answers = await startAnswers();
-  const { answer } = answers;
   const site = await serveStatic(app.outDir);
   const bareSite = await serveStatic(bare.outDir);
   const browser = await launchBrowser();
@@ -453,18 +481,18 @@ export async function run(ctx) {
       menuInto.push(...menu);
     };
     // One untimed load of each first: the answers are asked once and kept, the browser warm.
-    await oneLoad(browser, site.url, cpuSlowdown, answer, 'app');
-    await oneLoad(browser, bareSite.url, cpuSlowdown, answer, 'floor');
+    await oneLoad(browser, site.url, cpuSlowdown, answers, 'app');
+    await oneLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor');
     for (let i = 0; i < ctx.runs; i += 1) {
-      collect(appTimes, appMenu, await oneLoad(browser, site.url, cpuSlowdown, answer, 'app'));
+      collect(appTimes, appMenu, await oneLoad(browser, site.url, cpuSlowdown, answers, 'app'));
       collect(
         floorTimes,
         floorMenu,
-        await oneLoad(browser, bareSite.url, cpuSlowdown, answer, 'floor'),
+        await oneLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor'),
       );
     }
-    appCensus = await censusLoad(browser, site.url, cpuSlowdown, answer, 'app');
-    floorCensus = await censusLoad(browser, bareSite.url, cpuSlowdown, answer, 'floor');
+    appCensus = await censusLoad(browser, site.url, cpuSlowdown, answers, 'app');
+    floorCensus = await censusLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor');
   } finally {
     await browser.close();
     await site.close();
