@@ -14,6 +14,8 @@ import { colorVar, readable } from '../theme/colors';
 import { cellText, type Cell } from './tableRows';
 import { columnWidths, longestWords, widestWords } from './tableColumns';
 import { plainTextWidths } from './textWidths';
+import { TableCell } from './TableCell';
+import { CELL_PAD, LINE, cellLook } from './tableCellLook';
 
 export interface RecordTableProps {
   /** The head texts, left to right. */
@@ -38,8 +40,6 @@ export interface RecordTableProps {
 /** Blank space under the last row, so that it can be scrolled clear of the screen's foot. */
 const FOOT_SPACE = 200;
 /** Room beside a cell's text: its padding on both sides, its dividing line and a pixel to spare. */
-const CELL_PAD = 4;
-const LINE = StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1;
 const ROOM = 2 * CELL_PAD + LINE + 2;
 
 /**
@@ -120,17 +120,7 @@ export function RecordTable({
               style={[styles.row, index % 2 === 0 ? styles.evenRow : styles.oddRow]}
             >
               {cells.map((cell, column) => (
-                <View
-                  key={column}
-                  role="cell"
-                  testID="table-cell"
-                  style={[
-                    styles.cell,
-                    column < columns.length ? { width: columns[column] } : styles.natural,
-                  ]}
-                >
-                  <Text style={styles.cellText}>{cellText(cell)}</Text>
-                </View>
+                <TableCell key={column} text={cellText(cell)} width={columns[column]} />
               ))}
             </View>
           );
@@ -265,7 +255,7 @@ const WordMeasure = memo(function WordMeasure({
               <Text style={styles.headText}>{column.head.join('\n')}</Text>
             )}
             {column.cells.length > 0 && (
-              <Text style={styles.cellText}>{column.cells.join('\n')}</Text>
+              <Text style={cellLook.cellText}>{column.cells.join('\n')}</Text>
             )}
           </View>
         ))}
@@ -292,16 +282,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 40 },
   evenRow: { backgroundColor: '#f8f8f8' },
   oddRow: { backgroundColor: '#e8ebe9' },
-  cell: {
-    justifyContent: 'center',
-    borderRightWidth: LINE,
-    borderBottomWidth: LINE,
-    borderColor: colorVar.white,
-    paddingHorizontal: CELL_PAD,
-    paddingVertical: 6,
-  },
-  natural: { paddingHorizontal: 10 },
-  cellText: { textAlign: 'center', color: colorVar.dark },
   empty: { color: readable.greyText, textAlign: 'center', paddingVertical: 16 },
   foot: { height: FOOT_SPACE },
   edge: { position: 'absolute', top: 0, bottom: 0, width: 44 },

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+import { colorVar } from '../theme/colors';
+
+/** A cell's padding on both sides. */
+export const CELL_PAD = 4;
+/** The white line between cells. */
+export const LINE = StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1;
+
+/** The look of a table's body cell: its box (a width of its column's, or its natural one) and text. */
+export const cellLook = StyleSheet.create({
+  cell: {
+    justifyContent: 'center',
+    borderRightWidth: LINE,
+    borderBottomWidth: LINE,
+    borderColor: colorVar.white,
+    paddingHorizontal: CELL_PAD,
+    paddingVertical: 6,
+  },
+  natural: { paddingHorizontal: 10 },
+  cellText: { textAlign: 'center', color: colorVar.dark },
+});
