@@ -14,7 +14,7 @@ import { colorVar, readable } from '../theme/colors';
 import { cellText, type Cell } from './tableRows';
 import { columnWidths, longestWords, widestWords } from './tableColumns';
 import { plainTextWidths } from './textWidths';
-import { TableCell } from './TableCell';
+import { TableCell, TableHeadCell, TableRow } from './TableParts';
 import { CELL_PAD, LINE, cellLook } from './tableCellLook';
 
 export interface RecordTableProps {
@@ -113,16 +113,14 @@ export function RecordTable({
           // Under every head a cell, the missing ones empty; beyond the heads only the cells sent.
           const cells = Array.from({ length: Math.max(row.length, head.length) }, (_, i) => row[i]);
           return (
-            <View
+            <TableRow
               key={index}
-              role="row"
-              testID="table-row"
               style={[styles.row, index % 2 === 0 ? styles.evenRow : styles.oddRow]}
             >
               {cells.map((cell, column) => (
                 <TableCell key={column} text={cellText(cell)} width={columns[column]} />
               ))}
-            </View>
+            </TableRow>
           );
         })}
         <View style={styles.foot} />
@@ -136,14 +134,7 @@ export function RecordTable({
     () => (
       <View role="row" style={styles.headRow} testID="table-head-row">
         {head.map((text, column) => (
-          <View
-            key={column}
-            role="columnheader"
-            testID="table-head"
-            style={[styles.headCell, { width: columns[column] }]}
-          >
-            <Text style={styles.headText}>{text}</Text>
-          </View>
+          <TableHeadCell key={column} text={text} width={columns[column]} />
         ))}
       </View>
     ),
@@ -252,7 +243,7 @@ const WordMeasure = memo(function WordMeasure({
           >
             {/* One word a line: the text is as wide as its widest word. */}
             {column.head.length > 0 && (
-              <Text style={styles.headText}>{column.head.join('\n')}</Text>
+              <Text style={cellLook.headText}>{column.head.join('\n')}</Text>
             )}
             {column.cells.length > 0 && (
               <Text style={cellLook.cellText}>{column.cells.join('\n')}</Text>
@@ -270,14 +261,6 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'column', alignItems: 'flex-start' },
   // At least 50 high, and higher when its texts need it.
   headRow: { flexDirection: 'row', minHeight: 50, backgroundColor: colorVar.primary },
-  headCell: {
-    justifyContent: 'center',
-    borderRightWidth: LINE,
-    borderColor: colorVar.white,
-    paddingHorizontal: CELL_PAD,
-    paddingVertical: 4,
-  },
-  headText: { color: colorVar.white, textAlign: 'center' },
   body: { flexGrow: 1 },
   row: { flexDirection: 'row', minHeight: 40 },
   evenRow: { backgroundColor: '#f8f8f8' },

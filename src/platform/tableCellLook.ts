@@ -6,7 +6,10 @@ export const CELL_PAD = 4;
 /** The white line between cells. */
 export const LINE = StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1;
 
-/** The look of a table's body cell: its box (a width of its column's, or its natural one) and text. */
+/**
+ * The look of a table's cells: a body cell's box (a width of its column's, or its natural one)
+ * and text, and a head cell's box and text.
+ */
 export const cellLook = StyleSheet.create({
   cell: {
     justifyContent: 'center',
@@ -18,4 +21,12 @@ export const cellLook = StyleSheet.create({
   },
   natural: { paddingHorizontal: 10 },
   cellText: { textAlign: 'center', color: colorVar.dark },
+  headCell: {
+    justifyContent: 'center',
+    borderRightWidth: LINE,
+    borderColor: colorVar.white,
+    paddingHorizontal: CELL_PAD,
+    paddingVertical: 4,
+  },
+  headText: { color: colorVar.white, textAlign: 'center' },
 });

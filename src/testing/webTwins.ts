@@ -24,5 +24,5 @@ export type WebTwins = readonly [
   Twin<typeof import('../platform/serviceWorker.web'), typeof import('../platform/serviceWorker')>,
   Twin<typeof import('../platform/launchScreen.web'), typeof import('../platform/launchScreen')>,
   Twin<typeof import('../platform/textWidths.web'), typeof import('../platform/textWidths')>,
-  Twin<typeof import('../platform/TableCell.web'), typeof import('../platform/TableCell')>,
+  Twin<typeof import('../platform/TableParts.web'), typeof import('../platform/TableParts')>,
 ];
