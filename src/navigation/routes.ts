@@ -31,6 +31,11 @@ export interface RouteDefinition<Params = undefined> {
   readonly header: HeaderKind;
   readonly spinner: SpinnerScale;
   readonly screen: (() => Promise<ScreenModule>) | null;
+  /**
+   * The routes that its screen opens with one tap, whose code is loaded while the student looks
+   * at it (by name: a name that is no route is a fault that a test finds).
+   */
+  readonly leadsTo: readonly string[];
   /** Never set: carries the parameters' type. */
   readonly params?: Params;
 }
@@ -50,8 +55,9 @@ export function route<Params = undefined>(definition: {
   readonly header?: HeaderKind;
   readonly spinner?: SpinnerScale;
   readonly screen: (() => Promise<ScreenModule>) | null;
+  readonly leadsTo?: readonly string[];
 }): RouteDefinition<Params> {
-  return { header: 'none', spinner: 1, ...definition };
+  return { header: 'none', spinner: 1, leadsTo: [], ...definition };
 }
 
 /** The parameters of each route of a set of definitions. */

@@ -4,7 +4,7 @@ import { navigationRef, openRoute } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routes';
 import { requests } from '../net/requests';
 import { Keys } from '../store/keys';
-import { flush, passSplash, renderApp } from '../testing/renderApp';
+import { advance, flush, passSplash, renderApp } from '../testing/renderApp';
 import { setupScreenTest } from '../testing/screenTest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
@@ -35,6 +35,19 @@ describe('screens loaded when first opened', () => {
     expect(current()?.name).toBe('Welcome');
     expect(waitsForCode('Welcome')).toBe(false);
     expect(screen.getByText('Register')).toBeTruthy();
+  });
+
+  it("the screens of the dashboard's tiles and of the side menu load while the dashboard is shown", async () => {
+    await renderApp(signedIn, { screens: 'lazy' });
+    await passSplash();
+    expect(current()?.name).toBe('Home');
+    // One screen an idle moment: a few seconds of them.
+    for (let i = 0; i < 50; i += 1) await advance(100);
+    for (const route of ['ChangePassword', 'AttendanceReport'] as const) {
+      act(() => openRoute(route));
+      expect(current()?.name).toBe(route);
+      expect(waitsForCode(route)).toBe(false);
+    }
   });
 
   it.each<[string, RouteName, object | undefined]>([

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { forgetAllCode, lazyCode, preloadAllCode, useLazyCode } from '../platform/lazyCode';
 import { PageSpinner, SpinnerScaleContext, type SpinnerScale } from '../theme/PageSpinner';
@@ -17,6 +17,8 @@ export type LazyScreen = (() => ReactElement) & {
 interface LazyOptions {
   /** The scale of the screen's page spinners: while its code loads and while it loads its data. */
   readonly spinner?: SpinnerScale;
+  /** Called each time the screen itself is drawn anew (its code in): what it leads to may load. */
+  readonly onShown?: () => void;
 }
 
 /**
@@ -35,6 +37,10 @@ export function lazyScreen(
 
   function LazyLoadedScreen(): ReactElement {
     const Screen = useLazyCode(code);
+    const { onShown } = options;
+    useEffect(() => {
+      if (Screen !== undefined) onShown?.();
+    }, [Screen, onShown]);
     return (
       <SpinnerScaleContext.Provider value={options.spinner ?? 1}>
         {Screen ? (

@@ -12,10 +12,15 @@ export const catalogueRoutes = {
     ID_course: string;
     course_title?: string;
   }>({ stack: 'HomeScreen', screen: () => import('./CourseChapterDetails'), spinner: 1.2 }),
-  CourseCategories: route({ stack: 'HomeScreen', screen: () => import('./CourseCategories') }),
+  CourseCategories: route({
+    stack: 'HomeScreen',
+    screen: () => import('./CourseCategories'),
+    leadsTo: ['AvailableCourses'],
+  }),
   AvailableCourses: route<{ ID: string; title?: string }>({
     stack: 'HomeScreen',
     screen: () => import('./AvailableCourses'),
+    leadsTo: ['CourseDetails'],
   }),
   CourseDetails: route<{ ID: string | null; title?: string | null }>({
     stack: 'HomeScreen',

@@ -6,6 +6,7 @@ export const chatRoutes = {
     stack: 'ChatStack',
     screen: () => import('./ChatSubjectPage'),
     spinner: 1.2,
+    leadsTo: ['ChatPage'],
   }),
   ChatPage: route<{ subId: string; Title?: string }>({
     stack: 'ChatStack',

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { openRoute } from '../../navigation/navigate';
-import type { RouteName } from '../../navigation/routes';
 import { Site } from '../../net/site';
 import { checkTempPage, navigateToPrv } from '../../store/pending';
 import { colorVar } from '../../theme/colors';
@@ -10,22 +9,8 @@ import { PageSpinner } from '../../theme/PageSpinner';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { font } from '../../theme/fonts';
 import { WhiteMenuHeader } from '../../navigation/headers';
-import { Icon, type IconName } from '../../theme/Icon';
-
-interface Tile {
-  readonly label: string;
-  readonly icon: IconName;
-  readonly route: RouteName;
-}
-
-export const tiles: readonly Tile[] = [
-  { label: 'My Courses', icon: 'television', route: 'ActiveCourses' },
-  { label: 'Available Courses', icon: 'book-open-variant', route: 'CourseCategories' },
-  { label: 'Fees Payment', icon: 'currency-inr', route: 'CourseFeesPayment' },
-  { label: 'Mock Test', icon: 'file-document-outline', route: 'MockTest' },
-  { label: 'Change Password', icon: 'lock', route: 'ChangePassword' },
-  { label: 'Refer a Friend', icon: 'send', route: 'ReferFriend' },
-];
+import { Icon } from '../../theme/Icon';
+import { tiles } from './tiles';
 
 /** The dashboard: the institute's welcome and the six tiles. */
 export default function Home() {

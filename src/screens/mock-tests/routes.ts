@@ -2,7 +2,11 @@ import { route } from '../../navigation/routes';
 
 /** The mock tests of the enrolled courses. */
 export const mockTestRoutes = {
-  MockTest: route({ stack: 'HomeScreen', screen: () => import('./MockTest') }),
+  MockTest: route({
+    stack: 'HomeScreen',
+    screen: () => import('./MockTest'),
+    leadsTo: ['ListMockTest'],
+  }),
   ListMockTest: route<{ ID: string; title?: string }>({
     stack: 'HomeScreen',
     screen: () => import('./ListMockTest'),

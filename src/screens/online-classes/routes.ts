@@ -2,10 +2,15 @@ import { route } from '../../navigation/routes';
 
 /** The enrolled courses, their subjects, chapters and study material. */
 export const onlineClassRoutes = {
-  ActiveCourses: route({ stack: 'HomeScreen', screen: () => import('./ActiveCourses') }),
+  ActiveCourses: route({
+    stack: 'HomeScreen',
+    screen: () => import('./ActiveCourses'),
+    leadsTo: ['OnlineSubjects'],
+  }),
   OnlineSubjects: route<{ ID: string; ID_course_avail: string }>({
     stack: 'HomeScreen',
     screen: () => import('./OnlineSubjects'),
+    leadsTo: ['ChaptersInSubject'],
   }),
   ChaptersInSubject: route<{ subId: string; Title: string }>({
     stack: 'HomeScreen',

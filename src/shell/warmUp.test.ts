@@ -1,0 +1,79 @@
+import { menuEntries } from '../screens/home/menuEntries';
+import type { LazyScreen } from './lazyScreen';
+import { routeList } from './routeList';
+import { warmUp } from './warmUp';
+
+/** A screen whose loads are counted and finish only when told. */
+function fakeScreen() {
+  const finishes: (() => void)[] = [];
+  let loaded = false;
+  const screen = {
+    preload: jest.fn(
+      () =>
+        new Promise<void>((resolve) =>
+          finishes.push(() => {
+            loaded = true;
+            resolve();
+          }),
+        ),
+    ),
+    get loaded() {
+      return loaded;
+    },
+  } as unknown as LazyScreen & { preload: jest.Mock };
+  return { screen, finish: () => finishes.shift()?.() };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('screens loaded ahead of use', () => {
+  it('every route that a screen or the side menu leads to is a route with code of its own', () => {
+    const targets = [
+      ...Object.values(routeList).flatMap((definition) => definition.leadsTo),
+      ...menuEntries.flatMap((entry) => (entry.kind === 'route' ? [entry.route] : [])),
+    ];
+    const missing = targets.filter(
+      (name) => !(name in routeList) || routeList[name as keyof typeof routeList].screen === null,
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('loads one screen at a time, each in an idle moment, and each screen once', async () => {
+    const a = fakeScreen();
+    const b = fakeScreen();
+    warmUp([a.screen, b.screen, a.screen]);
+    expect(a.screen.preload).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(a.screen.preload).toHaveBeenCalledTimes(1);
+    // The second waits for the first to finish, and for an idle moment after it.
+    jest.runOnlyPendingTimers();
+    expect(b.screen.preload).not.toHaveBeenCalled();
+    a.finish();
+    await settle();
+    warmUp([a.screen]);
+    jest.runOnlyPendingTimers();
+    expect(b.screen.preload).toHaveBeenCalledTimes(1);
+    b.finish();
+    await settle();
+    jest.runOnlyPendingTimers();
+    expect(a.screen.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on after a load that failed', async () => {
+    const failing = {
+      preload: jest.fn(() => Promise.reject(new Error('offline'))),
+      loaded: false,
+    } as unknown as LazyScreen;
+    const next = fakeScreen();
+    warmUp([failing, next.screen]);
+    jest.runOnlyPendingTimers();
+    await settle();
+    jest.runOnlyPendingTimers();
+    expect(next.screen.preload).toHaveBeenCalledTimes(1);
+  });
+});

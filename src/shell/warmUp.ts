@@ -1,0 +1,32 @@
+import { mayWorkAhead, whenIdle } from '../platform/idleTime';
+import type { LazyScreen } from './lazyScreen';
+
+/** The screens waiting to be loaded ahead of use: each screen at most once, so no more than there are screens. */
+const waiting: LazyScreen[] = [];
+let working = false;
+
+/**
+ * Loads the code of `screens` ahead of their first opening, one at a time, each in an idle moment,
+ * so that the tap that opens one finds it ready: on the web no file to fetch and evaluate, and its
+ * styles already in the page. A screen loaded already, or waiting, is skipped. A failed load
+ * (offline) is left to the screen's own opening, which tries again.
+ */
+export function warmUp(screens: Iterable<LazyScreen | undefined>): void {
+  if (!mayWorkAhead()) return;
+  for (const screen of screens) {
+    if (screen !== undefined && !screen.loaded && !waiting.includes(screen)) waiting.push(screen);
+  }
+  if (!working) loadNext();
+}
+
+function loadNext(): void {
+  const screen = waiting.shift();
+  working = screen !== undefined;
+  if (screen === undefined) return;
+  whenIdle(() => {
+    void screen
+      .preload()
+      .catch(() => undefined)
+      .finally(loadNext);
+  });
+}
