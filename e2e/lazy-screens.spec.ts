@@ -1,12 +1,13 @@
-// Screens whose code loads when first opened: the start-up download holds none of them, and a
-// screen opened for the first time shows the page spinner until its file has arrived.
+// Screens whose code loads apart from the start-up: the start-up download holds none of them; the
+// screens one tap from the one shown load ahead of use; a screen opened before its file is in
+// shows the page spinner until it has arrived.
 
 import { menuText, openMenu, screen, signIn } from './app';
 import { expect, test } from './fixtures';
 
 const SCRIPTS = '/_expo/static/js/web/';
 
-test("a screen's file is fetched when it is first opened; its spinner shows until the file is in", async ({
+test("no screen's file in the start-up download; one opened before its file is in shows its spinner until it is", async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -35,7 +36,6 @@ test("a screen's file is fetched when it is first opened; its spinner shows unti
         ?.replace(/-[0-9a-f]+\.js$/, ''),
     ),
   ).toEqual(['__expo-metro-runtime', '__common', 'index']);
-  expect(fetched.some((f) => f.startsWith('ChangePassword-'))).toBe(false);
 
   await openMenu(page);
   await menuText(page, 'Change Password').click();
@@ -43,9 +43,26 @@ test("a screen's file is fetched when it is first opened; its spinner shows unti
   // Not a blank page: the page spinner, while the file is on its way.
   await expect(changePassword.getByTestId('screen-code-loading')).toBeVisible();
   await expect(changePassword.getByLabel('Loading')).toBeVisible();
-  expect(fetched.some((f) => f.startsWith('ChangePassword-'))).toBe(true);
 
   release();
   await expect(changePassword.getByText('New Password')).toBeVisible();
   await expect(changePassword.getByTestId('screen-code-loading')).toHaveCount(0);
+});
+
+test('the files of the screens one tap from the dashboard are fetched while it is shown, with no tap', async ({
+  page,
+}) => {
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(SCRIPTS))
+      fetched.add(path.slice(SCRIPTS.length).replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  await signIn(page);
+  // Two tiles of the dashboard and two entries of the side menu, which stays shut.
+  for (const name of ['ActiveCourses', 'ChangePassword', 'AttendanceReport', 'Exams']) {
+    await expect.poll(() => fetched.has(name), { message: name }).toBe(true);
+  }
+  // A screen two taps away waits until the one that opens it is shown.
+  expect(fetched.has('OnlineSubjects')).toBe(false);
 });

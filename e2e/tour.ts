@@ -235,10 +235,10 @@ const ROADS: readonly Road[] = [
       await expect(attendance).toBeAttached();
 
       // The page that takes the app's place when a screen cannot be drawn: here the code of a
-      // screen not opened yet fails to arrive.
+      // screen not opened yet fails to arrive (from the start, so that loading it ahead fails too).
+      await page.route('**/_expo/static/js/web/CourseCategories-*.js', (route) => route.abort());
       await page.reload();
       await expectDashboard(page);
-      await page.route('**/_expo/static/js/web/CourseCategories-*.js', (route) => route.abort());
       await control(screen(page, 'Home'), 'Available Courses').click();
       await tour.with('error page', page.getByTestId('app-crashed'));
     },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { colorVar, readable } from '../theme/colors';
+import { afterNextFrame } from './afterNextFrame';
 import { cellText, type Cell } from './tableRows';
 import { columnWidths, longestWords, widestWords } from './tableColumns';
 import { plainTextWidths } from './textWidths';
@@ -67,6 +68,12 @@ export function RecordTable({
   // The room is taken as the window's width until the table's own place is measured.
   const [shownWidth, setShownWidth] = useState(() => Dimensions.get('window').width);
   const [scrolled, setScrolled] = useState({ start: true, end: false });
+  // Where the widths were known before drawing, the unseen measure comes after the first frame:
+  // it only confirms them (or corrects them for a browser that draws text larger than asked).
+  const [measuring, setMeasuring] = useState(beforeDrawing === null);
+  useEffect(() => {
+    if (!measuring) return afterNextFrame(() => setMeasuring(true));
+  }, [measuring]);
 
   // A drawn word's width that agrees with the width known before drawing changes nothing.
   const knownBefore = useRef(beforeDrawing);
@@ -113,10 +120,7 @@ export function RecordTable({
           // Under every head a cell, the missing ones empty; beyond the heads only the cells sent.
           const cells = Array.from({ length: Math.max(row.length, head.length) }, (_, i) => row[i]);
           return (
-            <TableRow
-              key={index}
-              style={[styles.row, index % 2 === 0 ? styles.evenRow : styles.oddRow]}
-            >
+            <TableRow key={index} shade={index % 2 === 0 ? 'even' : 'odd'}>
               {cells.map((cell, column) => (
                 <TableCell key={column} text={cellText(cell)} width={columns[column]} />
               ))}
@@ -182,7 +186,7 @@ export function RecordTable({
       )}
       {moreLeft && <MoreEdge side="left" />}
       {moreRight && <MoreEdge side="right" />}
-      <WordMeasure words={words} onMeasured={measured} />
+      {measuring && <WordMeasure words={words} onMeasured={measured} />}
     </View>
   );
 }
@@ -262,9 +266,6 @@ const styles = StyleSheet.create({
   // At least 50 high, and higher when its texts need it.
   headRow: { flexDirection: 'row', minHeight: 50, backgroundColor: colorVar.primary },
   body: { flexGrow: 1 },
-  row: { flexDirection: 'row', minHeight: 40 },
-  evenRow: { backgroundColor: '#f8f8f8' },
-  oddRow: { backgroundColor: '#e8ebe9' },
   empty: { color: readable.greyText, textAlign: 'center', paddingVertical: 16 },
   foot: { height: FOOT_SPACE },
   edge: { position: 'absolute', top: 0, bottom: 0, width: 44 },

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 import { cellLook } from './tableCellLook';
 
 export interface TableRowProps {
-  /** The row's place in the table: its height and its shade. */
-  readonly style: StyleProp<ViewStyle>;
+  /** The row's shade: the rows are light and darker in turn. */
+  readonly shade: 'even' | 'odd';
   readonly children: ReactNode;
 }
 
@@ -15,9 +15,13 @@ export interface TableCellProps {
 }
 
 /** A body row of a table. */
-export function TableRow({ style, children }: TableRowProps) {
+export function TableRow({ shade, children }: TableRowProps) {
   return (
-    <View role="row" testID="table-row" style={style}>
+    <View
+      role="row"
+      testID="table-row"
+      style={[cellLook.row, shade === 'even' ? cellLook.evenRow : cellLook.oddRow]}
+    >
       {children}
     </View>
   );

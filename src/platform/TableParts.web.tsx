@@ -1,84 +1,99 @@
-import { StyleSheet, type TextStyle } from 'react-native';
-import { unstable_createElement as plainElement } from 'react-native-web';
+import { StyleSheet } from 'react-native';
 import { cellLook } from './tableCellLook';
 import type { TableCellProps, TableRowProps } from './TableParts';
+import { PLAIN_FONT } from './textWidths.web';
 
 /**
- * A table's rows and cells in the browser, each one plain element: a cell is a flex box that is
- * its own text and centres its lines both ways. A table draws hundreds of cells. A `View` and a
- * `Text` each bring layout, responder and ref hooks and an inline reset style that the browser
- * applies property by property; a cell needs none of them. The reset looks below are those of a
- * `View` and of a `Text`, as style sheets, so that a cell looks as a `Text` in a box would, and as
- * the table's word measure (real `Text`s) measures it.
+ * A table's rows and cells in the browser: plain elements of one class each, a cell a flex box
+ * that is its own text and centres its lines both ways. A table draws hundreds of cells, and a
+ * `View` or a `Text` costs each one its hooks (layout, responder, refs), its props' translation
+ * and its style's resolution; here a cell is an element with a class and its column's width.
+ * The classes are written once, from the same looks as the phones' cells (`tableCellLook.ts`),
+ * on the resets that React Native for Web gives a `View` and a `Text`, so that a cell looks as a
+ * `Text` in a box would, and as the table's word measure (real `Text`s) measures it.
  */
-export function TableRow({ style, children }: TableRowProps) {
-  return plainElement('div', {
-    role: 'row',
-    testID: 'table-row',
-    style: [plain.box, style],
-    children,
-  });
+export function TableRow({ shade, children }: TableRowProps) {
+  return (
+    <div role="row" data-testid="table-row" className={`table-row table-row-${shade}`}>
+      {children}
+    </div>
+  );
 }
 
 export function TableCell({ text, width }: TableCellProps) {
-  return plainElement('div', {
-    role: 'cell',
-    testID: 'table-cell',
-    dir: 'auto',
-    style: [
-      plain.text,
-      cellLook.cell,
-      cellLook.cellText,
-      plain.centred,
-      width === undefined ? cellLook.natural : { width },
-    ],
-    children: text,
-  });
+  return (
+    <div
+      role="cell"
+      data-testid="table-cell"
+      dir="auto"
+      className={width === undefined ? 'table-cell table-cell-natural' : 'table-cell'}
+      style={width === undefined ? undefined : { width }}
+    >
+      {text}
+    </div>
+  );
 }
 
 export function TableHeadCell({ text, width }: TableCellProps) {
-  return plainElement('div', {
-    role: 'columnheader',
-    testID: 'table-head',
-    dir: 'auto',
-    style: [plain.text, cellLook.headCell, cellLook.headText, plain.centred, { width }],
-    children: text,
-  });
+  return (
+    <div
+      role="columnheader"
+      data-testid="table-head"
+      dir="auto"
+      className="table-head"
+      style={width === undefined ? undefined : { width }}
+    >
+      {text}
+    </div>
+  );
 }
 
-const reset = {
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  borderStyle: 'solid',
-  borderColor: 'black',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textDecorationLine: 'none',
-} as const;
+type Declarations = Readonly<Record<string, string | number | undefined>>;
 
-const plain = StyleSheet.create({
-  box: {
-    ...reset,
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    minHeight: 0,
-    minWidth: 0,
-    zIndex: 0,
-  },
-  text: {
-    ...reset,
-    color: 'black',
-    fontFamily: 'System',
-    fontSize: 14,
-    textAlign: 'auto',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  } as TextStyle,
-  centred: { display: 'flex', flexDirection: 'column' } as TextStyle,
-});
+/** The reset of a `View` in React Native for Web. */
+const VIEW_RESET =
+  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
+  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
+  'text-decoration:none;z-index:0;';
+/** The reset of a `Text`, made a flex box that centres its lines. */
+const TEXT_RESET =
+  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;' +
+  `font:${PLAIN_FONT};list-style:none;margin:0;padding:0;position:relative;text-align:start;` +
+  'text-decoration:none;white-space:pre-wrap;word-wrap:break-word;' +
+  'display:flex;flex-direction:column;';
+
+/** A style of the looks as CSS declarations: lengths in pixels, the two-sided paddings split. */
+function declarations(style: Declarations): string {
+  const sides: Record<string, readonly string[]> = {
+    paddingHorizontal: ['padding-left', 'padding-right'],
+    paddingVertical: ['padding-top', 'padding-bottom'],
+  };
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const css = typeof value === 'number' ? `${value}px` : String(value);
+      const names = sides[key] ?? [key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)];
+      return names.map((name) => `${name}:${css};`).join('');
+    })
+    .join('');
+}
+
+const look = (...styles: object[]) => declarations(StyleSheet.flatten(styles) as Declarations);
+
+const SHEET = [
+  `.table-row{${VIEW_RESET}${look(cellLook.row)}}`,
+  `.table-row-even{${look(cellLook.evenRow)}}`,
+  `.table-row-odd{${look(cellLook.oddRow)}}`,
+  `.table-cell{${TEXT_RESET}${look(cellLook.cell, cellLook.cellText)}}`,
+  `.table-cell-natural{${look(cellLook.natural)}}`,
+  `.table-head{${TEXT_RESET}${look(cellLook.headCell, cellLook.headText)}}`,
+].join('\n');
+
+// Written once, when the tables' code is first loaded.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.dataset.sheet = 'tables';
+  sheet.textContent = SHEET;
+  document.head.appendChild(sheet);
+}

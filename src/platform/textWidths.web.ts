@@ -6,7 +6,7 @@
  * A browser setting that makes text larger than the page asks for (a minimum font size) draws
  * wider words than measured here: what is drawn is then measured too, and wins.
  */
-const PLAIN_FONT =
+export const PLAIN_FONT =
   '14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let canvas: OffscreenCanvasRenderingContext2D | null | undefined;

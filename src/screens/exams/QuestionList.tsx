@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { offscreenSkipped } from '../../platform/offscreen';
 import type { Question } from '../../net/examSchemas';
 import { optionEntries, type OptionEntry } from './answerList';
@@ -22,14 +23,7 @@ function useGrowingCount(total: number): number {
   const [count, setCount] = useState(() => Math.min(total, 1));
   useEffect(() => {
     if (count >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((n) => Math.min(total, n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setCount((n) => Math.min(total, n + 1)));
   }, [count, total]);
   return Math.min(count, total);
 }

@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { StoreKey } from '../../store/keys';
 import { store } from '../../store/store';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import type { AnswerRecord } from './answerList';
-
-/** Runs `action` once the next frame has been drawn. */
-function afterNextFrame(action: () => void): void {
-  requestAnimationFrame(() => setTimeout(action, 0));
-}
 
 /**
  * Keeps the stored answer list equal to the one in memory. A choice's write is issued once the
