@@ -9,8 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { colorVar, readable } from '../theme/colors';
+import { Gradient } from '../theme/Gradient';
 import { afterNextFrame } from './afterNextFrame';
 import { cellText, type Cell } from './tableRows';
 import { columnWidths, longestWords, widestWords } from './tableColumns';
@@ -204,20 +204,17 @@ function useSameNumbers(numbers: readonly number[]): readonly number[] {
 
 /** The sign that more of the table lies on one side: an edge that fades into white. */
 function MoreEdge({ side }: { side: 'left' | 'right' }) {
-  const fade = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'] as const;
   return (
-    <LinearGradient
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
+    <Gradient
+      decorative
       testID={`table-more-${side}`}
-      colors={side === 'right' ? fade : [fade[1], fade[0]]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
+      colors={side === 'right' ? FADE : [FADE[1], FADE[0]]}
       style={[styles.edge, side === 'right' ? styles.edgeRight : styles.edgeLeft]}
     />
   );
 }
+
+const FADE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'] as const;
 
 /**
  * Draws the longest words of each column unseen, each on its own line, so that a column's width
