@@ -25,9 +25,8 @@ test("no screen's file in the start-up download; one opened before its file is i
 
   await signIn(page);
   // The files index.html loads at start: the runtime, the shared file and the entry, no screen.
-  const startup = await page.evaluate(() =>
-    [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src') ?? ''),
-  );
+  const html = await (await page.request.get('/')).text();
+  const startup = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map(([, src]) => src);
   expect(
     startup.map((src) =>
       src

@@ -224,11 +224,13 @@ test('a deploy under an open page: its screens still open from the old build, th
     deploy(next, served);
     expect((await page.request.get(oldEntry)).status()).toBe(404);
 
-    // A screen this session had not loaded yet: its file of the old build, from the worker.
+    // A screen this session had not loaded yet (two taps from the dashboard: the screens one tap
+    // away load ahead of use): its file of the old build, from the worker.
     const scripts = scriptAnswers(page);
-    await control(screen(page, 'Home'), 'Refer a Friend').click();
-    await expect(screen(page, 'ReferFriend')).toBeVisible();
-    const screenFile = scripts.find((answer) => /\/ReferFriend-/.test(answer.url()));
+    await control(screen(page, 'Home'), 'Available Courses').click();
+    await control(screen(page, 'CourseCategories'), DEMO_CATEGORIES.foundation.name).click();
+    await expect(screen(page, 'AvailableCourses')).toBeVisible();
+    const screenFile = scripts.find((answer) => /\/AvailableCourses-/.test(answer.url()));
     expect(screenFile?.status()).toBe(200);
     expect(screenFile?.fromServiceWorker()).toBe(true);
 

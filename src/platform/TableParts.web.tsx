@@ -21,26 +21,28 @@ export function TableRow({ shade, children }: TableRowProps) {
 }
 
 export function TableCell({ text, width }: TableCellProps) {
-  return (
-    <div
-      role="cell"
-      data-testid="table-cell"
-      dir="auto"
-      className={width === undefined ? 'table-cell table-cell-natural' : 'table-cell'}
-      style={width === undefined ? undefined : { width }}
-    >
-      {text}
-    </div>
-  );
+  const className = width === undefined ? 'table-cell table-cell-natural' : 'table-cell';
+  return cellElement('cell', 'table-cell', className, text, width);
 }
 
 export function TableHeadCell({ text, width }: TableCellProps) {
+  return cellElement('columnheader', 'table-head', 'table-head', text, width);
+}
+
+/** A cell's element: a plain function, so that a cell is one component and one element. */
+function cellElement(
+  role: 'cell' | 'columnheader',
+  testID: string,
+  className: string,
+  text: string,
+  width: number | undefined,
+) {
   return (
     <div
-      role="columnheader"
-      data-testid="table-head"
+      role={role}
+      data-testid={testID}
       dir="auto"
-      className="table-head"
+      className={className}
       style={width === undefined ? undefined : { width }}
     >
       {text}
