@@ -7,11 +7,11 @@ export const CELL_PAD = 4;
 export const LINE = StyleSheet.hairlineWidth > 0.5 ? StyleSheet.hairlineWidth : 1;
 
 /** The body rows' shades, light and darker in turn. */
-export const ROW_SHADES = { even: '#f8f8f8', odd: '#e8ebe9' } as const;
+const ROW_SHADES = { even: '#f8f8f8', odd: '#e8ebe9' } as const;
 
 /**
- * The look of a table's rows and cells: a body row, a body cell's box (a width of its column's, or its natural one)
- * and text, and a head cell's box and text.
+ * The look of a table's rows and cells: a body row, a body cell's box (a width of its column's,
+ * or its natural one) and text, and a head cell's box and text.
  */
 export const cellLook = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 40 },

@@ -1,6 +1,6 @@
-import { menuEntries } from '../screens/home/menuEntries';
 import type { LazyScreen } from './lazyScreen';
 import { routeList } from './routeList';
+import { menuRoutes } from './screens';
 import { warmUp } from './warmUp';
 
 /** A screen whose loads are counted and finish only when told. */
@@ -35,7 +35,7 @@ describe('screens loaded ahead of use', () => {
   it('every route that a screen or the side menu leads to is a route with code of its own', () => {
     const targets = [
       ...Object.values(routeList).flatMap((definition) => definition.leadsTo),
-      ...menuEntries.flatMap((entry) => (entry.kind === 'route' ? [entry.route] : [])),
+      ...menuRoutes,
     ];
     const missing = targets.filter(
       (name) => !(name in routeList) || routeList[name as keyof typeof routeList].screen === null,
