@@ -16,7 +16,9 @@
 //   answer → all cards  the same to the frame that holds the last of the 200 cards (the page
 //                  draws a screenful first and the rest a batch per frame)
 // Floors, from the bare Expo app in the same run: its four pressable options (`#tap`) for the tap,
-// and the same paper drawn as plain views and texts (`#paper`) for the drawing.
+// and the same paper drawn as plain views and texts (`#paper`) for the drawing. The exam page and
+// the floor's options are open side by side and tapped in turn, so that each app tap has a floor
+// tap of the same moment beside it.
 // Median and 95th percentile over every tap of every page load; nothing passes or fails on them.
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
@@ -170,40 +172,52 @@ function idleFrames(page) {
   );
 }
 
-/** Taps each [question number, option] of the plan as a finger would; the time of each to its marker. */
+/** Taps option `option` of question `questionNo` as a finger would; the time to its marker. */
+async function tapOne(page, questionNo, option) {
+  const radio = page.getByTestId(`question-${questionNo}`).getByRole('radio').nth(option);
+  await radio.scrollIntoViewIfNeeded();
+  // Let the scroll settle before the tap.
+  await idleFrames(page);
+  const box = await radio.boundingBox();
+  // A tap as a finger makes it: down, a short hold while the page answers the touch, up.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await idleFrames(page);
+  await page.evaluate(([q, o]) => window.__armTap(q, o), [questionNo, option]);
+  await page.mouse.up();
+  return page.evaluate(() => window.__bench.tap);
+}
+
+/** Taps each [question number, option] of the plan in turn; the time of each to its marker. */
 async function tapAll(page, plan) {
   const taps = [];
-  for (const [questionNo, option] of plan) {
-    const radio = page.getByTestId(`question-${questionNo}`).getByRole('radio').nth(option);
-    await radio.scrollIntoViewIfNeeded();
-    // Let the scroll settle before the tap.
-    await idleFrames(page);
-    const box = await radio.boundingBox();
-    // A tap as a finger makes it: down, a short hold while the page answers the touch, up.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await idleFrames(page);
-    await page.evaluate(([q, o]) => window.__armTap(q, o), [questionNo, option]);
-    await page.mouse.up();
-    taps.push(await page.evaluate(() => window.__bench.tap));
-  }
+  for (const [questionNo, option] of plan) taps.push(await tapOne(page, questionNo, option));
   return taps;
 }
 
-/**
- * The floor: the same taps on the bare Expo app's four pressable options (`#tap`), one question,
- * each tap on another option than the last.
- */
-async function floorLoad(browser, url, cpuSlowdown) {
+/** The floor's taps: one question, each tap on another option than the last. */
+const floorPlan = () => Array.from({ length: TAPS_PER_LOAD }, (_, i) => [1, (i * 3) % 4]);
+
+/** The bare Expo app's four pressable options (`#tap`), open and ready for its taps. */
+async function openFloor(browser, url, cpuSlowdown) {
   const { context, page } = await freshPage(browser, {
     cpuSlowdown,
     initScript: { content: `(${pageProbes.toString()})(1);` },
   });
+  await page.goto(`${url}#tap`);
+  await page.getByTestId('question-1').getByRole('radio').first().waitFor();
+  return { context, page };
+}
+
+/**
+ * The floor on its own: the plan's taps on the bare Expo app's four pressable options.
+ * `aroundTaps` as for `oneLoad`.
+ */
+export async function floorLoad(browser, url, cpuSlowdown, options = {}) {
+  const { aroundTaps = (_page, taps) => taps() } = options;
+  const { context, page } = await openFloor(browser, url, cpuSlowdown);
   try {
-    await page.goto(`${url}#tap`);
-    await page.getByTestId('question-1').getByRole('radio').first().waitFor();
-    const plan = Array.from({ length: TAPS_PER_LOAD }, (_, i) => [1, (i * 3) % 4]);
-    return await tapAll(page, plan);
+    return await aroundTaps(page, () => tapAll(page, floorPlan()));
   } finally {
     await context.close();
   }
@@ -237,35 +251,68 @@ async function paperFloorLoad(browser, url, cpuSlowdown, paper) {
 }
 
 /**
+ * The exam page, open with all its cards drawn: the page, and its answer → page and answer → all
+ * cards. `extraInit` is more script run in the page before the app.
+ */
+async function openExam(browser, url, cpuSlowdown, paper, extraInit = '') {
+  const { context, page } = await freshPage(browser, {
+    cpuSlowdown,
+    initScript: { content: `(${pageProbes.toString()})(${QUESTION_COUNT});\n${extraInit}` },
+  });
+  const body = JSON.stringify(paper);
+  await page.route('**/studentapi/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: route.request().url().includes('get_mocktest_questions') ? body : '{"status":1}',
+    }),
+  );
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.allShownAt !== null, null, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  const [show, all] = await page.evaluate(() => {
+    const { answerAt, shownAt, allShownAt } = window.__bench;
+    return [shownAt - answerAt, allShownAt - answerAt];
+  });
+  return { context, page, show, all };
+}
+
+/**
  * One load of the exam page and its taps. `extraInit` is more script run in the page before the
  * app; `aroundTaps(page, taps)` wraps the taps (bench/profile-tap.mjs traces them).
  */
 export async function oneLoad(browser, url, cpuSlowdown, paper, options = {}) {
   const { extraInit = '', aroundTaps = (_page, taps) => taps() } = options;
-  const { context, page } = await freshPage(browser, {
-    cpuSlowdown,
-    initScript: { content: `(${pageProbes.toString()})(${QUESTION_COUNT});\n${extraInit}` },
-  });
+  const { context, page, show, all } = await openExam(browser, url, cpuSlowdown, paper, extraInit);
   try {
-    const body = JSON.stringify(paper);
-    await page.route('**/studentapi/**', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: route.request().url().includes('get_mocktest_questions') ? body : '{"status":1}',
-      }),
-    );
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.allShownAt !== null, null, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    const [show, all] = await page.evaluate(() => {
-      const { answerAt, shownAt, allShownAt } = window.__bench;
-      return [shownAt - answerAt, allShownAt - answerAt];
-    });
     const taps = await aroundTaps(page, () => tapAll(page, tapPlan()));
     return { show, all, taps };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The exam page and the floor's pressables open side by side, each in a page of its own, tapped in
+ * turn: one tap on the exam, one on the floor. The machine's speed drifts over seconds on a shared
+ * host; tapping in turn puts each app tap beside a floor tap of the same moment.
+ */
+async function tapsInTurn(browser, url, floorUrl, cpuSlowdown, paper) {
+  const exam = await openExam(browser, url, cpuSlowdown, paper);
+  const floor = await openFloor(browser, floorUrl, cpuSlowdown);
+  try {
+    const plan = tapPlan();
+    const floorTaps = floorPlan();
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < plan.length; i += 1) {
+      app.push(await tapOne(exam.page, ...plan[i]));
+      bare.push(await tapOne(floor.page, ...floorTaps[i]));
+    }
+    return { show: exam.show, all: exam.all, taps: app, floorTaps: bare };
+  } finally {
+    await exam.context.close();
+    await floor.context.close();
   }
 }
 
@@ -289,12 +336,18 @@ export async function run(ctx) {
     await oneLoad(browser, site.url, cpuSlowdown, paper);
     if (bareSite) await floorLoad(browser, bareSite.url, cpuSlowdown);
     for (let i = 0; i < ctx.runs; i += 1) {
-      const one = await oneLoad(browser, site.url, cpuSlowdown, paper);
+      if (!bareSite) {
+        const one = await oneLoad(browser, site.url, cpuSlowdown, paper);
+        shows.push(one.show);
+        alls.push(one.all);
+        taps.push(...one.taps);
+        continue;
+      }
+      const one = await tapsInTurn(browser, site.url, bareSite.url, cpuSlowdown, paper);
       shows.push(one.show);
       alls.push(one.all);
       taps.push(...one.taps);
-      if (!bareSite) continue;
-      floorTaps.push(...(await floorLoad(browser, bareSite.url, cpuSlowdown)));
+      floorTaps.push(...one.floorTaps);
       const drawn = await paperFloorLoad(browser, bareSite.url, cpuSlowdown, paper);
       floorShows.push(drawn.show);
       floorAlls.push(drawn.all);

@@ -9,8 +9,11 @@
 //   - the JavaScript self time by function, mapped through the source maps to the original code
 //   - React's commits during one tap and the components each one drew (a stand-in for React's
 //     profiler: production React reports each commit to a DevTools hook installed in the page)
+//   - the same main-thread and JavaScript tallies for the bare app's pressables (the bench's floor),
+//     when `npm run bench` has exported the bare app into bench/out/bare-web
 // Figures only; nothing passes or fails.
 
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from './lib/browser.mjs';
 import { OUT_DIR } from './lib/builds.mjs';
@@ -24,7 +27,7 @@ import {
   TRACE_CATEGORIES,
 } from './lib/trace-summary.mjs';
 import { serveStatic } from './lib/static-server.mjs';
-import { mockPaper, oneLoad } from './exam-tap.mjs';
+import { floorLoad, mockPaper, oneLoad } from './exam-tap.mjs';
 
 const args = scriptArgs();
 const cpu = Number(args.cpu ?? 4);
@@ -38,6 +41,9 @@ async function main() {
   const paper = mockPaper();
   const browser = await launchBrowser();
   const totals = newTotals();
+  // The bare app's pressables, traced the same way, when the bench has exported it.
+  const floorDir = path.join(OUT_DIR, 'bare-web');
+  const floor = newTotals();
   let census = [];
   try {
     const site = await serveStatic(mapped);
@@ -80,19 +86,38 @@ async function main() {
       },
     });
     await plainSite.close();
+    if (existsSync(path.join(floorDir, 'index.html'))) {
+      const floorSite = await serveStatic(floorDir);
+      for (let i = 0; i <= runs; i += 1) {
+        const taps = await floorLoad(browser, floorSite.url, cpu, {
+          aroundTaps: async (page, tapAll) => {
+            if (i > 0) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+            const out = await tapAll();
+            if (i > 0)
+              analyseTrace(JSON.parse((await browser.stopTracing()).toString()), floorDir, floor);
+            return out;
+          },
+        });
+        if (i > 0) floor.taps.push(...taps);
+      }
+      await floorSite.close();
+    }
   } finally {
     await browser.close();
   }
 
-  const sorted = [...totals.taps].filter(Number.isFinite).sort((a, b) => a - b);
-  const at = (p) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
-  console.log(
-    `\ntap → marker at CPU ${cpu}x while traced: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ${sorted.length} taps (tracing adds a little)`,
-  );
-  console.log(
-    `\nMain thread, exclusive ms per tap (release → marker frame), ${totals.windows} taps:`,
-  );
-  printTotals(totals);
+  const tally = (label, t) => {
+    const sorted = [...t.taps].filter(Number.isFinite).sort((a, b) => a - b);
+    if (sorted.length === 0) return;
+    const at = (p) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+    console.log(
+      `\n${label}: tap → marker at CPU ${cpu}x while traced: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ${sorted.length} taps (tracing adds a little)`,
+    );
+    console.log(`Main thread, exclusive ms per tap (release → marker frame), ${t.windows} taps:`);
+    printTotals(t);
+  };
+  tally('The app', totals);
+  tally('The floor (bare app, bench/out/bare-web)', floor);
   console.log('\nReact commits during one tap, components drawn in each:');
   census.forEach((c, i) =>
     console.log(
