@@ -336,17 +336,13 @@ export async function run(ctx) {
     await oneLoad(browser, site.url, cpuSlowdown, paper);
     if (bareSite) await floorLoad(browser, bareSite.url, cpuSlowdown);
     for (let i = 0; i < ctx.runs; i += 1) {
-      if (!bareSite) {
-        const one = await oneLoad(browser, site.url, cpuSlowdown, paper);
-        shows.push(one.show);
-        alls.push(one.all);
-        taps.push(...one.taps);
-        continue;
-      }
-      const one = await tapsInTurn(browser, site.url, bareSite.url, cpuSlowdown, paper);
+      const one = bareSite
+        ? await tapsInTurn(browser, site.url, bareSite.url, cpuSlowdown, paper)
+        : await oneLoad(browser, site.url, cpuSlowdown, paper);
       shows.push(one.show);
       alls.push(one.all);
       taps.push(...one.taps);
+      if (!bareSite) continue;
       floorTaps.push(...one.floorTaps);
       const drawn = await paperFloorLoad(browser, bareSite.url, cpuSlowdown, paper);
       floorShows.push(drawn.show);

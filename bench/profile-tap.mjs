@@ -33,6 +33,20 @@ const args = scriptArgs();
 const cpu = Number(args.cpu ?? 4);
 const runs = Number(args.runs ?? 2);
 
+/**
+ * A load's taps under a trace, tallied into `totals` from the export in `outDir`. The first load of
+ * each site is untimed, as in the bench: its taps run without a trace.
+ */
+function traced(browser, timed, outDir, totals) {
+  return async (page, taps) => {
+    if (!timed) return taps();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const out = await taps();
+    analyseTrace(JSON.parse((await browser.stopTracing()).toString()), outDir, totals);
+    return out;
+  };
+}
+
 async function main() {
   const mapped = path.join(OUT_DIR, 'app-web-maps');
   const plain = path.join(OUT_DIR, 'app-web-plain');
@@ -48,19 +62,10 @@ async function main() {
   try {
     const site = await serveStatic(mapped);
     for (let i = 0; i <= runs; i += 1) {
-      const traces = [];
       const r = await oneLoad(browser, site.url, cpu, paper, {
-        aroundTaps: async (page, taps) => {
-          if (i > 0) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-          const out = await taps();
-          if (i > 0) traces.push(JSON.parse((await browser.stopTracing()).toString()));
-          return out;
-        },
+        aroundTaps: traced(browser, i > 0, mapped, totals),
       });
-      // The first load is untimed, as in the bench.
-      if (i === 0) continue;
-      totals.taps.push(...r.taps);
-      for (const trace of traces) analyseTrace(trace, mapped, totals);
+      if (i > 0) totals.taps.push(...r.taps);
     }
     await site.close();
     const plainSite = await serveStatic(plain);
@@ -90,13 +95,7 @@ async function main() {
       const floorSite = await serveStatic(floorDir);
       for (let i = 0; i <= runs; i += 1) {
         const taps = await floorLoad(browser, floorSite.url, cpu, {
-          aroundTaps: async (page, tapAll) => {
-            if (i > 0) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-            const out = await tapAll();
-            if (i > 0)
-              analyseTrace(JSON.parse((await browser.stopTracing()).toString()), floorDir, floor);
-            return out;
-          },
+          aroundTaps: traced(browser, i > 0, floorDir, floor),
         });
         if (i > 0) floor.taps.push(...taps);
       }

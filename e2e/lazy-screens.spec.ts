@@ -10,11 +10,6 @@ const SCRIPTS = '/_expo/static/js/web/';
 test("no screen's file in the start-up download; one opened before its file is in shows its spinner until it is", async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith(SCRIPTS)) fetched.push(path.slice(SCRIPTS.length));
-  });
   // The change-password page's file is held back until the test lets it through.
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -208,13 +208,14 @@ function MoreEdge({ side }: { side: 'left' | 'right' }) {
     <Gradient
       decorative
       testID={`table-more-${side}`}
-      colors={side === 'right' ? FADE : [FADE[1], FADE[0]]}
+      colors={side === 'right' ? FADE_RIGHT : FADE_LEFT}
       style={[styles.edge, side === 'right' ? styles.edgeRight : styles.edgeLeft]}
     />
   );
 }
 
-const FADE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'] as const;
+const FADE_RIGHT = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'] as const;
+const FADE_LEFT = [FADE_RIGHT[1], FADE_RIGHT[0]] as const;
 
 /**
  * Draws the longest words of each column unseen, each on its own line, so that a column's width
