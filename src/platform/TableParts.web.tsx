@@ -1,16 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { installSheet, look, TEXT_RESET, VIEW_RESET } from './plainSheet.web';
 import { cellLook } from './tableCellLook';
 import type { TableCellProps, TableRowProps } from './TableParts';
-import { PLAIN_FONT } from './textWidths.web';
 
 /**
- * A table's rows and cells in the browser: plain elements of one class each, a cell a flex box
- * that is its own text and centres its lines both ways. A table draws hundreds of cells, and a
- * `View` or a `Text` costs each one its hooks (layout, responder, refs), its props' translation
- * and its style's resolution; here a cell is an element with a class and its column's width.
- * The classes are written once, from the same looks as the phones' cells (`tableCellLook.ts`),
- * on the resets that React Native for Web gives a `View` and a `Text`, so that a cell looks as a
- * `Text` in a box would, and as the table's word measure (real `Text`s) measures it.
+ * A table's rows and cells in the browser: plain elements of one class each (`plainSheet.web.ts`),
+ * a cell a flex box that is its own text and centres its lines both ways, with its column's width.
+ * The classes are written once, from the same looks as the phones' cells (`tableCellLook.ts`), so
+ * that a cell looks as a `Text` in a box would, and as the table's word measure (real `Text`s)
+ * measures it.
  */
 export function TableRow({ shade, children }: TableRowProps) {
   return (
@@ -50,39 +47,6 @@ function cellElement(
   );
 }
 
-type Declarations = Readonly<Record<string, string | number | undefined>>;
-
-/** The reset of a `View` in React Native for Web. */
-const VIEW_RESET =
-  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
-  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
-  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
-  'text-decoration:none;z-index:0;';
-/** The reset of a `Text`, made a flex box that centres its lines. */
-const TEXT_RESET =
-  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;' +
-  `font:${PLAIN_FONT};list-style:none;margin:0;padding:0;position:relative;text-align:start;` +
-  'text-decoration:none;white-space:pre-wrap;word-wrap:break-word;' +
-  'display:flex;flex-direction:column;';
-
-/** A style of the looks as CSS declarations: lengths in pixels, the two-sided paddings split. */
-function declarations(style: Declarations): string {
-  const sides: Record<string, readonly string[]> = {
-    paddingHorizontal: ['padding-left', 'padding-right'],
-    paddingVertical: ['padding-top', 'padding-bottom'],
-  };
-  return Object.entries(style)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => {
-      const css = typeof value === 'number' ? `${value}px` : String(value);
-      const names = sides[key] ?? [key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)];
-      return names.map((name) => `${name}:${css};`).join('');
-    })
-    .join('');
-}
-
-const look = (...styles: object[]) => declarations(StyleSheet.flatten(styles) as Declarations);
-
 const SHEET = [
   `.table-row{${VIEW_RESET}${look(cellLook.row)}}`,
   `.table-row-even{${look(cellLook.evenRow)}}`,
@@ -93,9 +57,4 @@ const SHEET = [
 ].join('\n');
 
 // Written once, when the tables' code is first loaded.
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.dataset.sheet = 'tables';
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+installSheet('tables', SHEET);

@@ -16,7 +16,7 @@ export function offscreenSkipped(estimatedHeight: number): ViewStyle {
 }
 
 /**
- * For a box whose content changes often (a radio marker, a clock's digits), placed absolutely
+ * For a box whose content changes often (a clock's digits), placed absolutely
  * over a parent of fixed width and height: the browser then lays out only the box when its content
  * changes, not the page around it (a box in the page's flex flow is never such a boundary; on a
  * page of 200 question cards that layout took several milliseconds per tap).

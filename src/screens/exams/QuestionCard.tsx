@@ -20,8 +20,9 @@ export interface QuestionCardProps {
   readonly pictureWidth: number;
 }
 
+/** What an option row shows in place of its label; none for a text option, which shows its label. */
 function optionContent(option: OptionEntry, width: number) {
-  if (option.type === '1') return <Text style={card.optionText}>{option.label}</Text>;
+  if (option.type === '1') return option.label === '' ? <View /> : undefined;
   if (option.type === '2') {
     return (
       <Image
@@ -97,5 +98,4 @@ export const card = StyleSheet.create({
   question: { fontSize: 16, color: colorVar.black, marginBottom: 6 },
   boldQuestion: { fontWeight: 'bold', textAlign: 'justify' },
   picture: { marginBottom: 6 },
-  optionText: { fontSize: 15, color: colorVar.dark },
 });

@@ -1,0 +1,119 @@
+import { memo, useCallback, type CSSProperties, type KeyboardEvent } from 'react';
+import { colorVar } from '../theme/colors';
+import { installSheet, TEXT_RESET, VIEW_RESET } from './plainSheet.web';
+import {
+  LABEL_SIZE,
+  MARKER,
+  MARKER_GAP,
+  ROW_PAD,
+  type RadioGroupProps,
+  type RadioRowProps,
+} from './radioGroupTypes';
+
+export type { RadioGroupProps, RadioOption } from './radioGroupTypes';
+
+/**
+ * A group of radio options in the browser, as plain elements (`plainSheet.web.ts`): an exam page
+ * draws 800 option rows. A row is the element's own click (a tap, a mouse click) and Enter or
+ * Space when it has the focus; its marker is drawn by the style sheet from the row's
+ * `aria-checked`, in both states the same boxes, so that a choice changes colours only: the
+ * browser paints the two markers again and lays out nothing.
+ */
+const RadioRow = memo(function RadioRow({
+  option,
+  selected,
+  onChange,
+  marker,
+  color,
+}: RadioRowProps) {
+  const { value } = option;
+  const select = useCallback(() => {
+    if (!selected) onChange(value);
+  }, [selected, onChange, value]);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      select();
+    },
+    [select],
+  );
+  return (
+    <div
+      role="radio"
+      aria-checked={selected}
+      aria-label={option.label}
+      tabIndex={0}
+      className="radio-row"
+      onClick={select}
+      onKeyDown={onKeyDown}
+    >
+      <div className={`radio-marker radio-${marker}`} style={markerColour(color)} aria-hidden />
+      {option.content === undefined ? (
+        <div className="radio-content radio-label" dir="auto">
+          {option.label}
+        </div>
+      ) : (
+        <div className="radio-content">{option.content}</div>
+      )}
+    </div>
+  );
+});
+
+/** A group of options of which one at a time is selected; none is at first. */
+export const RadioGroup = memo(function RadioGroup({
+  label,
+  options,
+  value,
+  onChange,
+  marker = 'radio',
+  color = colorVar.primary,
+}: RadioGroupProps) {
+  return (
+    <div role="radiogroup" aria-label={label} className="radio-group">
+      {options.map((option) => (
+        <RadioRow
+          key={option.value}
+          option={option}
+          selected={option.value === value}
+          onChange={onChange}
+          marker={marker}
+          color={color}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The selected marker's colour, as the sheet reads it; one object per colour. */
+const colours = new Map<string, CSSProperties>();
+function markerColour(color: string): CSSProperties {
+  let style = colours.get(color);
+  if (style === undefined) {
+    style = { '--radio-on': color } as CSSProperties;
+    colours.set(color, style);
+  }
+  return style;
+}
+
+// The marker: a ring (its `::before`) and in it a dot or a check mark (its `::after`), both there
+// in either state; a choice turns them from the ring's grey to the group's colour and white.
+const RING = MARKER - 4;
+const SHEET = `
+.radio-group{${VIEW_RESET}}
+.radio-row{${VIEW_RESET}flex-direction:row;align-items:center;padding:${ROW_PAD}px 0;cursor:pointer;user-select:none;}
+.radio-marker{${VIEW_RESET}width:${MARKER}px;height:${MARKER}px;margin-right:${MARKER_GAP}px;contain:strict;}
+.radio-marker::before,.radio-marker::after{content:"";position:absolute;box-sizing:border-box;}
+.radio-marker::before{left:2px;top:2px;width:${RING}px;height:${RING}px;border:2px solid ${colorVar.dark};border-radius:50%;}
+.radio-radio::after{left:6px;top:6px;width:10px;height:10px;border-radius:50%;}
+.radio-check::after{left:8px;top:5px;width:6px;height:10px;border:solid transparent;border-width:0 2px 2px 0;transform:rotate(45deg);}
+.radio-row[aria-checked="true"]>.radio-marker::before{border-color:var(--radio-on);}
+.radio-row[aria-checked="true"]>.radio-check::before{background-color:var(--radio-on);}
+.radio-row[aria-checked="true"]>.radio-radio::after{background-color:var(--radio-on);}
+.radio-row[aria-checked="true"]>.radio-check::after{border-color:${colorVar.white};}
+.radio-content{${VIEW_RESET}flex:1 1 0%;}
+.radio-label{${TEXT_RESET}font-size:${LABEL_SIZE}px;color:${colorVar.dark};}
+`;
+
+// Written once, when the group's code is first loaded.
+installSheet('radio-groups', SHEET);
