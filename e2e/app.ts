@@ -155,3 +155,39 @@ export async function openFoundationCourse(page: Page): Promise<void> {
     screen(page, 'CourseDetails').getByText(DEMO_COURSES.foundation.title, { exact: true }),
   ).toBeVisible();
 }
+
+/** The colours of a screenshot at the given page points, read back through the page's canvas. */
+export async function pixelsAt(
+  page: Page,
+  points: ReadonlyArray<readonly [number, number]>,
+  scale: number,
+): Promise<string[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points, scale }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('no canvas');
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(
+          Math.round(x * scale),
+          Math.round(y * scale),
+          1,
+          1,
+        ).data;
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+    },
+    { png, points, scale },
+  );
+}
+
+/** A colour `#rrggbb` as `pixelsAt` reads it. */
+export const rgbOf = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;

@@ -1,40 +1,9 @@
-// How the dashboard is drawn at a phone's pixel density: the curved top is white all through.
+// How the dashboard is drawn at a phone's pixel density: the curved top is white all through, and
+// curved.
 
-import type { Page } from '@playwright/test';
-import { screen, signIn } from './app';
+import { PRIMARY } from '../src/theme/brandColors';
+import { pixelsAt, rgbOf, screen, signIn } from './app';
 import { expect, test } from './fixtures';
-
-/** The colours of a screenshot at the given page points, read back through the page's canvas. */
-async function pixelsAt(
-  page: Page,
-  points: ReadonlyArray<readonly [number, number]>,
-  scale: number,
-): Promise<string[]> {
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, points, scale }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      return points.map(([x, y]) => {
-        const [r, g, b] = context.getImageData(
-          Math.round(x * scale),
-          Math.round(y * scale),
-          1,
-          1,
-        ).data;
-        return `rgb(${r}, ${g}, ${b})`;
-      });
-    },
-    { png, points, scale },
-  );
-}
 
 for (const [width, height, scale] of [
   [390, 844, 2],
@@ -62,6 +31,22 @@ for (const [width, height, scale] of [
       const rows = [curve.y + 8, title.y + title.height / 2];
       const points = rows.flatMap((y) => xs.map((x) => [x, y] as const));
       expect(await pixelsAt(page, points, scale)).toEqual(points.map(() => 'rgb(255, 255, 255)'));
+    });
+
+    test('the white top ends in a curve: white at its lowest middle, red in its lower corners', async ({
+      page,
+    }) => {
+      await signIn(page);
+      const curve = await screen(page, 'Home').getByTestId('curved-top').boundingBox();
+      if (!curve) throw new Error('the dashboard is not laid out');
+      const bottom = curve.y + curve.height;
+      const points = [
+        [width / 2, bottom - 4],
+        [3, bottom - 3],
+        [width - 3, bottom - 3],
+      ] as const;
+      const red = rgbOf(PRIMARY);
+      expect(await pixelsAt(page, points, scale)).toEqual(['rgb(255, 255, 255)', red, red]);
     });
   });
 }

@@ -2,36 +2,18 @@
 // into the mock exam, its result and back to the dashboard; and a course with fees due, whose
 // gate leads to the fee payment.
 
-import type { Locator } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { examQuestions } from '../server/src/exams/exams';
 import { DEMO_EXAMS } from '../server/src/seed/exams';
 import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 import { PRIMARY } from '../src/theme/brandColors';
-import { alertDialog, control, expectDashboard, screen, signIn } from './app';
+import { alertDialog, control, expectDashboard, pixelsAt, rgbOf, screen, signIn } from './app';
 import { expect, test } from './fixtures';
 
-/** How many pixels of the institute's colour the marker at the start of each option row shows. */
-async function markerShades(card: Locator): Promise<number[]> {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(PRIMARY.slice(i, i + 2), 16));
-  const rows = await card.getByRole('radio').all();
-  return Promise.all(
-    rows.map(async (row) => {
-      const box = (await row.boundingBox())!;
-      const shot = PNG.sync.read(
-        await card
-          .page()
-          .screenshot({ clip: { x: box.x, y: box.y, width: 30, height: box.height } }),
-      );
-      let count = 0;
-      for (let i = 0; i < shot.data.length; i += 4) {
-        const near = (k: number, v: number) => Math.abs(shot.data[i + k] - v) < 24;
-        if (near(0, r) && near(1, g) && near(2, b)) count += 1;
-      }
-      return count;
-    }),
-  );
-}
+/**
+ * A point inside an option row's marker, from the row's left edge and its middle: within the
+ * ring, above the check mark of a chosen one.
+ */
+const MARKER_POINT = { x: 11, y: -5 };
 
 const QUESTIONS_PATH = 'studentapi/mocktest/get_mocktest_questions';
 const SUBMIT_PATH = 'studentapi/mocktest/submit_mocktest_exam';
@@ -85,11 +67,16 @@ test('"Mock Test" → course → test → details → START EXAM → answers →
     await radio.click();
     await expect(radio).toHaveAttribute('aria-checked', 'true');
     if (i > 0) continue;
-    // The chosen option's marker is a disc in the institute's colour; the others show none of it.
+    // The chosen option's marker is a disc in the institute's colour; the others are empty rings.
+    const inside: Array<readonly [number, number]> = [];
+    for (const row of await card.getByRole('radio').all()) {
+      const box = (await row.boundingBox())!;
+      inside.push([box.x + MARKER_POINT.x, box.y + box.height / 2 + MARKER_POINT.y]);
+    }
     const chosen = question.answer - 1;
-    const shades = await markerShades(card);
-    expect(shades[chosen]).toBeGreaterThan(100);
-    expect(shades.filter((_, k) => k !== chosen)).toEqual([0, 0, 0]);
+    expect(await pixelsAt(page, inside, 1)).toEqual(
+      inside.map((_, k) => (k === chosen ? rgbOf(PRIMARY) : 'rgb(255, 255, 255)')),
+    );
   }
 
   const sent = page.waitForRequest((r) => r.url().endsWith(`/${SUBMIT_PATH}`));

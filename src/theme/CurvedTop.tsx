@@ -1,12 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorVar } from './colors';
+import { useCurveCorners } from './curveCorners';
 
 // The oval reaches 40 per cent of the area's width past each side and 60 per cent of its height
 // above it.
@@ -24,18 +19,13 @@ export function CurvedTop({
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }) {
-  const [radius, setRadius] = useState(0);
   // The oval's corner radius, the largest its box holds. Its thin rule along the curve is a second
   // oval of the rule's colour showing one point below the white one: a browser at a high pixel
   // density draws a bottom border on so large a curve as rectangles of the border's colour over
   // the white.
-  const corners = { borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
-  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const fits = Math.min(layout.width * (0.5 + SIDE), layout.height * (1 + ABOVE));
-    setRadius(Math.floor(fits));
-  };
+  const { corners, onLayout } = useCurveCorners(SIDE, ABOVE);
   return (
-    <View style={[curve.clip, style]} onLayout={measure} testID="curved-top">
+    <View style={[curve.clip, style]} onLayout={onLayout} testID="curved-top">
       <View style={[curve.oval, curve.rule, corners]} />
       <View style={[curve.oval, curve.white, corners]} />
       <View style={curve.content}>{children}</View>
