@@ -1,61 +1,14 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
 import { colorVar } from '../theme/colors';
-import { Icon } from '../theme/Icon';
-import { layoutBoundary } from './offscreen';
-import {
-  LABEL_SIZE,
-  MARKER,
-  MARKER_GAP,
-  ROW_PAD,
-  type RadioGroupProps,
-  type RadioRowProps,
-} from './radioGroupTypes';
+import type { RadioGroupProps } from './radioGroupTypes';
+import { RadioBox, RadioRow } from './RadioParts';
 
 export type { RadioGroupProps, RadioOption } from './radioGroupTypes';
 
-const MARKERS = {
-  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
-  check: { on: 'check-circle', off: 'checkbox-blank-circle-outline' },
-} as const;
-
-/** One option; drawn again only when it becomes selected or stops being so. */
-const RadioRow = memo(function RadioRow({
-  option,
-  selected,
-  onChange,
-  marker,
-  color,
-}: RadioRowProps) {
-  const icons = MARKERS[marker];
-  const { value } = option;
-  const select = useCallback(() => onChange(value), [onChange, value]);
-  return (
-    <Pressable
-      role="radio"
-      accessibilityLabel={option.label}
-      aria-checked={selected}
-      accessibilityState={{ checked: selected }}
-      onPress={selected ? undefined : select}
-      style={radio.option}
-    >
-      <View style={radio.marker}>
-        <View style={[layoutBoundary, radio.centred]}>
-          <Icon
-            name={selected ? icons.on : icons.off}
-            size={MARKER}
-            color={selected ? color : colorVar.dark}
-          />
-        </View>
-      </View>
-      <View style={radio.content}>
-        {option.content ?? <Text style={radio.label}>{option.label}</Text>}
-      </View>
-    </Pressable>
-  );
-});
-
-/** A group of options of which one at a time is selected; none is at first. */
+/**
+ * A group of options of which one at a time is selected; none is at first. Its rows are drawn by
+ * `RadioParts` (`Pressable`s and icons on the phones, plain elements in the browser).
+ */
 export const RadioGroup = memo(function RadioGroup({
   label,
   options,
@@ -65,7 +18,7 @@ export const RadioGroup = memo(function RadioGroup({
   color = colorVar.primary,
 }: RadioGroupProps) {
   return (
-    <View role="radiogroup" accessibilityLabel={label}>
+    <RadioBox label={label}>
       {options.map((option) => (
         <RadioRow
           key={option.value}
@@ -76,14 +29,6 @@ export const RadioGroup = memo(function RadioGroup({
           color={color}
         />
       ))}
-    </View>
+    </RadioBox>
   );
-});
-
-const radio = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PAD },
-  marker: { width: MARKER, height: MARKER, marginRight: MARKER_GAP },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1 },
-  label: { fontSize: LABEL_SIZE, color: colorVar.dark },
 });

@@ -22,6 +22,13 @@ export interface RadioGroupProps {
   readonly color?: string;
 }
 
+/** The box of a group's rows. */
+export interface RadioBoxProps {
+  /** What a screen reader says for the whole group. */
+  readonly label: string;
+  readonly children: ReactNode;
+}
+
 /** One option's row of a group. */
 export interface RadioRowProps {
   readonly option: RadioOption;

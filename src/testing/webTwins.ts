@@ -6,7 +6,7 @@
 type Twin<Web extends Phone, Phone> = readonly [Web, Phone];
 
 export type WebTwins = readonly [
-  Twin<typeof import('../platform/RadioGroup.web'), typeof import('../platform/RadioGroup')>,
+  Twin<typeof import('../platform/RadioParts.web'), typeof import('../platform/RadioParts')>,
   Twin<typeof import('../platform/pictureView.web'), typeof import('../platform/pictureView')>,
   Twin<typeof import('../platform/DateField.web'), typeof import('../platform/DateField')>,
   Twin<typeof import('../platform/deviceId.web'), typeof import('../platform/deviceId')>,

@@ -6,20 +6,18 @@ import {
   MARKER,
   MARKER_GAP,
   ROW_PAD,
-  type RadioGroupProps,
+  type RadioBoxProps,
   type RadioRowProps,
 } from './radioGroupTypes';
 
-export type { RadioGroupProps, RadioOption } from './radioGroupTypes';
-
 /**
- * A group of radio options in the browser, as plain elements (`plainSheet.web.ts`): an exam page
+ * A radio group's rows in the browser, as plain elements (`plainSheet.web.ts`): an exam page
  * draws 800 option rows. A row is the element's own click (a tap, a mouse click) and Enter or
  * Space when it has the focus; its marker is drawn by the style sheet from the row's
  * `aria-checked`, in both states the same boxes, so that a choice changes colours only: the
  * browser paints the two markers again and lays out nothing.
  */
-const RadioRow = memo(function RadioRow({
+export const RadioRow = memo(function RadioRow({
   option,
   selected,
   onChange,
@@ -60,30 +58,14 @@ const RadioRow = memo(function RadioRow({
   );
 });
 
-/** A group of options of which one at a time is selected; none is at first. */
-export const RadioGroup = memo(function RadioGroup({
-  label,
-  options,
-  value,
-  onChange,
-  marker = 'radio',
-  color = colorVar.primary,
-}: RadioGroupProps) {
+/** The group's box: what a screen reader names for the whole group. */
+export function RadioBox({ label, children }: RadioBoxProps) {
   return (
     <div role="radiogroup" aria-label={label} className="radio-group">
-      {options.map((option) => (
-        <RadioRow
-          key={option.value}
-          option={option}
-          selected={option.value === value}
-          onChange={onChange}
-          marker={marker}
-          color={color}
-        />
-      ))}
+      {children}
     </div>
   );
-});
+}
 
 /** The selected marker's colour, as the sheet reads it; one object per colour. */
 const colours = new Map<string, CSSProperties>();
