@@ -29,15 +29,19 @@ test('back from subjects goes to My Courses, then to the dashboard, never off th
   await page.goto('about:blank');
   await signIn(page);
   await openSubjects(page);
+  // The browser's page title is the shown screen's header title, and follows it back.
+  await expect(page).toHaveTitle('Online Class');
 
   await page.goBack();
   await expect(control(screen(page, 'ActiveCourses'), DEMO_COURSES.jee.title)).toBeVisible();
   await expect(screen(page, 'OnlineSubjects')).toHaveCount(0);
+  await expect(page).toHaveTitle('Courses');
   await expectStillInApp(page, server.url);
 
   await page.goBack();
   await expectDashboard(page);
   await expect(screen(page, 'ActiveCourses')).toHaveCount(0);
+  await expect(page).toHaveTitle('Dashboard');
   await expectStillInApp(page, server.url);
 
   // Forward again is no press of the back button: the dashboard stays.

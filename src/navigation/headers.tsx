@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, openDrawer } from './navigate';
+import { useHeaderTitle } from './pageTitle';
 import { colorVar } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 import { StatusBarColor } from '../theme/StatusBarColor';
@@ -20,10 +19,8 @@ function Bar({ title, background, foreground, statusContent, left }: BarProps) {
   const isMenu = left === 'menu';
   // The bar reaches up under the status bar, which so takes the bar's colour.
   const { top } = useSafeAreaInsets();
-  // The bar's title is the screen's title: the browser shows it as the page title. Set once the
-  // screen is on show, so that the navigator's drawing again for it does not hold up the screen.
-  const navigation = useNavigation();
-  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  // The bar's title is the screen's title: the browser shows it as the page title.
+  useHeaderTitle(title);
   return (
     <View
       style={{ paddingTop: top, backgroundColor: background }}

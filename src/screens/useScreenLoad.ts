@@ -8,6 +8,7 @@ import {
 } from '../net/handling';
 import type { RequestEntry } from '../net/requests';
 import { send, type FieldValues, type Outcome } from '../net/send';
+import { noteSettled } from '../platform/idleTime';
 
 export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed' | 'unhandled'> {
   /** Sent once when the screen is first shown, or again each time it comes into focus. */
@@ -85,7 +86,11 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
         h.spinnerAlone && spinnerUp.current ? 'fail' : 'ignore',
       );
       if (!mounted.current && (h.afterLeaving !== 'alerts' || outcome.kind === 'success')) return;
-      if (mounted.current && lowers(outcome, h.lowerOn ?? 'answer')) setLoading(false);
+      if (mounted.current && lowers(outcome, h.lowerOn ?? 'answer')) {
+        setLoading(false);
+        // What the student opened is about to show: work ahead of need may follow it.
+        noteSettled();
+      }
       const { failed } = h;
       handleOutcome(outcome, {
         ...h,

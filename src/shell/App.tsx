@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
+import { noteActivity } from '../platform/idleTime';
 import { FlashHost, preloadFlash } from '../platform/flash';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { ToastHost } from '../platform/toast';
@@ -14,16 +15,22 @@ import { RootNavigator } from './Navigator';
 import { currentGeneration, onRestart } from '../navigation/restart';
 import { whenFirstScreenShown } from './firstScreen';
 import { preloadStartScreens } from './screens';
-import { documentTitle } from './documentTitle';
+import { pageTitle } from '../navigation/pageTitle';
 import { installFocusRing } from './focusRing';
 
 installFocusRing();
 
 /** The browser's page title follows the shown screen. */
 const titleOnWeb = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
-    documentTitle(route?.name, options?.title),
+  formatter: (_options: unknown, route: { key: string; name: string } | undefined) =>
+    pageTitle(route),
 };
+
+/** A change of screen: the back button follows it, and work ahead of need waits for quiet. */
+function screenChanged() {
+  navigationChanged();
+  noteActivity();
+}
 
 /** The navigator tree of one run of the app; a restart mounts a new one under a new key. */
 function AppTree({ generation }: { readonly generation: number }) {
@@ -33,7 +40,7 @@ function AppTree({ generation }: { readonly generation: number }) {
       <NavigationContainer
         ref={navigationRef}
         onReady={navigationChanged}
-        onStateChange={navigationChanged}
+        onStateChange={screenChanged}
         documentTitle={titleOnWeb}
       >
         <RootNavigator />

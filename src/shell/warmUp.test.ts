@@ -1,6 +1,7 @@
 import type { LazyScreen } from './lazyScreen';
 import { routeList } from './routeList';
 import { menuRoutes } from './screens';
+import { QUIET_MS, noteActivity, noteSettled } from '../platform/idleTime';
 import { warmUp } from './warmUp';
 
 /** A screen whose loads are counted and finish only when told. */
@@ -75,5 +76,58 @@ describe('screens loaded ahead of use', () => {
     await settle();
     jest.runOnlyPendingTimers();
     expect(next.screen.preload).toHaveBeenCalledTimes(1);
+    next.finish();
+    await settle();
+  });
+
+  // Last: the activity it marks lies ahead of the next test's fresh fake clock.
+  it('waits while the student is busy: nothing loads until the app has been left alone', async () => {
+    const a = fakeScreen();
+    const b = fakeScreen();
+    noteActivity();
+    warmUp([a.screen, b.screen]);
+    jest.advanceTimersByTime(QUIET_MS - 100);
+    // A change of screen just before the quiet would have begun: the wait starts again.
+    noteActivity();
+    jest.advanceTimersByTime(QUIET_MS - 100);
+    expect(a.screen.preload).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(200);
+    jest.runOnlyPendingTimers();
+    expect(a.screen.preload).toHaveBeenCalledTimes(1);
+    // Activity while a screen loads holds back the next one as well.
+    noteActivity();
+    a.finish();
+    await settle();
+    jest.advanceTimersByTime(QUIET_MS / 2);
+    expect(b.screen.preload).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(QUIET_MS);
+    jest.runOnlyPendingTimers();
+    expect(b.screen.preload).toHaveBeenCalledTimes(1);
+    b.finish();
+    await settle();
+  });
+
+  it('goes on as soon as what the student opened has been shown', async () => {
+    const a = fakeScreen();
+    const b = fakeScreen();
+    noteActivity();
+    warmUp([a.screen, b.screen]);
+    jest.advanceTimersByTime(QUIET_MS / 4);
+    expect(a.screen.preload).not.toHaveBeenCalled();
+    // The opened screen's answer is drawn: the next idle moment loads.
+    noteSettled();
+    jest.advanceTimersByTime(100);
+    expect(a.screen.preload).toHaveBeenCalledTimes(1);
+    // A new tap after it: the wait for quiet is back.
+    noteActivity();
+    a.finish();
+    await settle();
+    jest.advanceTimersByTime(QUIET_MS / 2);
+    expect(b.screen.preload).not.toHaveBeenCalled();
+    noteSettled();
+    jest.advanceTimersByTime(100);
+    expect(b.screen.preload).toHaveBeenCalledTimes(1);
+    b.finish();
+    await settle();
   });
 });

@@ -1,4 +1,4 @@
-import { mayWorkAhead, whenIdle } from '../platform/idleTime';
+import { mayWorkAhead, whenQuiet } from '../platform/idleTime';
 import type { LazyScreen } from './lazyScreen';
 
 /** The screens waiting to be loaded ahead of use: each screen at most once, so no more than there are screens. */
@@ -6,8 +6,8 @@ const waiting: LazyScreen[] = [];
 let working = false;
 
 /**
- * Loads the code of `screens` ahead of their first opening, one at a time, each in an idle moment,
- * so that the tap that opens one finds it ready: on the web no file to fetch and evaluate, and its
+ * Loads the code of `screens` ahead of their first opening, one at a time, each in an idle moment
+ * once the student has paused (never in the middle of an opening the student asked for), so that the tap that opens one finds it ready: on the web no file to fetch and evaluate, and its
  * styles already in the page. A screen loaded already, or waiting, is skipped. A failed load
  * (offline) is left to the screen's own opening, which tries again.
  */
@@ -23,7 +23,7 @@ function loadNext(): void {
   const screen = waiting.shift();
   working = screen !== undefined;
   if (screen === undefined) return;
-  whenIdle(() => {
+  whenQuiet(() => {
     void screen
       .preload()
       .catch(() => undefined)
