@@ -65,6 +65,26 @@ describe('screens loaded ahead of use', () => {
     expect(a.screen.preload).toHaveBeenCalledTimes(1);
   });
 
+  it('loads what the screen now shown leads to before what was waiting from before', async () => {
+    const [menuA, menuB, next] = [fakeScreen(), fakeScreen(), fakeScreen()];
+    warmUp([menuA.screen, menuB.screen]);
+    jest.runOnlyPendingTimers();
+    expect(menuA.screen.preload).toHaveBeenCalledTimes(1);
+    // A screen opens while the first loads: what it leads to goes ahead of the menu's second.
+    warmUp([next.screen, menuB.screen]);
+    menuA.finish();
+    await settle();
+    jest.runOnlyPendingTimers();
+    expect(next.screen.preload).toHaveBeenCalledTimes(1);
+    expect(menuB.screen.preload).not.toHaveBeenCalled();
+    next.finish();
+    await settle();
+    jest.runOnlyPendingTimers();
+    expect(menuB.screen.preload).toHaveBeenCalledTimes(1);
+    menuB.finish();
+    await settle();
+  });
+
   it('goes on after a load that failed', async () => {
     const failing = {
       preload: jest.fn(() => Promise.reject(new Error('offline'))),
