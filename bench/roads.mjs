@@ -11,12 +11,16 @@
 // server or on the browser's request interception, whose delay varies with the machine's load.
 // The floor's requests get a small answer of ten rows the same way.
 //
-// Figures, each from the page's own clock, median over the page loads:
+// Figures, each from the page's own clock, medians over the page loads:
 //   first opening   from the release of the tap (a finger's press, held two frames) to the frame
 //                   that shows the next screen's content (its code fetched, its answer read and
 //                   drawn, no spinner left in it): the first time in a page load
 //   second opening  the same road again, its code already loaded
+//   3rd-4th         the two openings after it (each load opens each road four times), in one
+//                   median: how much of the second opening's cost stays once the road has been
+//                   walked twice (no goal)
 //   menu opening    the release on the menu button to the first frame that shows the side menu
+//                   (every opening of the menu)
 //   re-drawn        components that were already on screen and drew again during one opening
 //                   (React's commits, counted through a DevTools hook in loads of their own, so
 //                   that the count costs the timed loads nothing); in brackets those in the side
@@ -51,8 +55,8 @@ const shown = (screen, content, count = 1) => ({ screen, content, count });
 
 /**
  * The roads of the app, in the order a load walks them. `from` is where the tap starts: the
- * dashboard, the side menu (opened first) or the screen of the road before. `back` returns to
- * where the next road starts.
+ * dashboard, the side menu (opened first) or the screen of the road before. `back(page, last)`
+ * returns to where the road starts again, or after its last opening to where the next road starts.
  */
 const APP_ROADS = [
   {
@@ -61,8 +65,8 @@ const APP_ROADS = [
     tap: { button: 'My Courses' },
     ready: shown('screen-ActiveCourses', '[role="button"]', 2),
     floor: 'tile',
-    // The next road starts on the courses page: it stays there after the second opening.
-    back: (page, k) => (k === 0 ? goBack(page, 'screen-Home') : undefined),
+    // The next road starts on the courses page: it stays there after the last opening.
+    back: (page, last) => (last ? undefined : goBack(page, 'screen-Home')),
   },
   {
     label: 'My Courses → subjects',
@@ -70,8 +74,8 @@ const APP_ROADS = [
     tap: { nthButtonIn: ['screen-ActiveCourses', 1] },
     ready: shown('screen-OnlineSubjects', '[role="button"]', 2),
     floor: 'detail',
-    back: (page, k) =>
-      k === 0 ? menuTo(page, 'Online Class', 'screen-ActiveCourses') : menuTo(page, 'Home'),
+    back: (page, last) =>
+      last ? menuTo(page, 'Home') : menuTo(page, 'Online Class', 'screen-ActiveCourses'),
   },
   {
     label: 'dashboard → catalogue',
@@ -114,16 +118,16 @@ const FLOOR_ROADS = [
     from: 'dashboard',
     tap: { button: 'Tile' },
     ready: shown('screen-Tile', '[role="button"]', 11),
-    back: (page, k) => (k === 0 ? goBack(page, 'screen-Dashboard') : undefined),
+    back: (page, last) => (last ? undefined : goBack(page, 'screen-Dashboard')),
   },
   {
     label: 'detail',
     from: 'previous',
     tap: { nthButtonIn: ['screen-Tile', 1] },
     ready: shown('screen-Detail', '[role="button"]', 11),
-    back: async (page, k) => {
+    back: async (page, last) => {
       await goBack(page, 'screen-Tile');
-      if (k === 1) await goBack(page, 'screen-Dashboard');
+      if (last) await goBack(page, 'screen-Dashboard');
     },
   },
   {
@@ -285,8 +289,14 @@ async function waitShown(page, ready) {
 }
 
 /**
- * One page load that walks every road twice; returns per road label [first, second] and the menu
- * openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
+ * How many times a load opens each road: the first opening, then the later ones (the second
+ * opening's figure is taken from all of them, so that one slow moment of the machine weighs less).
+ */
+const OPENINGS = 4;
+
+/**
+ * One page load that walks every road `OPENINGS` times; returns per road label its openings in
+ * order, and the menu openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
  * (bench/profile-roads.mjs traces them).
  */
 async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
@@ -296,7 +306,7 @@ async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
   for (let r = 0; r < roads.length; r += 1) {
     const road = roads[r];
     const times = [];
-    for (let k = 0; k < 2; k += 1) {
+    for (let k = 0; k < OPENINGS; k += 1) {
       if (road.from === 'menu') menu.push(await openMenu(page));
       const took = await aroundTap(road, k, () =>
         tapMeasured(page, buttonLocator(page, road.tap), () =>
@@ -305,7 +315,7 @@ async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
       );
       times.push(took);
       await waitShown(page, road.ready);
-      await road.back(page, k);
+      await road.back(page, k === OPENINGS - 1);
     }
     openings.set(road.label, times);
   }
@@ -410,17 +420,18 @@ async function censusLoad(browser, url, cpuSlowdown, answers, which) {
     await page.goto(which === 'app' ? url : `${url}#roads`);
     await walk(page, roads, HOME[which]);
     const taps = await page.evaluate(() => window.__census.taps);
-    // The taps in walking order: per road two openings, a menu opening before each menu road's.
+    // The taps in walking order: per road its openings, a menu opening before each menu road's.
     const perRoad = new Map();
     const menu = [];
     let i = 0;
     for (const road of roads) {
       const counts = [];
-      for (let k = 0; k < 2; k += 1) {
+      for (let k = 0; k < OPENINGS; k += 1) {
         if (road.from === 'menu') menu.push(censusTotals(taps[i++] ?? []));
         counts.push(censusTotals(taps[i++] ?? []));
       }
-      perRoad.set(road.label, counts);
+      // The first opening and the second (the later ones draw the same).
+      perRoad.set(road.label, counts.slice(0, 2));
     }
     return { perRoad, menu };
   } finally {
@@ -466,17 +477,19 @@ export async function run(ctx) {
   const site = await serveStatic(app.outDir);
   const bareSite = await serveStatic(bare.outDir);
   const browser = await launchBrowser();
-  const appTimes = new Map(APP_ROADS.map((r) => [r.label, [[], []]]));
-  const floorTimes = new Map(FLOOR_ROADS.map((r) => [r.label, [[], []]]));
+  // Per road: the first openings, the second ones, and the later ones.
+  const appTimes = new Map(APP_ROADS.map((r) => [r.label, [[], [], []]]));
+  const floorTimes = new Map(FLOOR_ROADS.map((r) => [r.label, [[], [], []]]));
   const appMenu = [];
   const floorMenu = [];
   let appCensus;
   let floorCensus;
   try {
     const collect = (into, menuInto, { openings, menu }) => {
-      for (const [label, [first, second]] of openings) {
+      for (const [label, [first, second, ...later]] of openings) {
         into.get(label)[0].push(first);
         into.get(label)[1].push(second);
+        into.get(label)[2].push(...later);
       }
       menuInto.push(...menu);
     };
@@ -504,8 +517,8 @@ export async function run(ctx) {
   const summary = [];
   const figures = {};
   for (const road of APP_ROADS) {
-    const [first, second] = appTimes.get(road.label).map(median);
-    const [floorFirst, floorSecond] = floorTimes.get(road.floor).map(median);
+    const [first, second, later] = appTimes.get(road.label).map(median);
+    const [floorFirst, floorSecond, floorLater] = floorTimes.get(road.floor).map(median);
     const [c1, c2] = appCensus.perRoad.get(road.label);
     const [f1, f2] = floorCensus.perRoad.get(road.floor);
     const drawn = (c) => `${c.all} (${c.inMenu} in menu)`;
@@ -517,6 +530,9 @@ export async function run(ctx) {
       ms(second),
       ms(floorSecond),
       ratio(second, floorSecond),
+      ms(later),
+      ms(floorLater),
+      ratio(later, floorLater),
       `${drawn(c1)} / ${drawn(c2)}`,
       `${f1.all} / ${f2.all}`,
     ]);
@@ -525,6 +541,8 @@ export async function run(ctx) {
       second,
       floorFirst,
       floorSecond,
+      later,
+      floorLater,
       redrawn: [c1, c2],
       floorRedrawn: [f1, f2],
       samples: appTimes.get(road.label),
@@ -543,6 +561,13 @@ export async function run(ctx) {
         floor: ms(floorSecond),
         ratio: ratio(second, floorSecond),
         goal: `≤ ${GOAL}x`,
+      },
+      {
+        figure: `${road.label}, 3rd and 4th openings`,
+        app: ms(later),
+        floor: ms(floorLater),
+        ratio: ratio(later, floorLater),
+        goal: '-',
       },
       {
         figure: `${road.label}, components re-drawn`,
@@ -565,6 +590,9 @@ export async function run(ctx) {
     '',
     '',
     '',
+    '',
+    '',
+    '',
     String(appMenuDrawn),
     String(floorMenuDrawn),
   ]);
@@ -583,6 +611,9 @@ export async function run(ctx) {
       'floor',
       'ratio',
       '2nd',
+      'floor',
+      'ratio',
+      '3rd-4th',
       'floor',
       'ratio',
       're-drawn 1st / 2nd',
