@@ -100,19 +100,22 @@ describe('screens loaded ahead of use', () => {
     await settle();
   });
 
-  // Last: the activity it marks lies ahead of the next test's fresh fake clock.
-  it('waits while the student is busy: nothing loads until the app has been left alone', async () => {
+  // Last: the activity they mark lies ahead of the next test's fresh fake clock.
+  it.each([
+    ['a second passes without a press', () => jest.advanceTimersByTime(QUIET_MS)],
+    ['the screen opened has drawn its answer', noteSettled],
+  ])('waits while the student is busy, and goes on once %s', async (_case, quieten) => {
     const a = fakeScreen();
     const b = fakeScreen();
     noteActivity();
     warmUp([a.screen, b.screen]);
-    jest.advanceTimersByTime(QUIET_MS - 100);
-    // A change of screen just before the quiet would have begun: the wait starts again.
+    jest.advanceTimersByTime(QUIET_MS / 2);
+    // Another change of screen: the wait starts again.
     noteActivity();
-    jest.advanceTimersByTime(QUIET_MS - 100);
+    jest.advanceTimersByTime(QUIET_MS / 2 + 100);
     expect(a.screen.preload).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(200);
-    jest.runOnlyPendingTimers();
+    quieten();
+    jest.advanceTimersByTime(100);
     expect(a.screen.preload).toHaveBeenCalledTimes(1);
     // Activity while a screen loads holds back the next one as well.
     noteActivity();
@@ -120,31 +123,7 @@ describe('screens loaded ahead of use', () => {
     await settle();
     jest.advanceTimersByTime(QUIET_MS / 2);
     expect(b.screen.preload).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(QUIET_MS);
-    jest.runOnlyPendingTimers();
-    expect(b.screen.preload).toHaveBeenCalledTimes(1);
-    b.finish();
-    await settle();
-  });
-
-  it('goes on as soon as what the student opened has been shown', async () => {
-    const a = fakeScreen();
-    const b = fakeScreen();
-    noteActivity();
-    warmUp([a.screen, b.screen]);
-    jest.advanceTimersByTime(QUIET_MS / 4);
-    expect(a.screen.preload).not.toHaveBeenCalled();
-    // The opened screen's answer is drawn: the next idle moment loads.
-    noteSettled();
-    jest.advanceTimersByTime(100);
-    expect(a.screen.preload).toHaveBeenCalledTimes(1);
-    // A new tap after it: the wait for quiet is back.
-    noteActivity();
-    a.finish();
-    await settle();
-    jest.advanceTimersByTime(QUIET_MS / 2);
-    expect(b.screen.preload).not.toHaveBeenCalled();
-    noteSettled();
+    quieten();
     jest.advanceTimersByTime(100);
     expect(b.screen.preload).toHaveBeenCalledTimes(1);
     b.finish();
