@@ -22,7 +22,7 @@ const IDLE_WAIT_MS = 2000;
  * Runs `task` when the app has nothing else to do: the platform's idle callback where there is
  * one, else after a short pause.
  */
-export function whenIdle(task: () => void): void {
+function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
   } else {
@@ -39,9 +39,8 @@ export const QUIET_MS = 1000;
 
 /** When the student last did something (a press, a key, a change of screen); the clock's ms. */
 let lastActivity = Number.NEGATIVE_INFINITY;
-/** How many times the student did something, and how many of those the app has answered. */
-let activities = 0;
-let settledActivities = 0;
+/** Whether the app has shown what the student last asked for, since the last activity. */
+let settled = true;
 /** The waits for quiet that a settling resumes at once: one per waiting task. */
 const waitingForQuiet = new Set<() => void>();
 let listening = false;
@@ -49,7 +48,7 @@ let listening = false;
 /** Marks that the student did something now: work ahead of need waits for quiet again. */
 export function noteActivity(): void {
   lastActivity = Date.now();
-  activities += 1;
+  settled = false;
 }
 
 /**
@@ -57,14 +56,14 @@ export function noteActivity(): void {
  * ahead of need may go on at the next idle moment, without waiting out `QUIET_MS`.
  */
 export function noteSettled(): void {
-  settledActivities = activities;
+  settled = true;
   const resumes = [...waitingForQuiet];
   waitingForQuiet.clear();
   for (const resume of resumes) resume();
 }
 
 function isQuiet(): boolean {
-  return settledActivities === activities || Date.now() - lastActivity >= QUIET_MS;
+  return settled || Date.now() - lastActivity >= QUIET_MS;
 }
 
 /** In the browser, every press and key counts, before any screen has reacted to it. */
