@@ -19,6 +19,11 @@
 //   3rd-4th         the two openings after it (each load opens each road four times), in one
 //                   median: how much of the second opening's cost stays once the road has been
 //                   walked twice (no goal)
+//   from the gate's answer
+//                   on a road whose screen asks the server's leave before it opens the next (My
+//                   Courses' fee-dues gate, whose spinner comes first), the same openings timed
+//                   from the moment the app reads the gate's answer: the road without the gate's
+//                   round trip, which the floor's road has no match for (no goal)
 //   menu opening    the release on the menu button to the first frame that shows the side menu
 //                   (every opening of the menu)
 //   re-drawn        components that were already on screen and drew again during one opening
@@ -74,6 +79,9 @@ const APP_ROADS = [
     tap: { nthButtonIn: ['screen-ActiveCourses', 1] },
     ready: shown('screen-OnlineSubjects', '[role="button"]', 2),
     floor: 'detail',
+    // The course opens only once the fee-dues gate has answered: the opening is also timed from
+    // the moment that answer is read, which leaves out what the floor's road has no match for.
+    gate: 'studentapi/frontend/check_student_fee_dues',
     back: (page, last) =>
       last ? menuTo(page, 'Home') : menuTo(page, 'Online Class', 'screen-ActiveCourses'),
   },
@@ -164,6 +172,12 @@ function pageProbes() {
   };
   const bench = {};
   window.__bench = bench;
+  /** Called by the page's answers as the app reads one: notes when the awaited gate's is read. */
+  window.__answerRead = (urlPath) => {
+    if (urlPath === bench.gate && bench.gateReadAt === undefined) {
+      bench.gateReadAt = performance.now();
+    }
+  };
   /** When the pointer is released: counts from there to the frame that shows `ready`. */
   const fromRelease = (start) =>
     new Promise((resolve) => {
@@ -172,6 +186,7 @@ function pageProbes() {
         (e) => {
           if (window.__census) window.__census.on = true;
           performance.mark('tap-start');
+          bench.releasedAt = e.timeStamp;
           start(e.timeStamp, (at) => {
             performance.mark('tap-end');
             if (window.__census) window.__census.on = false;
@@ -181,8 +196,13 @@ function pageProbes() {
         { capture: true, once: true },
       );
     });
-  /** Arms the measurement of the next tap: to the frame that shows the screen's content. */
-  window.__armScreen = (ready) => {
+  /**
+   * Arms the measurement of the next tap: to the frame that shows the screen's content; `gate`, the
+   * path of an answer whose reading is noted on the way.
+   */
+  window.__armScreen = (ready, gate) => {
+    bench.gate = gate;
+    bench.gateReadAt = undefined;
     bench.tap = fromRelease((_releasedAt, done) => {
       let seen = false;
       const check = () => {
@@ -296,30 +316,45 @@ const OPENINGS = 4;
 
 /**
  * One page load that walks every road `OPENINGS` times; returns per road label its openings in
- * order, and the menu openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
+ * order, per road with a gate the same openings timed from the gate's answer, and the menu
+ * openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
  * (bench/profile-roads.mjs traces them).
  */
 async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
   const openings = new Map();
+  const afterGate = new Map();
   const menu = [];
   await waitShown(page, { screen: home });
   for (let r = 0; r < roads.length; r += 1) {
     const road = roads[r];
     const times = [];
+    const timesAfterGate = [];
     for (let k = 0; k < OPENINGS; k += 1) {
       if (road.from === 'menu') menu.push(await openMenu(page));
       const took = await aroundTap(road, k, () =>
         tapMeasured(page, buttonLocator(page, road.tap), () =>
-          page.evaluate((ready) => window.__armScreen(ready), road.ready),
+          page.evaluate(({ ready, gate }) => window.__armScreen(ready, gate), {
+            ready: road.ready,
+            gate: road.gate,
+          }),
         ),
       );
       times.push(took);
+      if (road.gate) {
+        const gateRead = await page.evaluate(() => {
+          const { gateReadAt, releasedAt } = window.__bench;
+          if (gateReadAt === undefined) throw new Error('the gate was not asked');
+          return gateReadAt - releasedAt;
+        });
+        timesAfterGate.push(took - gateRead);
+      }
       await waitShown(page, road.ready);
       await road.back(page, k === OPENINGS - 1);
     }
     openings.set(road.label, times);
+    if (road.gate) afterGate.set(road.label, timesAfterGate);
   }
-  return { openings, menu };
+  return { openings, afterGate, menu };
 }
 
 /**
@@ -368,19 +403,31 @@ function answerer(reference, session) {
  */
 function answerInPage(kept, rows) {
   const realFetch = window.fetch.bind(window);
-  const json = (body) =>
-    Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
+  // Each answer notes when the app has read it.
+  const noted = (response, urlPath) => {
+    const read = response.text.bind(response);
+    response.text = () =>
+      read().then((text) => {
+        window.__answerRead?.(urlPath);
+        return text;
+      });
+    return response;
+  };
+  const json = (body, urlPath) =>
+    Promise.resolve(
+      noted(new Response(body, { headers: { 'content-type': 'application/json' } }), urlPath),
+    );
   window.fetch = (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.url, location.href);
     const urlPath = url.pathname.replace(/^\//, '');
-    if (urlPath.startsWith('studentapi/bench/')) return json(rows);
+    if (urlPath.startsWith('studentapi/bench/')) return json(rows, urlPath);
     if (urlPath.startsWith('studentapi/') && typeof init?.body === 'string') {
       const fields = new URLSearchParams(init.body);
       for (const f of ['ID_student', 'accesstoken', 'ID_device']) fields.delete(f);
       const body = kept[`${urlPath}?${fields.toString()}`];
-      if (body !== undefined) return json(body);
+      if (body !== undefined) return json(body, urlPath);
     }
-    return realFetch(input, init);
+    return realFetch(input, init).then((response) => noted(response, urlPath));
   };
 }
 
@@ -479,25 +526,35 @@ export async function run(ctx) {
   const browser = await launchBrowser();
   // Per road: the first openings, the second ones, and the later ones.
   const appTimes = new Map(APP_ROADS.map((r) => [r.label, [[], [], []]]));
+  const appAfterGate = new Map(APP_ROADS.filter((r) => r.gate).map((r) => [r.label, [[], [], []]]));
   const floorTimes = new Map(FLOOR_ROADS.map((r) => [r.label, [[], [], []]]));
   const appMenu = [];
   const floorMenu = [];
   let appCensus;
   let floorCensus;
   try {
-    const collect = (into, menuInto, { openings, menu }) => {
+    const byOpening = (into, openings) => {
       for (const [label, [first, second, ...later]] of openings) {
         into.get(label)[0].push(first);
         into.get(label)[1].push(second);
         into.get(label)[2].push(...later);
       }
+    };
+    const collect = (into, menuInto, { openings, afterGate, menu }, afterGateInto) => {
+      byOpening(into, openings);
+      if (afterGateInto) byOpening(afterGateInto, afterGate);
       menuInto.push(...menu);
     };
     // One untimed load of each first: the answers are asked once and kept, the browser warm.
     await oneLoad(browser, site.url, cpuSlowdown, answers, 'app');
     await oneLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor');
     for (let i = 0; i < ctx.runs; i += 1) {
-      collect(appTimes, appMenu, await oneLoad(browser, site.url, cpuSlowdown, answers, 'app'));
+      collect(
+        appTimes,
+        appMenu,
+        await oneLoad(browser, site.url, cpuSlowdown, answers, 'app'),
+        appAfterGate,
+      );
       collect(
         floorTimes,
         floorMenu,
@@ -577,6 +634,31 @@ export async function run(ctx) {
         goal: 'nothing that did not change',
       },
     );
+    if (road.gate) {
+      const [gateFirst, gateSecond, gateLater] = appAfterGate.get(road.label).map(median);
+      rows.push([
+        '  from the gate’s answer',
+        ms(gateFirst),
+        ms(floorFirst),
+        ratio(gateFirst, floorFirst),
+        ms(gateSecond),
+        ms(floorSecond),
+        ratio(gateSecond, floorSecond),
+        ms(gateLater),
+        ms(floorLater),
+        ratio(gateLater, floorLater),
+        '',
+        '',
+      ]);
+      figures[road.label].afterGate = { first: gateFirst, second: gateSecond, later: gateLater };
+      summary.push({
+        figure: `${road.label}, second opening from the gate's answer`,
+        app: ms(gateSecond),
+        floor: ms(floorSecond),
+        ratio: ratio(gateSecond, floorSecond),
+        goal: '-',
+      });
+    }
   }
   const menuApp = median(appMenu);
   const menuFloor = median(floorMenu);

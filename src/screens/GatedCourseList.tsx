@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../navigation/headers';
 import type { EnrolledCourse } from '../net/onlineClassSchemas';
@@ -26,9 +26,13 @@ export interface GatedCourseListProps {
  * A "Courses" page of the student's enrolled courses, sent at every focus: a reload keeps the old
  * list on show until the new one arrives, and is what lowers the spinner that the gate raised. A
  * course opens only once the fee-dues gate lets it.
+ *
+ * Once drawn, the page stays drawn while the spinner stands in its place (hidden, out of reach of
+ * touch and of the screen reader): raising and lowering the spinner around the gate draws nothing
+ * of the page again.
  */
 export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListProps) {
-  const [courses, setCourses] = useState<readonly EnrolledCourse[]>([]);
+  const [courses, setCourses] = useState<readonly EnrolledCourse[] | null>(null);
   const { loading, setLoading } = useScreenLoad(
     request,
     {},
@@ -43,25 +47,35 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
   );
   const open = useFeeDuesGate(setLoading, onPass);
 
-  if (loading) return <PageSpinner bar={bar} background={colorVar.white} />;
+  const list = useMemo(
+    () =>
+      courses === null ? null : (
+        <>
+          <BackHeader title="Courses" />
+          <ShortList
+            data={courses}
+            keyExtractor={keyById}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
+            renderItem={({ item }) => (
+              <GradientCard title={item.title} arrow onPress={() => open(item)} />
+            )}
+          />
+        </>
+      ),
+    [courses, gap, open],
+  );
 
   return (
-    <View style={page.page}>
-      <BackHeader title="Courses" />
-      <ShortList
-        data={courses}
-        keyExtractor={keyById}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
-        renderItem={({ item }) => (
-          <GradientCard title={item.title} arrow onPress={() => open(item)} />
-        )}
-      />
-    </View>
+    <>
+      {list !== null && <View style={[page.page, loading && page.hidden]}>{list}</View>}
+      {loading && <PageSpinner bar={bar} background={colorVar.white} />}
+    </>
   );
 }
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
   list: { paddingBottom: 10 },
+  hidden: { display: 'none' },
 });
