@@ -11,6 +11,12 @@
 // server or on the browser's request interception, whose delay varies with the machine's load.
 // The floor's requests get a small answer of ten rows the same way.
 //
+// Each timed load opens the app and the floor side by side and walks them in turn: every opening
+// of an app road is followed at once by an opening of the floor's road beside it (the floor walks
+// its roads in the app's order), so that the two of a pair meet the machine in the same state,
+// whose speed can change two-fold within minutes. A floor road's first opening in the load stands
+// beside the first opening of each app road it matches.
+//
 // Figures, each from the page's own clock, medians over the page loads:
 //   first opening   from the release of the tap (a finger's press, held two frames) to the frame
 //                   that shows the next screen's content (its code fetched, its answer read and
@@ -126,7 +132,9 @@ const FLOOR_ROADS = [
     from: 'dashboard',
     tap: { button: 'Tile' },
     ready: shown('screen-Tile', '[role="button"]', 11),
-    back: (page, last) => (last ? undefined : goBack(page, 'screen-Dashboard')),
+    // After its last opening it stays on the tile's screen when the next road starts there.
+    back: (page, last, next) =>
+      last && next?.from === 'previous' ? undefined : goBack(page, 'screen-Dashboard'),
   },
   {
     label: 'detail',
@@ -315,46 +323,64 @@ async function waitShown(page, ready) {
 const OPENINGS = 4;
 
 /**
+ * One opening of `road` on `page` (the `k`-th of the load), then the way back to where the next
+ * road starts (`next`, none after the last road): the time to the screen's content, and, where
+ * the road says so, the menu's opening before it and the time from the gate's answer.
+ * `aroundTap(road, k, tap)` wraps the tap (bench/profile-roads.mjs traces it).
+ */
+async function openRoad(page, road, k, next, aroundTap = (_road, _k, tap) => tap()) {
+  const menu = road.from === 'menu' ? await openMenu(page) : undefined;
+  const took = await aroundTap(road, k, () =>
+    tapMeasured(page, buttonLocator(page, road.tap), () =>
+      page.evaluate(({ ready, gate }) => window.__armScreen(ready, gate), {
+        ready: road.ready,
+        gate: road.gate,
+      }),
+    ),
+  );
+  let afterGate;
+  if (road.gate) {
+    const gateRead = await page.evaluate(() => {
+      const { gateReadAt, releasedAt } = window.__bench;
+      if (gateReadAt === undefined) throw new Error('the gate was not asked');
+      return gateReadAt - releasedAt;
+    });
+    afterGate = took - gateRead;
+  }
+  await waitShown(page, road.ready);
+  await road.back(page, k === OPENINGS - 1, next);
+  return { took, menu, afterGate };
+}
+
+/** What one page load measured: per road label its openings in order, and the menu's openings. */
+function newLoadTimes() {
+  return { openings: new Map(), afterGate: new Map(), menu: [] };
+}
+
+function addOpening(times, road, { took, menu, afterGate }) {
+  const push = (map, value) => {
+    if (!map.has(road.label)) map.set(road.label, []);
+    map.get(road.label).push(value);
+  };
+  push(times.openings, took);
+  if (afterGate !== undefined) push(times.afterGate, afterGate);
+  if (menu !== undefined) times.menu.push(menu);
+}
+
+/**
  * One page load that walks every road `OPENINGS` times; returns per road label its openings in
  * order, per road with a gate the same openings timed from the gate's answer, and the menu
- * openings. `home` is the dashboard's test id; `aroundTap(road, k, tap)` wraps each opening's tap
- * (bench/profile-roads.mjs traces them).
+ * openings. `home` is the dashboard's test id.
  */
-async function walk(page, roads, home, aroundTap = (_road, _k, tap) => tap()) {
-  const openings = new Map();
-  const afterGate = new Map();
-  const menu = [];
+async function walk(page, roads, home, aroundTap) {
+  const times = newLoadTimes();
   await waitShown(page, { screen: home });
   for (let r = 0; r < roads.length; r += 1) {
-    const road = roads[r];
-    const times = [];
-    const timesAfterGate = [];
     for (let k = 0; k < OPENINGS; k += 1) {
-      if (road.from === 'menu') menu.push(await openMenu(page));
-      const took = await aroundTap(road, k, () =>
-        tapMeasured(page, buttonLocator(page, road.tap), () =>
-          page.evaluate(({ ready, gate }) => window.__armScreen(ready, gate), {
-            ready: road.ready,
-            gate: road.gate,
-          }),
-        ),
-      );
-      times.push(took);
-      if (road.gate) {
-        const gateRead = await page.evaluate(() => {
-          const { gateReadAt, releasedAt } = window.__bench;
-          if (gateReadAt === undefined) throw new Error('the gate was not asked');
-          return gateReadAt - releasedAt;
-        });
-        timesAfterGate.push(took - gateRead);
-      }
-      await waitShown(page, road.ready);
-      await road.back(page, k === OPENINGS - 1);
+      addOpening(times, roads[r], await openRoad(page, roads[r], k, roads[r + 1], aroundTap));
     }
-    openings.set(road.label, times);
-    if (road.gate) afterGate.set(road.label, timesAfterGate);
   }
-  return { openings, afterGate, menu };
+  return times;
 }
 
 /**
@@ -431,18 +457,60 @@ function answerInPage(kept, rows) {
   };
 }
 
-export async function oneLoad(browser, url, cpuSlowdown, answers, which, aroundTap) {
-  const { context, page } = await freshPage(browser, {
+/** A new page of `which` (`app` or `floor`) at `url`, its answers given, on its way to the dashboard. */
+async function openPage(browser, url, cpuSlowdown, answers, which) {
+  const opened = await freshPage(browser, {
     cpuSlowdown,
     viewport: VIEWPORT,
     initScript: { content: `(${pageProbes.toString()})();${answers.inPage()}` },
   });
+  await opened.page.route('**/studentapi/**', answers.answer);
+  await opened.page.goto(which === 'app' ? url : `${url}#roads`);
+  return opened;
+}
+
+export async function oneLoad(browser, url, cpuSlowdown, answers, which, aroundTap) {
+  const { context, page } = await openPage(browser, url, cpuSlowdown, answers, which);
   try {
-    await page.route('**/studentapi/**', answers.answer);
-    await page.goto(which === 'app' ? url : `${url}#roads`);
     return await walk(page, which === 'app' ? APP_ROADS : FLOOR_ROADS, HOME[which], aroundTap);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A load of the app and one of the floor side by side, walked in turn: each opening of an app
+ * road is followed by an opening of the floor's road that stands beside it, so that both meet the
+ * machine in the same moment. The floor walks its roads in the app's order (the tile beside My
+ * Courses and again beside the catalogue, the menu entry beside each of the menu's roads), and
+ * its times are kept under the app's road labels; a floor road's first opening in the load is the
+ * first opening beside every app road it stands for.
+ */
+async function loadsInTurn(browser, appUrl, floorUrl, cpuSlowdown, answers) {
+  const app = await openPage(browser, appUrl, cpuSlowdown, answers, 'app');
+  const floor = await openPage(browser, floorUrl, cpuSlowdown, answers, 'floor');
+  try {
+    await waitShown(app.page, { screen: HOME.app });
+    await waitShown(floor.page, { screen: HOME.floor });
+    const appTimes = newLoadTimes();
+    const floorTimes = newLoadTimes();
+    const floorFirst = new Map();
+    const floorRoads = APP_ROADS.map((road) => FLOOR_ROADS.find((f) => f.label === road.floor));
+    for (let r = 0; r < APP_ROADS.length; r += 1) {
+      const road = APP_ROADS[r];
+      const floorRoad = { ...floorRoads[r], label: road.label };
+      for (let k = 0; k < OPENINGS; k += 1) {
+        addOpening(appTimes, road, await openRoad(app.page, road, k, APP_ROADS[r + 1]));
+        const opened = await openRoad(floor.page, floorRoad, k, floorRoads[r + 1]);
+        if (!floorFirst.has(road.floor)) floorFirst.set(road.floor, opened.took);
+        addOpening(floorTimes, floorRoad, opened);
+      }
+      floorTimes.openings.get(road.label)[0] = floorFirst.get(road.floor);
+    }
+    return { app: appTimes, floor: floorTimes };
+  } finally {
+    await app.context.close();
+    await floor.context.close();
   }
 }
 
@@ -524,10 +592,11 @@ export async function run(ctx) {
   const site = await serveStatic(app.outDir);
   const bareSite = await serveStatic(bare.outDir);
   const browser = await launchBrowser();
-  // Per road: the first openings, the second ones, and the later ones.
-  const appTimes = new Map(APP_ROADS.map((r) => [r.label, [[], [], []]]));
-  const appAfterGate = new Map(APP_ROADS.filter((r) => r.gate).map((r) => [r.label, [[], [], []]]));
-  const floorTimes = new Map(FLOOR_ROADS.map((r) => [r.label, [[], [], []]]));
+  // Per app road: the first openings, the second ones, and the later ones; the floor's beside them.
+  const byRoad = () => new Map(APP_ROADS.map((r) => [r.label, [[], [], []]]));
+  const appTimes = byRoad();
+  const appAfterGate = byRoad();
+  const floorTimes = byRoad();
   const appMenu = [];
   const floorMenu = [];
   let appCensus;
@@ -540,26 +609,22 @@ export async function run(ctx) {
         into.get(label)[2].push(...later);
       }
     };
-    const collect = (into, menuInto, { openings, afterGate, menu }, afterGateInto) => {
-      byOpening(into, openings);
-      if (afterGateInto) byOpening(afterGateInto, afterGate);
-      menuInto.push(...menu);
-    };
     // One untimed load of each first: the answers are asked once and kept, the browser warm.
     await oneLoad(browser, site.url, cpuSlowdown, answers, 'app');
     await oneLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor');
     for (let i = 0; i < ctx.runs; i += 1) {
-      collect(
-        appTimes,
-        appMenu,
-        await oneLoad(browser, site.url, cpuSlowdown, answers, 'app'),
-        appAfterGate,
+      const { app: appLoad, floor: floorLoad } = await loadsInTurn(
+        browser,
+        site.url,
+        bareSite.url,
+        cpuSlowdown,
+        answers,
       );
-      collect(
-        floorTimes,
-        floorMenu,
-        await oneLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor'),
-      );
+      byOpening(appTimes, appLoad.openings);
+      byOpening(appAfterGate, appLoad.afterGate);
+      byOpening(floorTimes, floorLoad.openings);
+      appMenu.push(...appLoad.menu);
+      floorMenu.push(...floorLoad.menu);
     }
     appCensus = await censusLoad(browser, site.url, cpuSlowdown, answers, 'app');
     floorCensus = await censusLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor');
@@ -575,7 +640,7 @@ export async function run(ctx) {
   const figures = {};
   for (const road of APP_ROADS) {
     const [first, second, later] = appTimes.get(road.label).map(median);
-    const [floorFirst, floorSecond, floorLater] = floorTimes.get(road.floor).map(median);
+    const [floorFirst, floorSecond, floorLater] = floorTimes.get(road.label).map(median);
     const [c1, c2] = appCensus.perRoad.get(road.label);
     const [f1, f2] = floorCensus.perRoad.get(road.floor);
     const drawn = (c) => `${c.all} (${c.inMenu} in menu)`;
