@@ -317,8 +317,8 @@ async function waitShown(page, ready) {
 }
 
 /**
- * How many times a load opens each road: the first opening, then the later ones (the second
- * opening's figure is taken from all of them, so that one slow moment of the machine weighs less).
+ * How many times a load opens each road: the first opening, the second, and two more whose median
+ * is printed beside the second's.
  */
 const OPENINGS = 4;
 
@@ -352,7 +352,10 @@ async function openRoad(page, road, k, next, aroundTap = (_road, _k, tap) => tap
   return { took, menu, afterGate };
 }
 
-/** What one page load measured: per road label its openings in order, and the menu's openings. */
+/**
+ * What one page load measured: per road label its openings in order (and, for a road with a gate,
+ * the same timed from the gate's answer), and the menu's openings.
+ */
 function newLoadTimes() {
   return { openings: new Map(), afterGate: new Map(), menu: [] };
 }
