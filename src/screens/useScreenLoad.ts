@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   countUnhandled,
   handleOutcome,
@@ -9,6 +9,7 @@ import {
 import type { RequestEntry } from '../net/requests';
 import { send, type FieldValues, type Outcome } from '../net/send';
 import { noteSettled } from '../platform/idleTime';
+import { useMounted } from './useMounted';
 
 export interface ScreenLoad<S, R> extends Omit<StandardHandling<S, R>, 'failed' | 'unhandled'> {
   /** Sent once when the screen is first shown, or again each time it comes into focus. */
@@ -68,13 +69,7 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
   }, []);
   const latest = useRef({ entry, values, handling });
   latest.current = { entry, values, handling };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(
     async function load(): Promise<void> {
@@ -97,7 +92,7 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
         failed: typeof failed === 'function' ? failed : { form: failed, retry: () => void load() },
       });
     },
-    [setLoading],
+    [setLoading, mounted],
   );
 
   const { when } = handling;

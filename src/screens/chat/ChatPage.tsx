@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { useParams } from '../../navigation/useParams';
@@ -7,6 +7,7 @@ import { handleExpiry, showFailure } from '../../net/handling';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
+import { useMounted } from '../useMounted';
 import { ChatView, type ChatMessage } from '../../platform/ChatView';
 import { colorVar } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
@@ -33,13 +34,7 @@ export default function ChatPage() {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [draft, setDraft] = useState('');
   const staffRef = useRef<Staff | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The refresh asks for the whole conversation; an empty list leaves the one shown. Until the
   // staff answer is in there is no conversation to ask for, and nothing is sent. Refusals and
@@ -57,7 +52,7 @@ export default function ChatPage() {
     } else if (outcome.kind === 'expired') {
       handleExpiry(outcome.statusmsg);
     }
-  }, []);
+  }, [mounted]);
 
   const { loading } = useScreenLoad(
     requests.subjectStaff,
