@@ -4,6 +4,7 @@ import { handleOutcome } from '../net/handling';
 import { requests } from '../net/requests';
 import { send } from '../net/send';
 import { showAlert } from '../platform/alert';
+import { useMounted } from './useMounted';
 
 /** The enrolled course that the gate is asked about. */
 export interface GatedCourse {
@@ -17,17 +18,21 @@ export interface GatedCourse {
  * through, `onPass` opens what follows. A refusal shows the server's message with "Cancel", which
  * leaves the course list, and "Pay Now", which opens the fee payment. The gate never lowers the
  * spinner itself: the course list's reload at its next focus does. An answer of any other status
- * is a failed request, since the spinner leaves the student nothing else to press.
+ * is a failed request, since the spinner leaves the student nothing else to press. An answer that
+ * arrives once the student has left the course list (the back button while it was awaited) opens
+ * nothing and shows nothing.
  */
 export function useFeeDuesGate<C extends GatedCourse>(
   setLoading: (loading: boolean) => void,
   onPass: (course: C) => void,
 ): (course: C) => void {
+  const mounted = useMounted();
   const check = useCallback(
     async function check(course: C): Promise<void> {
       const { ID_course, ID_course_avail } = course;
       setLoading(true);
       const outcome = await send(requests.feeDues, { ID_course, ID_course_avail });
+      if (!mounted.current) return;
       handleOutcome(outcome, {
         onSuccess: () => onPass(course),
         refused: ({ msg }) =>
@@ -41,7 +46,7 @@ export function useFeeDuesGate<C extends GatedCourse>(
         unhandled: 'fail',
       });
     },
-    [setLoading, onPass],
+    [setLoading, onPass, mounted],
   );
   return useCallback((course: C) => void check(course), [check]);
 }

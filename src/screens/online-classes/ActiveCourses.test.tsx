@@ -183,6 +183,26 @@ describe('My Courses', () => {
       expect(card('JEE Physics')).toBeTruthy();
     });
 
+    it.each([
+      ['a pass', () => ok()],
+      ['a refusal', () => refused('Fees overdue')],
+    ])(
+      '%s that arrives after the student went back opens nothing and shows nothing',
+      async (_case, answer) => {
+        const gate = deferred();
+        server.on(PATHS.feeDues, () => gate.promise);
+        await openCourses();
+        await tapCourse('JEE Physics');
+        await back();
+        expect(currentRoute()?.name).toBe('Home');
+        const alertsBefore = alerts.all().length;
+        gate.release(answer());
+        await flush();
+        expect(currentRoute()?.name).toBe('Home');
+        expect(alerts.all()).toHaveLength(alertsBefore);
+      },
+    );
+
     it('refused, "Cancel": leaves My Courses for the previous screen', async () => {
       server.on(PATHS.feeDues, () => refused('Fees overdue'));
       await openCourses();
