@@ -30,6 +30,10 @@
 //                   Courses' fee-dues gate, whose spinner comes first), the same openings timed
 //                   from the moment the app reads the gate's answer: the road without the gate's
 //                   round trip, which the floor's road has no match for (no goal)
+//   beside the same table drawn bare
+//                   on a road whose content is a table (Exam Marks: 13 rows of 10 columns where the
+//                   floor's screen has ten rows), the same openings beside the floor's screen that
+//                   draws the same table, from the same answer, as plain views and texts (no goal)
 //   menu opening    the release on the menu button to the first frame that shows the side menu
 //                   (every opening of the menu)
 //   re-drawn        components that were already on screen and drew again during one opening
@@ -113,6 +117,9 @@ const APP_ROADS = [
     tap: { button: 'Exam Marks' },
     ready: shown('screen-Exams', '[data-testid="table-row"]'),
     floor: 'menu',
+    // Its content is a table of 13 rows and 10 columns where the floor's screen has ten rows: the
+    // openings are also set beside the floor's screen that draws the same table bare.
+    sameContent: { floor: 'table', label: 'beside the same table drawn bare' },
     back: (page) => menuTo(page, 'Home'),
   },
   {
@@ -125,7 +132,10 @@ const APP_ROADS = [
   },
 ];
 
-/** The floor's roads: the tile, a row of the tile's screen, the side menu's entry. */
+/**
+ * The floor's roads: the tile, a row of the tile's screen, the side menu's entry, and its second
+ * entry (the app's table of exam marks drawn as plain views and texts).
+ */
 const FLOOR_ROADS = [
   {
     label: 'tile',
@@ -151,6 +161,13 @@ const FLOOR_ROADS = [
     from: 'menu',
     tap: { button: 'Menu entry' },
     ready: shown('screen-Menu', '[role="button"]', 11),
+    back: (page) => goBack(page, 'screen-Dashboard'),
+  },
+  {
+    label: 'table',
+    from: 'menu',
+    tap: { button: 'Table entry' },
+    ready: shown('screen-Table', '[data-testid="table-row"]'),
     back: (page) => goBack(page, 'screen-Dashboard'),
   },
 ];
@@ -487,7 +504,8 @@ export async function oneLoad(browser, url, cpuSlowdown, answers, which, aroundT
  * machine in the same moment. The floor walks its roads in the app's order (the tile beside My
  * Courses and again beside the catalogue, the menu entry beside each of the menu's roads), and
  * its times are kept under the app's road labels; a floor road's first opening in the load is the
- * first opening beside every app road it stands for.
+ * first opening beside every app road it stands for. A road with content of its own beside the
+ * floor's ten rows (`sameContent`) is followed by the floor's road that draws the same content.
  */
 async function loadsInTurn(browser, appUrl, floorUrl, cpuSlowdown, answers) {
   const app = await openPage(browser, appUrl, cpuSlowdown, answers, 'app');
@@ -497,6 +515,7 @@ async function loadsInTurn(browser, appUrl, floorUrl, cpuSlowdown, answers) {
     await waitShown(floor.page, { screen: HOME.floor });
     const appTimes = newLoadTimes();
     const floorTimes = newLoadTimes();
+    const sameContentTimes = newLoadTimes();
     const floorFirst = new Map();
     const floorRoads = APP_ROADS.map((road) => FLOOR_ROADS.find((f) => f.label === road.floor));
     for (let r = 0; r < APP_ROADS.length; r += 1) {
@@ -507,10 +526,15 @@ async function loadsInTurn(browser, appUrl, floorUrl, cpuSlowdown, answers) {
         const opened = await openRoad(floor.page, floorRoad, k, floorRoads[r + 1]);
         if (!floorFirst.has(road.floor)) floorFirst.set(road.floor, opened.took);
         addOpening(floorTimes, floorRoad, opened);
+        if (road.sameContent) {
+          const same = FLOOR_ROADS.find((f) => f.label === road.sameContent.floor);
+          const sameRoad = { ...same, label: road.label };
+          addOpening(sameContentTimes, sameRoad, await openRoad(floor.page, sameRoad, k));
+        }
       }
       floorTimes.openings.get(road.label)[0] = floorFirst.get(road.floor);
     }
-    return { app: appTimes, floor: floorTimes };
+    return { app: appTimes, floor: floorTimes, sameContent: sameContentTimes };
   } finally {
     await app.context.close();
     await floor.context.close();
@@ -600,6 +624,7 @@ export async function run(ctx) {
   const appTimes = byRoad();
   const appAfterGate = byRoad();
   const floorTimes = byRoad();
+  const sameContentTimes = byRoad();
   const appMenu = [];
   const floorMenu = [];
   let appCensus;
@@ -616,16 +641,15 @@ export async function run(ctx) {
     await oneLoad(browser, site.url, cpuSlowdown, answers, 'app');
     await oneLoad(browser, bareSite.url, cpuSlowdown, answers, 'floor');
     for (let i = 0; i < ctx.runs; i += 1) {
-      const { app: appLoad, floor: floorLoad } = await loadsInTurn(
-        browser,
-        site.url,
-        bareSite.url,
-        cpuSlowdown,
-        answers,
-      );
+      const {
+        app: appLoad,
+        floor: floorLoad,
+        sameContent,
+      } = await loadsInTurn(browser, site.url, bareSite.url, cpuSlowdown, answers);
       byOpening(appTimes, appLoad.openings);
       byOpening(appAfterGate, appLoad.afterGate);
       byOpening(floorTimes, floorLoad.openings);
+      byOpening(sameContentTimes, sameContent.openings);
       appMenu.push(...appLoad.menu);
       floorMenu.push(...floorLoad.menu);
     }
@@ -702,6 +726,31 @@ export async function run(ctx) {
         goal: 'nothing that did not change',
       },
     );
+    if (road.sameContent) {
+      const [sameFirst, sameSecond, sameLater] = sameContentTimes.get(road.label).map(median);
+      rows.push([
+        `  ${road.sameContent.label}`,
+        ms(first),
+        ms(sameFirst),
+        ratio(first, sameFirst),
+        ms(second),
+        ms(sameSecond),
+        ratio(second, sameSecond),
+        ms(later),
+        ms(sameLater),
+        ratio(later, sameLater),
+        '',
+        '',
+      ]);
+      figures[road.label].sameContent = { first: sameFirst, second: sameSecond, later: sameLater };
+      summary.push({
+        figure: `${road.label}, second opening ${road.sameContent.label}`,
+        app: ms(second),
+        floor: ms(sameSecond),
+        ratio: ratio(second, sameSecond),
+        goal: '-',
+      });
+    }
     if (road.gate) {
       const [gateFirst, gateSecond, gateLater] = appAfterGate.get(road.label).map(median);
       rows.push([

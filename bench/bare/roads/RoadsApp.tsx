@@ -1,7 +1,8 @@
 // The navigation floor: the bare app's navigators as the real app nests them (a root native stack,
 // a drawer with a side menu of its own, a native stack in the drawer). The dashboard's tile and
 // the side menu's entry open lazily loaded screens (a file each in the web export) that fetch one
-// small answer and draw ten rows; a row of the tile's screen opens a third such screen.
+// small answer and draw ten rows; a row of the tile's screen opens a third such screen. The side
+// menu's second entry opens a table drawn as plain views and texts (roads/TableScreen.tsx).
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
@@ -48,6 +49,7 @@ function lazyScreen(name: string, load: () => Promise<{ default: ComponentType }
 const Tile = lazyScreen('Tile', () => import('./TileScreen'));
 const Detail = lazyScreen('Detail', () => import('./DetailScreen'));
 const MenuPage = lazyScreen('Menu', () => import('./MenuScreen'));
+const TablePage = lazyScreen('Table', () => import('./TableScreen'));
 
 function Dashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -80,6 +82,7 @@ function HomeStack() {
       <Stack.Screen name="Tile" component={Tile} />
       <Stack.Screen name="Detail" component={Detail} />
       <Stack.Screen name="Menu" component={MenuPage} />
+      <Stack.Screen name="Table" component={TablePage} />
     </Stack.Navigator>
   );
 }
@@ -98,6 +101,17 @@ function SideMenu({ navigation }: DrawerContentComponentProps) {
         style={styles.button}
       >
         <Text style={styles.text}>Menu entry</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel="Table entry"
+        onPress={() => {
+          navigation.closeDrawer();
+          navigation.navigate('Home', { screen: 'Table' });
+        }}
+        style={styles.button}
+      >
+        <Text style={styles.text}>Table entry</Text>
       </Pressable>
     </View>
   );
