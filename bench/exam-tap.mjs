@@ -23,7 +23,7 @@
 
 import { freshPage, launchBrowser } from './lib/browser.mjs';
 import { appBuild } from './lib/builds.mjs';
-import { max, median, min, ms, printTable, ratio } from './lib/report.mjs';
+import { max, median, min, ms, percentile, printTable, ratio } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 export const name = 'exam-tap';
@@ -146,12 +146,6 @@ function pageProbes(questionCount) {
       watch.observe(radio, { attributes: true, attributeFilter: ['aria-checked'] });
     });
   };
-}
-
-function percentile(values, p) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return NaN;
-  return v[Math.min(v.length - 1, Math.ceil((p / 100) * v.length) - 1)];
 }
 
 /** The taps of one load: questions spread over the paper, some chosen again with another option. */

@@ -40,6 +40,10 @@
 //                   (React's commits, counted through a DevTools hook in loads of their own, so
 //                   that the count costs the timed loads nothing); in brackets those in the side
 //                   menu
+//   spread          per road, each load's opening over the floor's opening beside it in the same
+//                   load, 25th to 75th percentile over the loads: how far one load's ratio moves
+//                   with the machine (two pages of the same build, walked so on a busy host, gave
+//                   medians of five loads from 0.7 to 1.4 times each other)
 // Nothing passes or fails on them.
 
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -48,7 +52,7 @@ import path from 'node:path';
 import { freshPage, launchBrowser } from './lib/browser.mjs';
 import { appBuild } from './lib/builds.mjs';
 import { censusTotals, renderCensus } from './lib/census.mjs';
-import { median, ms, printTable, ratio } from './lib/report.mjs';
+import { median, ms, percentile, printTable, ratio } from './lib/report.mjs';
 import { postForm, startReferenceServer } from './lib/servers.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
@@ -819,6 +823,18 @@ export async function run(ctx) {
       'floor re-drawn',
     ],
     rows,
+  );
+  // Each load's opening over the floor's beside it in the same load: how far a ratio moves from
+  // load to load, as the machine's speed changes under both.
+  const pairedSpread = (label, opening) => {
+    const floor = floorTimes.get(label)[opening];
+    const ratios = appTimes.get(label)[opening].map((took, i) => took / floor[i]);
+    return `${percentile(ratios, 25).toFixed(2)}–${percentile(ratios, 75).toFixed(2)}x`;
+  };
+  printTable(
+    'roads: each load’s opening over the floor’s beside it, 25th–75th percentile over the loads',
+    ['road', '1st', '2nd'],
+    APP_ROADS.map((road) => [road.label, pairedSpread(road.label, 0), pairedSpread(road.label, 1)]),
   );
   const busiest = Object.entries(appCensus.perRoad.get(APP_ROADS[4].label)[1].byName)
     .sort((a, b) => b[1] - a[1])

@@ -7,6 +7,13 @@ export function median(values) {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+/** The smallest value with at least `p` % of the values at or below it (nearest rank). */
+export function percentile(values, p) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  return v[Math.min(v.length - 1, Math.max(0, Math.ceil((p / 100) * v.length) - 1))];
+}
+
 export function min(values) {
   const v = values.filter((x) => Number.isFinite(x));
   return v.length ? Math.min(...v) : NaN;
