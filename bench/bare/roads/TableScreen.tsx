@@ -1,27 +1,18 @@
 // The floor beside a screen whose content is a table: the app's own request for its exam marks
-// (answered from what the bench kept), drawn as plain views and texts: a back button, a heading,
+// (answered from what the bench kept), drawn under the app's head texts and column widths (the
+// app's one file of them, which imports nothing) as plain views and texts: a back button, a heading,
 // a head row and the rows, each cell a text of its column's width, the whole table scrolling
 // sideways and its rows up and down, as the app lays its table out.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  EXAM_MARKS_HEAD as HEAD,
+  EXAM_MARKS_WIDTHS as WIDTHS,
+} from '../../../src/screens/records/examMarksColumns';
 
 type Cell = string | number | boolean | null;
 type Rows = readonly (readonly Cell[])[];
-
-const HEAD = [
-  '#',
-  'Exam',
-  'Subject',
-  'Exam Name',
-  'Type of Exam',
-  'Max Mark',
-  'Pass Mark',
-  'Exam Date & Time',
-  'Duration',
-  'Mark / Status',
-];
-const WIDTHS = [50, 120, 100, 100, 100, 100, 100, 100, 100, 100];
 
 export default function TableScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

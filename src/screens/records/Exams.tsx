@@ -1,19 +1,6 @@
 import { requests } from '../../net/requests';
 import { TablePage } from '../TablePage';
-
-const HEAD = [
-  '#',
-  'Exam',
-  'Subject',
-  'Exam Name',
-  'Type of Exam',
-  'Max Mark',
-  'Pass Mark',
-  'Exam Date & Time',
-  'Duration',
-  'Mark / Status',
-];
-const WIDTHS = [50, 120, 100, 100, 100, 100, 100, 100, 100, 100];
+import { EXAM_MARKS_HEAD, EXAM_MARKS_WIDTHS } from './examMarksColumns';
 
 /** The student's exams with their marks or status, one row per exam. */
 export default function Exams() {
@@ -22,8 +9,8 @@ export default function Exams() {
       request={requests.studentExamDetails}
       rowsOf={(answer) => answer.exam_details}
       title="TimeTable"
-      head={HEAD}
-      widths={WIDTHS}
+      head={EXAM_MARKS_HEAD}
+      widths={EXAM_MARKS_WIDTHS}
       emptyText="No exams to show yet."
     />
   );
