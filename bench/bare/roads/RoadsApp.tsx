@@ -87,32 +87,30 @@ function HomeStack() {
   );
 }
 
+/** The side menu's entries: the label of each and the screen it opens. */
+const MENU_ENTRIES = [
+  { label: 'Menu entry', screen: 'Menu' },
+  { label: 'Table entry', screen: 'Table' },
+];
+
 function SideMenu({ navigation }: DrawerContentComponentProps) {
   return (
     <View style={styles.fill} testID="side-menu">
       <Text style={styles.text}>Hello</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Menu entry"
-        onPress={() => {
-          navigation.closeDrawer();
-          navigation.navigate('Home', { screen: 'Menu' });
-        }}
-        style={styles.button}
-      >
-        <Text style={styles.text}>Menu entry</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel="Table entry"
-        onPress={() => {
-          navigation.closeDrawer();
-          navigation.navigate('Home', { screen: 'Table' });
-        }}
-        style={styles.button}
-      >
-        <Text style={styles.text}>Table entry</Text>
-      </Pressable>
+      {MENU_ENTRIES.map(({ label, screen }) => (
+        <Pressable
+          key={label}
+          role="button"
+          accessibilityLabel={label}
+          onPress={() => {
+            navigation.closeDrawer();
+            navigation.navigate('Home', { screen });
+          }}
+          style={styles.button}
+        >
+          <Text style={styles.text}>{label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
