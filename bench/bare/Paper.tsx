@@ -1,7 +1,7 @@
 // The exam page's floor: the same question paper as the exam-tap bench's, fetched the same way and
 // drawn as plain views and texts (a title card, then per question its number, text and options).
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAnswer } from './useAnswer';
 
 interface Question {
   readonly ID: string;
@@ -13,12 +13,11 @@ interface Question {
 }
 
 export default function Paper() {
-  const [questions, setQuestions] = useState<readonly Question[] | null>(null);
-  useEffect(() => {
-    void fetch('/studentapi/mocktest/get_mocktest_questions', { method: 'POST', body: 'x=1' })
-      .then((r) => r.json())
-      .then((answer: { questions: Question[] }) => setQuestions(answer.questions));
-  }, []);
+  const questions =
+    useAnswer<{ questions: readonly Question[] }>(
+      '/studentapi/mocktest/get_mocktest_questions',
+      'x=1',
+    )?.questions ?? null;
   if (questions === null) return <Text style={styles.text}>Loading</Text>;
   return (
     <ScrollView style={styles.page}>

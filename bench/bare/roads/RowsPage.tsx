@@ -1,7 +1,7 @@
 // A lazily loaded screen of the navigation floor: a back button, then, once its one small answer
 // has come, ten rows. `onRow` makes the rows pressable (the screen that opens another).
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAnswer } from '../useAnswer';
 
 interface Row {
   readonly id: string;
@@ -17,16 +17,8 @@ export function RowsPage({
   readonly onBack: () => void;
   readonly onRow?: () => void;
 }) {
-  const [rows, setRows] = useState<readonly Row[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void fetch(`/studentapi/bench/${name}`, { method: 'POST', body: 'page=1' })
-      .then((r) => r.json())
-      .then((answer: { rows: Row[] }) => alive && setRows(answer.rows));
-    return () => {
-      alive = false;
-    };
-  }, [name]);
+  const rows =
+    useAnswer<{ rows: readonly Row[] }>(`/studentapi/bench/${name}`, 'page=1')?.rows ?? null;
   return (
     <View style={styles.page}>
       <Pressable role="button" accessibilityLabel="Go back" onPress={onBack} style={styles.back}>

@@ -4,8 +4,8 @@
 // a head row and the rows, each cell a text of its column's width, the whole table scrolling
 // sideways and its rows up and down, as the app lays its table out.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAnswer } from '../useAnswer';
 import {
   EXAM_MARKS_HEAD as HEAD,
   EXAM_MARKS_WIDTHS as WIDTHS,
@@ -16,22 +16,14 @@ type Rows = readonly (readonly Cell[])[];
 
 export default function TableScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [rows, setRows] = useState<Rows | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void fetch('/studentapi/frontend/get_student_exam_details', {
-      method: 'POST',
-      body: 'ID_student=bench&accesstoken=',
-    })
-      .then((r) => r.json())
-      .then((answer: { exam_details: Rows | Record<string, Rows[number]> }) => {
-        const all = answer.exam_details;
-        if (alive) setRows(Array.isArray(all) ? all : Object.values(all));
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const answer = useAnswer<{ exam_details: Rows | Record<string, Rows[number]> }>(
+    '/studentapi/frontend/get_student_exam_details',
+    'ID_student=bench&accesstoken=',
+  );
+  const all = answer?.exam_details;
+  // The rows come as a list, or as an object of rows.
+  const rows: Rows | null =
+    all === undefined ? null : Array.isArray(all) ? (all as Rows) : Object.values(all);
   return (
     <View style={styles.page}>
       <Pressable
