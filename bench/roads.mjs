@@ -77,7 +77,7 @@ const shown = (screen, content, count = 1) => ({ screen, content, count });
  * dashboard, the side menu (opened first) or the screen of the road before. `back(page, last)`
  * returns to where the road starts again, or after its last opening to where the next road starts.
  */
-const APP_ROADS = [
+export const APP_ROADS = [
   {
     label: 'dashboard → My Courses',
     from: 'dashboard',

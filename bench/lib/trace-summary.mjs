@@ -34,7 +34,7 @@ export function scriptArgs() {
 
 /** A fresh tally for `analyseTrace`. */
 export function newTotals() {
-  return { windows: 0, events: new Map(), samples: new Map(), taps: [] };
+  return { windows: 0, events: new Map(), samples: new Map(), taps: [], work: [] };
 }
 
 /** Exports the app into `outDir` with `extra` flags, unless `reuse` and it is there already. */
@@ -110,6 +110,22 @@ export function analyseTrace(trace, outDir, totals) {
   }
   for (const [e, us] of own)
     if (us > 0) totals.events.set(e.name, (totals.events.get(e.name) ?? 0) + us / 1000);
+  // The main thread's work in each window: the thread time of its outermost slices (the part of
+  // each inside the window), so that neither its waits nor the moments another process held the
+  // processor count.
+  for (const [a, b] of windows) {
+    let work = 0;
+    let reached = a;
+    for (const e of slices) {
+      const from = Math.max(e.ts, reached);
+      const to = Math.min(e.ts + e.dur, b);
+      if (to > from) {
+        work += e.dur > 0 ? ((to - from) * (e.tdur ?? e.dur)) / e.dur : 0;
+        reached = to;
+      }
+    }
+    totals.work.push(work / 1000);
+  }
 
   const maps = new Map();
   const consumer = (url) => {
