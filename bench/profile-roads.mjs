@@ -16,7 +16,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from './lib/browser.mjs';
 import { OUT_DIR } from './lib/builds.mjs';
-import { percentile } from './lib/report.mjs';
+import { median } from './lib/report.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import {
   analyseTrace,
@@ -73,16 +73,16 @@ function printTallies(heading, totals) {
 
 /** Per road and opening: the median main-thread work of the app's openings beside the floor's. */
 function printWork(app, floor) {
-  const median = (t) => (t?.work.length ? percentile(t.work, 50) : NaN);
+  const workOf = (t) => median(t?.work ?? []);
   const rows = [];
   for (const road of appRoads) {
     for (const k of [0, 1]) {
       const opening = `${openingName(k)} opening`;
-      const mine = median(app.get(`${road.label}, ${opening}`));
+      const mine = workOf(app.get(`${road.label}, ${opening}`));
       const beside = [[road.floor, '']];
       if (road.sameContent) beside.push([road.sameContent.floor, ` (${road.sameContent.label})`]);
       for (const [floorRoad, note] of beside) {
-        const theirs = median(floor.get(`${floorRoad}, ${opening}`));
+        const theirs = workOf(floor.get(`${floorRoad}, ${opening}`));
         rows.push(
           `${`${road.label}, ${opening}${note}`.padEnd(68)} ${mine.toFixed(0).padStart(5)} ms` +
             ` ${theirs.toFixed(0).padStart(5)} ms  ${(mine / theirs).toFixed(2)}x`,
