@@ -13,9 +13,12 @@ export async function signOut(): Promise<void> {
   }
 }
 
-/** The sign-in is no longer valid: tell the student and sign out without waiting for the tap. */
+/**
+ * The sign-in is no longer valid: tell the student and sign out without waiting for the tap. The
+ * message stays up over the welcome page that the restart opens, so that the student reads why.
+ */
 export function handleExpiry(statusmsg: string): void {
-  showAlert(statusmsg, undefined, [{ text: 'OK' }]);
+  showAlert(statusmsg, undefined, [{ text: 'OK' }], { outlivesRestart: true });
   void signOut();
 }
 

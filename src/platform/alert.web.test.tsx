@@ -34,4 +34,18 @@ describe('alerts in the browser', () => {
     act(() => showAlert('Three'));
     expect(screen.getByRole('alertdialog', { name: 'Three' })).toBeTruthy();
   });
+
+  it('a dialog that explains a restart stays up over the new app, the others go', () => {
+    const { rerender } = render(<AlertHost generation={0} />);
+    act(() => {
+      showAlert('Network error');
+      showAlert('Your session has expired', undefined, [{ text: 'OK' }], {
+        outlivesRestart: true,
+      });
+    });
+    rerender(<AlertHost generation={1} />);
+    expect(screen.getByRole('alertdialog', { name: 'Your session has expired' })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
 });

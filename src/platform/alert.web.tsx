@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { OK_BUTTON, type AlertButton, type AlertRequest } from './alertTypes';
+import { OK_BUTTON, type AlertButton, type AlertOptions, type AlertRequest } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -19,8 +19,10 @@ export function showAlert(
   title: string,
   message?: string,
   buttons: readonly AlertButton[] = [OK_BUTTON],
+  options: AlertOptions = {},
 ): void {
-  setQueue([...queue, { title, message, buttons: buttons.length > 0 ? buttons : [OK_BUTTON] }]);
+  const shown = buttons.length > 0 ? buttons : [OK_BUTTON];
+  setQueue([...queue, { title, message, buttons: shown, ...options }]);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -28,14 +30,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Draws the first waiting dialog; a new `generation` (a restart of the app) takes them all away. */
+/**
+ * Draws the first waiting dialog; a new `generation` (a restart of the app) takes them away, but
+ * for those asked to outlive it.
+ */
 export function AlertHost({ generation }: { readonly generation: number }) {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const shownFor = useRef(generation);
   useEffect(() => {
     if (shownFor.current === generation) return;
     shownFor.current = generation;
-    setQueue([]);
+    setQueue(queue.filter((alert) => alert.outlivesRestart));
   }, [generation]);
   if (!current) return null;
   const press = (button: AlertButton) => {

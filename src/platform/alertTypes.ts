@@ -4,7 +4,16 @@ export interface AlertButton {
   readonly style?: 'default' | 'cancel' | 'destructive';
 }
 
-export interface AlertRequest {
+/** How an alert behaves beyond its buttons. */
+export interface AlertOptions {
+  /**
+   * The alert stays up across a restart of the app (a restart otherwise takes every dialog of
+   * the old app away): a message that explains the restart, such as an ended sign-in's.
+   */
+  readonly outlivesRestart?: boolean;
+}
+
+export interface AlertRequest extends AlertOptions {
   readonly title: string;
   readonly message?: string;
   readonly buttons: readonly AlertButton[];

@@ -1,10 +1,23 @@
 import { Site } from '../net/site';
 
-/** What a fake path answers: a JSON value, a raw body with an HTTP status, or a failure. */
+/**
+ * What a fake path answers: a JSON value, a raw body with an HTTP status, or a failure; or
+ * silence: `'silent'` never answers (the request is aborted when its signal says so, as a real
+ * fetch is), `'silent-body'` sends its headers and never the body.
+ */
 export type FakeAnswer =
   | { json: unknown; httpStatus?: number }
   | { body: string; httpStatus?: number }
-  | 'network-failure';
+  | 'network-failure'
+  | 'silent'
+  | 'silent-body';
+
+/** A promise that settles only when the request is aborted, failing as an aborted fetch does. */
+function untilAborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+  });
+}
 
 export type FakeHandler = (fields: Record<string, string>) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -29,6 +42,11 @@ export function installFakeServer(handlers: Record<string, FakeHandler> = {}) {
     const handler = routes[path];
     const answer = handler ? await handler(Object.fromEntries(fields)) : 'network-failure';
     if (answer === 'network-failure') throw new TypeError('Network request failed');
+    if (answer === 'silent') return untilAborted(init?.signal);
+    if (answer === 'silent-body') {
+      const body = untilAborted(init?.signal);
+      return { status: 200, ok: true, text: () => body } as unknown as Response;
+    }
     const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
     const status = answer.httpStatus ?? 200;
     return { status, ok: status < 400, text: async () => body } as unknown as Response;

@@ -13,7 +13,8 @@ import {
   refused,
   startAt,
 } from '../../testing/onlineClasses';
-import { flush } from '../../testing/renderApp';
+import { advance, flush } from '../../testing/renderApp';
+import { HEADERS_DEADLINE_MS } from '../../net/deadlines';
 import { setupScreenTest } from '../../testing/screenTest';
 import { readable } from '../../theme/colors';
 
@@ -165,10 +166,19 @@ describe('the exam-start check', () => {
     });
   });
 
-  it('a network failure offers only "Try Again", keeps the spinner, and asks again', async () => {
+  it.each<[string, FakeAnswer, number]>([
+    ['a network failure', 'network-failure', 0],
+    ['a network that never answers', 'silent', HEADERS_DEADLINE_MS],
+    ['an answer of a status the page does not know', { json: { status: 3 } }, 0],
+  ])('%s offers only "Try Again", keeps the spinner, and asks again', async (_, failure, wait) => {
     await openChapter(material({ is_exam: 1 }));
+    server.on(PATHS.examStart, () => failure);
     fireEvent.press(button('START EXAM')!);
     await flush();
+    if (wait > 0) {
+      expect(alerts.all()).toEqual([]);
+      await advance(wait);
+    }
     expect(alerts.last()).toMatchObject({
       title: 'Network error...!',
       message: 'Please check your internet connection...',

@@ -106,6 +106,9 @@ export function ChapterStudyPage({
       },
       refused: () => kind.toNextChapter(nextChapterId, nextChapterTitle),
       failed: { form: 'retryOnly', retry: () => void checkExamStart() },
+      // The spinner stands in the page's place until an answer ends it: one the page cannot read
+      // is told as a failed request, whose "Try Again" asks again.
+      unhandled: 'fail',
     });
   };
 

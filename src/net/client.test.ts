@@ -1,0 +1,3 @@
+import { describeRequestDeadlines } from '../testing/deadlineSuite';
+
+describeRequestDeadlines();
