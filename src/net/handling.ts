@@ -72,6 +72,15 @@ const failureDialogs = {
       { text: 'Cancel', onPress: goBack, style: 'cancel' },
       tryAgain(retry),
     ]),
+  /**
+   * "Network error...!": "Cancel" closes it, leaving the screen as it is (a form keeps what was
+   * typed), "Try Again" sends again.
+   */
+  retryOrStay: (retry: () => void) =>
+    showAlert(NETWORK_ERROR, CHECK_CONNECTION, [
+      { text: 'Cancel', style: 'cancel' },
+      tryAgain(retry),
+    ]),
   /** "Network error...!": only "Try Again", which sends again. */
   retryOnly: (retry: () => void) => showAlert(NETWORK_ERROR, CHECK_CONNECTION, [tryAgain(retry)]),
   /** "Network error...!": only "OK", which closes it; nothing is sent again. */

@@ -277,7 +277,7 @@ export const requests = {
   }),
   admissionRequest: entry(
     'studentapi/feepayment/generate_admission_request',
-    [...SIGNED_IN, 'ID_course'],
+    [...SIGNED_IN, 'ID_course', 'ID_request'],
     { success: PaymentOrderAnswer },
   ),
   feePaymentDetails: entry('studentapi/frontend/get_all_fee_payment_details', [...SIGNED_IN], {
@@ -285,7 +285,7 @@ export const requests = {
   }),
   feeRequest: entry(
     'studentapi/feepayment/generate_fee_request',
-    [...SIGNED_IN, 'ID_course', 'ID_course_avail'],
+    [...SIGNED_IN, 'ID_course', 'ID_course_avail', 'ID_request'],
     { success: PaymentOrderAnswer },
   ),
   studentFeeDetails: entry('studentapi/frontend/get_student_fee_details', [...SIGNED_IN], {
@@ -325,7 +325,7 @@ export const requests = {
   }),
   insertContactMessage: entry(
     'studentapi/frontend/insert_contact_message',
-    [...SIGNED_IN, 'ID_device', 'subject', 'message'],
+    [...SIGNED_IN, 'ID_device', 'subject', 'message', 'ID_request'],
     { success: OptionalMessageAnswer },
   ),
 
@@ -367,7 +367,7 @@ export const requests = {
   ),
   sendChat: entry(
     'studentapi/chat/send_chat_to_db',
-    ['ID_student', 'accesstoken', 'ID_staff', 'message', 'created'],
+    ['ID_student', 'accesstoken', 'ID_staff', 'message', 'created', 'ID_request'],
     { success: OptionalMessageAnswer },
   ),
 } as const;

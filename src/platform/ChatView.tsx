@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colorVar } from '../theme/colors';
+import { colorVar, readable } from '../theme/colors';
 import { Icon } from '../theme/Icon';
 
 /** One message of a conversation as the chat view shows it. */
@@ -22,6 +22,11 @@ export interface ChatMessage {
   readonly time: Date | null;
   readonly authorId: string;
   readonly authorName: string;
+  /**
+   * A message of the student's that the server has not confirmed: on its way (`sending`), or
+   * not sent (`failed`, with a way to send it again). None for a message the server holds.
+   */
+  readonly delivery?: 'sending' | 'failed';
 }
 
 export interface ChatViewProps {
@@ -36,6 +41,8 @@ export interface ChatViewProps {
   readonly onSend: (text: string) => void;
   /** The longest message the input takes. */
   readonly maxLength?: number;
+  /** Sends a message that was not sent (its `delivery` is `failed`) again, by its id. */
+  readonly onResend?: (id: string) => void;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -48,14 +55,30 @@ export function messageTime(time: Date | null): string {
 }
 
 interface BubbleProps {
+  readonly id: string;
   readonly text: string;
   readonly time: string;
   readonly own: boolean;
   readonly author: string;
+  readonly delivery?: ChatMessage['delivery'];
+  readonly onResend?: (id: string) => void;
 }
 
+/** The mark under a message on its way. */
+export const SENDING_MARK = 'sending…';
+/** The mark under a message that could not be sent, which a tap sends again. */
+export const NOT_SENT_MARK = 'Not sent. Tap to send again';
+
 /** One message; drawn again only when what it shows changes. */
-const Bubble = memo(function Bubble({ text, time, own, author }: BubbleProps) {
+const Bubble = memo(function Bubble({
+  id,
+  text,
+  time,
+  own,
+  author,
+  delivery,
+  onResend,
+}: BubbleProps) {
   return (
     <View
       style={[bubble.row, own ? bubble.rowOwn : bubble.rowOther]}
@@ -67,7 +90,19 @@ const Bubble = memo(function Bubble({ text, time, own, author }: BubbleProps) {
           {text}
         </Text>
         {time !== '' && <Text style={own ? bubble.ownTime : bubble.otherTime}>{time}</Text>}
+        {delivery === 'sending' && <Text style={bubble.ownTime}>{SENDING_MARK}</Text>}
       </View>
+      {delivery === 'failed' && (
+        <Pressable
+          role="button"
+          accessibilityLabel={`Send again: ${text}`}
+          onPress={() => onResend?.(id)}
+          style={bubble.notSent}
+        >
+          <Icon name="alert-circle-outline" size={16} color={readable.brightRed} />
+          <Text style={bubble.notSentText}>{NOT_SENT_MARK}</Text>
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -84,6 +119,7 @@ export function ChatView({
   onDraftChange,
   onSend,
   maxLength,
+  onResend,
 }: ChatViewProps) {
   const { bottom } = useSafeAreaInsets();
   // Newest first for the list drawn from the foot up.
@@ -91,13 +127,16 @@ export function ChatView({
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
       <Bubble
+        id={item.id}
         text={item.text}
         time={messageTime(item.time)}
         own={item.authorId === ownId}
         author={item.authorName}
+        delivery={item.delivery}
+        onResend={onResend}
       />
     ),
-    [ownId],
+    [ownId, onResend],
   );
   const canSend = draft.trim() !== '';
   const send = () => {
@@ -190,9 +229,11 @@ const view = StyleSheet.create({
 });
 
 const bubble = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 3 },
-  rowOwn: { justifyContent: 'flex-end' },
-  rowOther: { justifyContent: 'flex-start' },
+  row: { paddingHorizontal: 10, paddingVertical: 3 },
+  rowOwn: { alignItems: 'flex-end' },
+  rowOther: { alignItems: 'flex-start' },
+  notSent: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32, paddingTop: 2 },
+  notSentText: { color: readable.brightRed, fontSize: 12 },
   bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 7 },
   own: { backgroundColor: colorVar.primary, borderBottomRightRadius: 4 },
   other: { backgroundColor: colorVar.white, borderBottomLeftRadius: 4 },

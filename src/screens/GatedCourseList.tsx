@@ -4,7 +4,7 @@ import { BackHeader } from '../navigation/headers';
 import type { EnrolledCourse } from '../net/onlineClassSchemas';
 import type { requests } from '../net/requests';
 import { colorVar } from '../theme/colors';
-import { PageSpinner, type PageSpinnerProps } from '../theme/PageSpinner';
+import { PageSpinner } from '../theme/PageSpinner';
 import { ShortList } from '../theme/ShortList';
 import { useFeeDuesGate } from './feeDuesGate';
 import { useScreenLoad } from './useScreenLoad';
@@ -16,8 +16,6 @@ export interface GatedCourseListProps {
   readonly request: typeof requests.enrolledCourses;
   /** What a course opens once the fee-dues gate lets it; a stable function. */
   readonly onPass: (course: EnrolledCourse) => void;
-  /** The status bar while the list loads. */
-  readonly bar: PageSpinnerProps['bar'];
   /** The space between the cards. */
   readonly gap?: number;
 }
@@ -27,11 +25,11 @@ export interface GatedCourseListProps {
  * list on show until the new one arrives, and is what lowers the spinner that the gate raised. A
  * course opens only once the fee-dues gate lets it.
  *
- * Once drawn, the page stays drawn while the spinner stands in its place (hidden, out of reach of
+ * Once drawn, the list stays drawn while the spinner stands in its place (hidden, out of reach of
  * touch and of the screen reader): raising and lowering the spinner around the gate draws nothing
  * of the page again.
  */
-export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListProps) {
+export function GatedCourseList({ request, onPass, gap }: GatedCourseListProps) {
   const [courses, setCourses] = useState<readonly EnrolledCourse[] | null>(null);
   const { loading, setLoading } = useScreenLoad(
     request,
@@ -50,32 +48,32 @@ export function GatedCourseList({ request, onPass, bar, gap }: GatedCourseListPr
   const list = useMemo(
     () =>
       courses === null ? null : (
-        <>
-          <BackHeader title="Courses" />
-          <ShortList
-            data={courses}
-            keyExtractor={keyById}
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
-            renderItem={({ item }) => (
-              <GradientCard title={item.title} arrow onPress={() => open(item)} />
-            )}
-          />
-        </>
+        <ShortList
+          data={courses}
+          keyExtractor={keyById}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
+          renderItem={({ item }) => (
+            <GradientCard title={item.title} arrow onPress={() => open(item)} />
+          )}
+        />
       ),
     [courses, gap, open],
   );
 
+  // The header stays over the list and over the spinner alike: the way back is always there.
   return (
-    <>
-      {list !== null && <View style={[page.page, loading && page.hidden]}>{list}</View>}
-      {loading && <PageSpinner bar={bar} background={colorVar.white} />}
-    </>
+    <View style={page.page}>
+      <BackHeader title="Courses" />
+      {list !== null && <View style={[page.body, loading && page.hidden]}>{list}</View>}
+      {loading && <PageSpinner />}
+    </View>
   );
 }
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
+  body: { flex: 1 },
   list: { paddingBottom: 10 },
   hidden: { display: 'none' },
 });

@@ -27,3 +27,26 @@ export function LoadingPage({
     </View>
   );
 }
+
+export interface SpinnerUnderHeaderProps {
+  /** The screen's own header (its menu or back button), drawn as it is once the page shows. */
+  readonly header: ReactNode;
+  /** The page's background. */
+  readonly background?: string;
+}
+
+/**
+ * A screen while it loads: its header over the page spinner, so that the way back (or the menu)
+ * stays in reach however long the server takes to answer.
+ */
+export function SpinnerUnderHeader({
+  header,
+  background = colorVar.white,
+}: SpinnerUnderHeaderProps) {
+  return (
+    <View style={{ flex: 1, backgroundColor: background }}>
+      {header}
+      <PageSpinner />
+    </View>
+  );
+}

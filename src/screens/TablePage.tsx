@@ -5,8 +5,8 @@ import type { RequestEntry } from '../net/requests';
 import { RecordTable } from '../platform/RecordTable';
 import type { Cell } from '../platform/tableRows';
 import { colorVar } from '../theme/colors';
-import { PageSpinner } from '../theme/PageSpinner';
 import { useScreenLoad } from './useScreenLoad';
+import { SpinnerUnderHeader } from './LoadingPage';
 
 type Rows = readonly (readonly Cell[])[];
 
@@ -60,7 +60,10 @@ export function TablePage<S, R extends { msg?: string }>({
     },
   );
 
-  if (table === null) return <PageSpinner background={colorVar.white} />;
+  if (table === null)
+    return (
+      <SpinnerUnderHeader header={<NavHeader title={typeof title === 'string' ? title : ''} />} />
+    );
 
   const heading = (
     <Text role="heading" style={page.heading}>

@@ -7,9 +7,9 @@ import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useScreenLoad } from '../useScreenLoad';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { ShortList } from '../../theme/ShortList';
 import { keyById } from '../listKeys';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The course categories of the catalogue. */
 export default function CourseCategories() {
@@ -28,7 +28,7 @@ export default function CourseCategories() {
     },
   );
 
-  if (loading) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<BackHeader title="Categories" />} />;
 
   return (
     <View style={page.page}>

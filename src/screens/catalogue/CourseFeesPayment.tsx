@@ -8,8 +8,8 @@ import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientButton } from './GradientButton';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { keyById } from '../listKeys';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** Whether a course's fee due line shows its amount and "PAY NOW": unless the number 0 is due. */
 export const hasFeeDue = (course: FeeCourse): boolean => course.fee_due_amountonly !== 0;
@@ -33,7 +33,7 @@ export default function CourseFeesPayment() {
   // pressed on what was due before.
   useFocusEffect(useCallback(() => setLoading(true), [setLoading]));
 
-  if (loading) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<BackHeader title="Fees Payments" />} />;
 
   return (
     <View style={page.page}>

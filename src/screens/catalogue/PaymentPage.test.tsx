@@ -55,7 +55,11 @@ describe('the payment page screens', () => {
       server.on(path, () => answer.promise);
       await startAt(route, params as never);
       expect(screen.getByText('Please Wait...')).toBeTruthy();
-      expect(server.sentTo(path)[0].fields.slice(2)).toEqual(fields);
+      // The order's fields, then the id of this sending, which a retry sends again.
+      expect(server.sentTo(path)[0].fields.slice(2)).toEqual([
+        ...fields,
+        ['ID_request', expect.stringMatching(/^[0-9a-f]{32}$/)],
+      ]);
 
       answer.release(ok({ msg: 'Opening the payment page...', ID_order: 'a1b2' }));
       await flush();
@@ -152,6 +156,11 @@ describe('the payment page screens', () => {
     const sent = server.sentTo(ADMISSION);
     expect(sent).toHaveLength(2);
     expect(sent[1].fields).toEqual(sent[0].fields);
+    // The page opened again is another order, with an id of its own.
+    await back();
+    await startAt('CoursePayment', { ID: '12' });
+    const [first, , third] = server.sentTo(ADMISSION).map((r) => Object.fromEntries(r.fields));
+    expect(third.ID_request).not.toBe(first.ID_request);
   });
 
   it('an expired sign-in signs out', async () => {

@@ -1,18 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../navigation/headers';
 import { useParams } from '../../navigation/useParams';
 import { handleExpiry, showFailure } from '../../net/handling';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
+import { newSendingId } from '../../net/sendingId';
 import { showAlert } from '../../platform/alert';
 import { useMounted } from '../useMounted';
-import { ChatView, type ChatMessage } from '../../platform/ChatView';
+import { ChatView } from '../../platform/ChatView';
 import { colorVar } from '../../theme/colors';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { createdText, rebuildConversation } from './conversation';
+import {
+  outgoingMessage,
+  ownCopies,
+  requestIdOf,
+  stillOutgoing,
+  type ChatState,
+  type Outgoing,
+} from './outbox';
 
 /** How often the conversation is asked for again while the page is shown. */
 export const REFRESH_MS = 5000;
@@ -31,28 +40,45 @@ interface Staff {
 export default function ChatPage() {
   const { subId = '', Title = '' } = useParams('ChatPage');
   const [staff, setStaff] = useState<Staff | null>(null);
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [chat, setChat] = useState<ChatState>(EMPTY_CHAT);
+  // The state as the latest change left it, ahead of the drawn one: changes build on it.
+  const chatNow = useRef<ChatState>(EMPTY_CHAT);
+  const update = useCallback((change: (state: ChatState) => ChatState) => {
+    const next = change(chatNow.current);
+    if (next === chatNow.current) return;
+    chatNow.current = next;
+    setChat(next);
+  }, []);
   const [draft, setDraft] = useState('');
   const staffRef = useRef<Staff | null>(null);
   const mounted = useMounted();
 
   // The refresh asks for the whole conversation; an empty list leaves the one shown. Until the
   // staff answer is in there is no conversation to ask for, and nothing is sent. Refusals and
-  // failures are silent: the next tick tries again.
+  // failures are silent: the next tick tries again. A message on its way that the conversation
+  // now holds has reached the server and leaves the outbox.
   const refresh = useCallback(async (): Promise<void> => {
-    const chat = staffRef.current;
-    if (!chat) return;
+    const current = staffRef.current;
+    if (!current) return;
     const outcome = await send(requests.receiveChats, {
-      ID_student: chat.studentId,
-      ID_staff: chat.staffId,
+      ID_student: current.studentId,
+      ID_staff: current.staffId,
     });
     if (!mounted.current) return;
     if (outcome.kind === 'success') {
-      setMessages((shown) => rebuildConversation(shown, outcome.data.chats, chat.teacherName));
+      update((state) => {
+        const messages = rebuildConversation(
+          state.messages,
+          outcome.data.chats,
+          current.teacherName,
+        );
+        if (messages === state.messages) return state;
+        return { messages, outbox: stillOutgoing(state.outbox, messages, current.studentId) };
+      });
     } else if (outcome.kind === 'expired') {
       handleExpiry(outcome.statusmsg);
     }
-  }, [mounted]);
+  }, [mounted, update]);
 
   const { loading } = useScreenLoad(
     requests.subjectStaff,
@@ -60,13 +86,13 @@ export default function ChatPage() {
     {
       when: 'first-show',
       onSuccess: (answer) => {
-        const chat = {
+        const current = {
           staffId: answer.ID_staff,
           studentId: answer.ID_student,
           teacherName: answer.staff_name,
         };
-        staffRef.current = chat;
-        setStaff(chat);
+        staffRef.current = current;
+        setStaff(current);
         void refresh();
       },
       refused: 'exclaimedAlertThenBack',
@@ -86,56 +112,122 @@ export default function ChatPage() {
     }, [refresh]),
   );
 
-  // A message that could not be sent goes back into the input, before anything typed since.
-  const putBack = (text: string) =>
-    setDraft((typed) => (typed === '' ? text : `${text}\n${typed}`));
+  // A message refused by the server goes back into the input, before anything typed since.
+  const putBack = useCallback(
+    (text: string) => setDraft((typed) => (typed === '' ? text : `${text}\n${typed}`)),
+    [],
+  );
 
-  const onSend = async (text: string): Promise<void> => {
-    const chat = staffRef.current;
-    if (!chat) return;
+  const withDelivery = useCallback(
+    (requestId: string, delivery: Outgoing['delivery']) =>
+      update((state) => ({
+        ...state,
+        outbox: state.outbox.map((o) => (o.requestId === requestId ? { ...o, delivery } : o)),
+      })),
+    [update],
+  );
+
+  // One try of a message of the outbox. Every try sends the same sending id and time, so the
+  // server stores the message once however many tries reach it.
+  const deliver = useCallback(
+    async (item: Outgoing): Promise<void> => {
+      const current = staffRef.current;
+      if (!current) return;
+      const outcome = await send(requests.sendChat, {
+        ID_student: current.studentId,
+        ID_staff: current.staffId,
+        message: item.text,
+        created: item.created,
+        ID_request: item.requestId,
+      });
+      if (!mounted.current) return;
+      switch (outcome.kind) {
+        case 'success':
+          // Shown as sent, at the foot, until the next refresh brings the server's copy.
+          update((state) =>
+            state.outbox.some((o) => o.requestId === item.requestId)
+              ? {
+                  messages: [
+                    ...state.messages,
+                    {
+                      id: `sent-${item.requestId}`,
+                      text: item.text,
+                      time: item.sentAt,
+                      authorId: current.studentId,
+                      authorName: current.teacherName,
+                    },
+                  ],
+                  outbox: state.outbox.filter((o) => o.requestId !== item.requestId),
+                }
+              : state,
+          );
+          return;
+        case 'refused':
+          update((state) => ({
+            ...state,
+            outbox: state.outbox.filter((o) => o.requestId !== item.requestId),
+          }));
+          putBack(item.text);
+          showAlert('Alert !', outcome.data.msg, [{ text: 'OK' }]);
+          return;
+        case 'expired':
+          handleExpiry(outcome.statusmsg);
+          return;
+        case 'failed':
+        case 'other':
+          // Kept, marked as not sent, to be sent again with a tap. The server may hold it all the
+          // same (an answer lost on the way back): the refresh then shows it once, as sent.
+          withDelivery(item.requestId, 'failed');
+          showFailure('noticeOnly', () => {});
+          void refresh();
+          return;
+      }
+    },
+    [mounted, update, putBack, withDelivery, refresh],
+  );
+
+  const onSend = (text: string): void => {
+    const current = staffRef.current;
+    if (!current) return;
     setDraft('');
     const sentAt = new Date();
-    const outcome = await send(requests.sendChat, {
-      ID_student: chat.studentId,
-      ID_staff: chat.staffId,
-      message: text,
+    const item: Outgoing = {
+      requestId: newSendingId(),
+      text,
       created: createdText(sentAt),
-    });
-    if (!mounted.current) return;
-    switch (outcome.kind) {
-      case 'success':
-        setMessages((shown) => [
-          ...shown,
-          {
-            id: `sent-${sentAt.getTime()}`,
-            text,
-            time: sentAt,
-            authorId: chat.studentId,
-            authorName: chat.teacherName,
-          },
-        ]);
-        return;
-      case 'refused':
-        putBack(text);
-        showAlert('Alert !', outcome.data.msg, [{ text: 'OK' }]);
-        return;
-      case 'expired':
-        handleExpiry(outcome.statusmsg);
-        return;
-      case 'failed':
-        putBack(text);
-        showFailure('noticeOnly', () => {});
-        return;
-      case 'other':
-        putBack(text);
-        return;
-    }
+      sentAt,
+      delivery: 'sending',
+      copiesBefore: ownCopies(chatNow.current.messages, current.studentId, text),
+    };
+    update((state) => ({ ...state, outbox: [...state.outbox, item] }));
+    void deliver(item);
   };
+
+  const onResend = useCallback(
+    (messageId: string) => {
+      const item = chatNow.current.outbox.find((o) => o.requestId === requestIdOf(messageId));
+      if (!item || item.delivery !== 'failed') return;
+      withDelivery(item.requestId, 'sending');
+      void deliver(item);
+    },
+    [withDelivery, deliver],
+  );
+
+  const shown = useMemo(
+    () =>
+      staff === null || chat.outbox.length === 0
+        ? chat.messages
+        : [
+            ...chat.messages,
+            ...chat.outbox.map((o) => outgoingMessage(o, staff.studentId, staff.teacherName)),
+          ],
+    [chat, staff],
+  );
 
   if (loading || !staff) {
     return (
       <View style={page.page}>
-        {!loading && <BackHeader title={Title} />}
+        <BackHeader title={Title} />
         <PageSpinner />
       </View>
     );
@@ -145,16 +237,19 @@ export default function ChatPage() {
     <View style={page.page}>
       <BackHeader title={Title} />
       <ChatView
-        messages={messages}
+        messages={shown}
         ownId={staff.studentId}
         draft={draft}
         onDraftChange={setDraft}
-        onSend={(text) => void onSend(text)}
+        onSend={onSend}
+        onResend={onResend}
         maxLength={CHAT_MESSAGE_LIMIT}
       />
     </View>
   );
 }
+
+const EMPTY_CHAT: ChatState = { messages: [], outbox: [] };
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },

@@ -5,9 +5,9 @@ import { openRoute } from '../../navigation/navigate';
 import type { ChatSubject } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { keyById } from '../listKeys';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The student's subjects; a tap opens the chat with the subject's staff member. */
 export default function ChatSubjectPage() {
@@ -23,7 +23,7 @@ export default function ChatSubjectPage() {
     },
   );
 
-  if (loading) return <PageSpinner />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Chat Subjects" />} />;
 
   return (
     <View style={page.page}>

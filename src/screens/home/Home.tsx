@@ -5,12 +5,12 @@ import { openRoute } from '../../navigation/navigate';
 import { Site } from '../../net/site';
 import { checkTempPage, navigateToPrv } from '../../store/pending';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { font } from '../../theme/fonts';
-import { WhiteMenuHeader } from '../../navigation/headers';
+import { NavHeader, WhiteMenuHeader } from '../../navigation/headers';
 import { Icon } from '../../theme/Icon';
 import { tiles } from './tiles';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The dashboard: the institute's welcome and the six tiles. */
 export default function Home() {
@@ -28,7 +28,7 @@ export default function Home() {
 
   useFocusEffect(useCallback(() => setLoading(false), []));
 
-  if (loading) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Dashboard" />} />;
 
   return (
     <View style={page.page}>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WhiteBackHeader } from '../../navigation/headers';
+import { BackHeader, WhiteBackHeader } from '../../navigation/headers';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
 import { useScreenLoad } from '../useScreenLoad';
-import { PageSpinner } from '../../theme/PageSpinner';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 interface AboutTexts {
   readonly title: string;
@@ -28,7 +28,7 @@ export default function About() {
     },
   );
 
-  if (loading || !about) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (loading || !about) return <SpinnerUnderHeader header={<BackHeader title="About Us" />} />;
 
   return (
     <View style={page.page}>

@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { goBack } from '../../navigation/navigate';
-import { WhiteBackHeader } from '../../navigation/headers';
-import { handleOutcome } from '../../net/handling';
+import { BackHeader, WhiteBackHeader } from '../../navigation/headers';
+import { handleOutcome, showFailure } from '../../net/handling';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
+import { newSendingId } from '../../net/sendingId';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
-import { PageSpinner } from '../../theme/PageSpinner';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 export const SUBJECT_LIMIT = 100;
 export const MESSAGE_LIMIT = 200;
@@ -22,21 +23,43 @@ export default function HelpCenter() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
 
-  // The spinner replaces the form from the press on, so one press sends one message; every button
-  // of the answer's dialog leaves the screen, except "Try Again", which sends the same again.
+  // One message, one sending id: a "Try Again", or a second press of "Send" with the same text
+  // after a lost answer, is the same message again, which the server stores once.
+  const sentAs = useRef<{ id: string; subject: string; message: string } | null>(null);
+  const sendingId = () => {
+    const kept = sentAs.current;
+    if (kept && kept.subject === subject && kept.message === message) return kept.id;
+    const id = newSendingId();
+    sentAs.current = { id, subject, message };
+    return id;
+  };
+
+  // The spinner replaces the form from the press on, so one press sends one message. The form
+  // keeps what was typed until the server has taken it: a failure brings the form back under
+  // its dialog, whose "Try Again" sends the same again.
   const sendMessage = async (): Promise<void> => {
     setSending(true);
-    const outcome = await send(requests.insertContactMessage, { subject, message });
+    const outcome = await send(requests.insertContactMessage, {
+      subject,
+      message,
+      ID_request: sendingId(),
+    });
     handleOutcome(outcome, {
-      onSuccess: ({ msg }) => showAlert('Success !', msg, [{ text: 'OK', onPress: goBack }]),
+      onSuccess: ({ msg }) => {
+        sentAs.current = null;
+        showAlert('Success !', msg, [{ text: 'OK', onPress: goBack }]);
+      },
       refused: 'exclaimedAlertThenBack',
-      failed: { form: 'retryOrBack', retry: () => void sendMessage() },
+      failed: () => {
+        setSending(false);
+        showFailure('retryOrStay', () => void sendMessage());
+      },
       // The spinner stands in the place of the page until the answer is told.
       unhandled: 'fail',
     });
   };
 
-  if (sending) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (sending) return <SpinnerUnderHeader header={<BackHeader title="Help Center" />} />;
 
   const enabled = canSendHelp(subject, message);
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../components/images';
-import { WhiteBackHeader } from '../../navigation/headers';
+import { BackHeader, WhiteBackHeader } from '../../navigation/headers';
 import { requests } from '../../net/requests';
 import { shareMessage } from '../../platform/share';
 import { toast } from '../../platform/toast';
@@ -9,7 +9,7 @@ import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { referralMessage } from './referral';
-import { PageSpinner } from '../../theme/PageSpinner';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 interface Referral {
   readonly refertitle: string;
@@ -41,7 +41,8 @@ export default function ReferFriend() {
     if (outcome === 'copied') toast('The message is copied: paste it where you want to share it.');
   };
 
-  if (loading || !referral) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (loading || !referral)
+    return <SpinnerUnderHeader header={<BackHeader title="Refer a Friend" />} />;
 
   return (
     <View style={page.page}>

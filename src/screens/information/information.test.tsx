@@ -3,7 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, Share } from 'react-native';
 import { navigationRef, openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
-import { flush, passSplash, renderApp } from '../../testing/renderApp';
+import { HEADERS_DEADLINE_MS } from '../../net/deadlines';
+import type { FakeAnswer } from '../../testing/fakeServer';
+import { advance, flush, passSplash, renderApp } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
 import { referralMessage } from './referral';
 
@@ -158,43 +160,58 @@ describe('help centre', () => {
     expect(page.getByLabelText('Message').props.maxLength).toBe(200);
   });
 
-  it('sends the texts unchanged, shows "Success !" and goes back', async () => {
+  it('sends the texts unchanged with an id of the sending, shows "Success !" and goes back', async () => {
     server.on(HELP, () => ({ json: { status: 1, msg: 'Thanks' } }));
     const page = await open('HelpCenter');
     fireEvent.changeText(page.getByLabelText('Subject'), 'Q&A = 1+1 %');
     fireEvent.changeText(page.getByLabelText('Message'), 'नमस्ते "hi"\n👋');
     fireEvent.press(send());
     await flush();
-    expect(server.sentTo(HELP)[0].fields.slice(3)).toEqual([
+    const [subject, message, sending] = server.sentTo(HELP)[0].fields.slice(3);
+    expect([subject, message]).toEqual([
       ['subject', 'Q&A = 1+1 %'],
       ['message', 'नमस्ते "hi"\n👋'],
     ]);
+    expect(sending).toEqual(['ID_request', expect.stringMatching(/^[0-9a-f]{32}$/)]);
     expect(alerts.last()).toMatchObject({ title: 'Success !', message: 'Thanks' });
     await alerts.press('OK');
     await flush();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it.each([
-    ['no connection', 'network-failure' as const],
-    ['an answer of status 3', { json: { status: 3, msg: 'Thanks' } }],
+  it.each<[string, FakeAnswer, number]>([
+    ['no connection', 'network-failure', 0],
+    ['a network that never answers', 'silent', HEADERS_DEADLINE_MS],
+    ['an answer of status 3', { json: { status: 3, msg: 'Thanks' } }, 0],
   ])(
-    '%s: "Cancel" of the network-failure dialog goes back without a restart; "Try Again" sends again',
-    async (_name, answer) => {
+    '%s: the form keeps its texts under the network-failure dialog; "Try Again" sends the same message again',
+    async (_name, answer, wait) => {
       server.on(HELP, () => answer);
       const page = await open('HelpCenter');
       fireEvent.changeText(page.getByLabelText('Subject'), 's');
       fireEvent.changeText(page.getByLabelText('Message'), 'm');
       fireEvent.press(send());
       await flush();
+      await advance(wait);
       expect(alerts.last()?.title).toBe('Network error...!');
       await alerts.press('Try Again');
       await flush();
-      expect(server.sentTo(HELP)).toHaveLength(2);
+      await advance(wait);
+      const sent = server.sentTo(HELP).map((r) => Object.fromEntries(r.fields));
+      expect(sent).toHaveLength(2);
+      expect(sent[1].ID_request).toBe(sent[0].ID_request);
+      // "Cancel" closes the dialog only: the texts stand in the form, to be sent later.
       await alerts.press('Cancel');
       await flush();
-      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-      expect(screen.getByTestId('screen-Home')).toBeTruthy();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('HelpCenter');
+      expect(screen.getByLabelText('Subject').props.value).toBe('s');
+      expect(screen.getByLabelText('Message').props.value).toBe('m');
+      // Sent again with the same texts, it is still the same message.
+      server.on(HELP, () => ({ json: { status: 1, msg: 'Thanks' } }));
+      fireEvent.press(send());
+      await flush();
+      expect(Object.fromEntries(server.sentTo(HELP)[2].fields).ID_request).toBe(sent[0].ID_request);
+      expect(alerts.last()?.title).toBe('Success !');
     },
   );
 });

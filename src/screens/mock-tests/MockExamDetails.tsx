@@ -7,7 +7,7 @@ import { useParams } from '../../navigation/useParams';
 import type { MockTestDetails } from '../../net/mockTestSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
+import { SpinnerUnderHeader } from '../LoadingPage';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 
@@ -30,7 +30,8 @@ export default function MockExamDetails() {
     },
   );
 
-  if (loading || details === null) return <PageSpinner bar="primary" background={colorVar.white} />;
+  if (loading || details === null)
+    return <SpinnerUnderHeader header={<BackHeader title="Mock Exam Details" />} />;
 
   const lines: [string, string][] = [
     ['Questions: ', details.no_of_questions],

@@ -9,12 +9,5 @@ const openTests = ({ ID_course, title }: EnrolledCourse) =>
 
 /** The enrolled courses with mock tests; a course opens its tests once the fee-dues gate lets it. */
 export default function MockTest() {
-  return (
-    <GatedCourseList
-      request={requests.mockEnrolledCourses}
-      onPass={openTests}
-      bar="primary"
-      gap={10}
-    />
-  );
+  return <GatedCourseList request={requests.mockEnrolledCourses} onPass={openTests} gap={10} />;
 }

@@ -169,7 +169,8 @@ describe('My Courses', () => {
       expect(spinner()).toBeTruthy();
       // The spinner stands in the page's place: no card is left to see or to press.
       expect(screen.queryByRole('button', { name: 'NEET Biology' })).toBeNull();
-      expect(screen.queryByText('Courses')).toBeNull();
+      // The header stays over the spinner, with its way back.
+      expect(screen.getByText('Courses')).toBeTruthy();
       const shown = alerts.last();
       expect(shown).toMatchObject({ title: 'Alert !', message: 'Fees of 4500 are overdue' });
       expect(shown?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Pay Now']);

@@ -8,5 +8,5 @@ const openSubjects = ({ ID_course, ID_course_avail }: EnrolledCourse) =>
 
 /** "My Courses": the enrolled courses; a course opens its subjects once the fee-dues gate lets it. */
 export default function ActiveCourses() {
-  return <GatedCourseList request={requests.enrolledCourses} onPass={openSubjects} bar="white" />;
+  return <GatedCourseList request={requests.enrolledCourses} onPass={openSubjects} />;
 }

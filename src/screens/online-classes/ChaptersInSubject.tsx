@@ -5,11 +5,11 @@ import { useParams } from '../../navigation/useParams';
 import type { Chapter } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { ChapterButtons } from './ChapterButtons';
 import { subjectChapterPalette } from './chapterLook';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The chapters of one subject; the open ones lead to their study page. */
 export default function ChaptersInSubject() {
@@ -26,7 +26,7 @@ export default function ChaptersInSubject() {
     },
   );
 
-  if (loading) return <PageSpinner bar="white" background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title={Title} />} />;
 
   return (
     <View style={page.page}>

@@ -8,10 +8,10 @@ import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { Gradient } from '../../theme/Gradient';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The count of presses of "CONTINUE" after one more: the stored count plus one, or 1 for none. */
 export function nextSkipCount(stored: string | null): number {
@@ -66,7 +66,7 @@ export default function OnlineDash() {
     openRoute('ActiveCourses');
   };
 
-  if (loading) return <PageSpinner bar="white" background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Online Class" />} />;
 
   return (
     <View style={intro.page}>

@@ -5,12 +5,12 @@ import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { ShortList } from '../../theme/ShortList';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientCard } from './GradientCard';
 import { keyById } from '../listKeys';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The subjects of an enrolled course, each with its number of chapters. */
 export default function OnlineSubjects() {
@@ -27,7 +27,7 @@ export default function OnlineSubjects() {
     },
   );
 
-  if (loading) return <PageSpinner bar="white" background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Online Class" />} />;
 
   return (
     <View style={page.page}>

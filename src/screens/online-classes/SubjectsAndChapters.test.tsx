@@ -144,7 +144,9 @@ describe('refusals', () => {
       message: 'Please check your internet connection...',
     });
     expect(screen.getByTestId('page-spinner')).toBeTruthy();
-    expect(screen.queryByText('Mechanics')).toBeNull();
+    // The header stays over the spinner, with its menu: the way out besides the dialog.
+    expect(screen.getByText('Mechanics')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     server.on(PATHS.chapters, () => ok({ chapters: [chapter('8', 1, 0)] }));
     await alerts.press('Try Again');
     await flush();

@@ -4,8 +4,8 @@ import { NavHeader } from '../../navigation/headers';
 import type { Notice } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 /** The institute's notices for the student, in the order the server sends them. */
 export default function Notifications() {
@@ -21,7 +21,7 @@ export default function Notifications() {
     },
   );
 
-  if (loading) return <PageSpinner />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Notifications" />} />;
 
   return (
     <View style={page.page}>

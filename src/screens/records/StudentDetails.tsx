@@ -5,9 +5,9 @@ import { NavHeader } from '../../navigation/headers';
 import type { ProfileField, StudentProfile } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { fullName } from './recordView';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 const ROWS: ReadonlyArray<readonly [label: string, field: ProfileField]> = [
   ['Admission No ', 'admission_no'],
@@ -38,7 +38,7 @@ export default function StudentDetails() {
 
   // At the phone's largest texts a label stands over its value rather than beside it.
   const stacked = fontScale >= STACKED_FROM;
-  if (loading) return <PageSpinner />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Student Details" />} />;
 
   const value = (field: ProfileField) => profile[field] ?? '';
   return (

@@ -6,10 +6,10 @@ import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import type { TimetableRecord } from '../../net/timetableSchemas';
 import { colorVar } from '../../theme/colors';
-import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamCard } from './ExamCard';
 import { keyById } from '../listKeys';
+import { SpinnerUnderHeader } from '../LoadingPage';
 
 interface Shown {
   readonly records: readonly TimetableRecord[];
@@ -58,7 +58,7 @@ export default function TimeTable() {
     [],
   );
 
-  if (loading) return <PageSpinner background={colorVar.white} />;
+  if (loading) return <SpinnerUnderHeader header={<NavHeader title="Exam TimeTable" />} />;
 
   return (
     <View style={page.page}>
