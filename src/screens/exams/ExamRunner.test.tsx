@@ -7,6 +7,7 @@ import { store } from '../../store/store';
 import { BAD_STATUSES, withStatus, type FakeAnswer } from '../../testing/fakeServer';
 import { advance, flush, passSplash, renderApp, resetStores } from '../../testing/renderApp';
 import { setupScreenTest } from '../../testing/screenTest';
+import { ANSWER_DEADLINE_MS, HEADERS_DEADLINE_MS } from '../../net/deadlines';
 
 const signedIn = { [Keys.ID_student]: '1', [Keys.accesstoken]: 't', [Keys.username]: 'Asha' };
 
@@ -706,5 +707,77 @@ describe('the variants', () => {
     expect(alerts.last()).toMatchObject({ title: 'Session expired' });
     await flush();
     expect(await store.get(Keys.ID_student)).toBeNull();
+  });
+});
+
+describe('an exam the app was closed in the middle of', () => {
+  it.each(ROWS)(
+    '$route: opened again, it shows the kept answers of its paper and sends them',
+    async (row) => {
+      const [member, id] = row.member;
+      await store.set(
+        row.answerKey,
+        JSON.stringify([
+          { qid: 12, ans: '1', [member]: id },
+          // A question that is not on the paper handed out now.
+          { qid: 99, ans: '2', [member]: id },
+        ]),
+      );
+      server.on(row.load, () => loaded());
+      server.on(row.submit, () => new Promise<FakeAnswer>(() => undefined));
+      await openExam(row);
+      const option = (qNo: number, name: string) =>
+        within(screen.getByTestId(`question-${qNo}`)).getByRole('radio', { name });
+      expect(option(2, 'Paris').props.accessibilityState).toMatchObject({ checked: true });
+      expect(option(1, 'Four').props.accessibilityState).toMatchObject({ checked: false });
+      await advance(FRAME);
+      const kept = `[{"qid":12,"ans":"1","${member}":"${id}"}]`;
+      expect(await store.get(row.answerKey)).toBe(kept);
+      await choose(1, 'Four');
+      await confirmSubmit();
+      expect(JSON.parse(field(row, 'Answers') ?? 'null')).toEqual([
+        { qid: 12, ans: '1', [member]: id },
+        { qid: 11, ans: '2', [member]: id },
+      ]);
+    },
+  );
+
+  it("another exam's kept answers are not shown, and a submission never sends them", async () => {
+    await store.set(Keys.QAnswers, JSON.stringify([{ qid: 12, ans: '1', ID_chapter: '6' }]));
+    server.on(chapter.load, () => loaded());
+    server.on(chapter.submit, () => new Promise<FakeAnswer>(() => undefined));
+    await openExam(chapter);
+    const paris = within(screen.getByTestId('question-2')).getByRole('radio', { name: 'Paris' });
+    expect(paris.props.accessibilityState).toMatchObject({ checked: false });
+    await confirmSubmit();
+    expect(field(chapter, 'Answers')).toBe('null');
+  });
+});
+
+describe('a network that stops answering', () => {
+  it('the questions and the submission each end in their dialog at the deadline', async () => {
+    server.on(chapter.load, () => 'silent');
+    await openExam(chapter);
+    expect(alerts.all()).toEqual([]);
+    await advance(HEADERS_DEADLINE_MS);
+    expect(alerts.last()?.title).toBe('Network request failed...!');
+    server.on(chapter.load, () => loaded());
+    await alerts.press('Try Again');
+    await flush();
+    await choose(1, 'Four');
+
+    server.on(chapter.submit, () => 'silent-body');
+    await confirmSubmit();
+    expect(screen.getByText('Submitting Answers')).toBeTruthy();
+    await advance(ANSWER_DEADLINE_MS);
+    expect(alerts.last()).toMatchObject({
+      title: 'Network error...!',
+      message: 'Please Try Again...',
+    });
+    server.on(chapter.submit, () => verdict(1));
+    await alerts.press('Try again');
+    await flush();
+    expect(field(chapter, 'Answers', 1)).toBe(field(chapter, 'Answers', 0));
+    expect(current()?.name).toBe('ExamResult');
   });
 });

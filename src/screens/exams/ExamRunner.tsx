@@ -11,7 +11,15 @@ import { colorVar, readable } from '../../theme/colors';
 import { Icon } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
-import { answerRecord, questionIdsByText, withChoice, type AnswerRecord } from './answerList';
+import {
+  answerRecord,
+  answersOfPaper,
+  chosenOptions,
+  keptAnswerList,
+  questionIdsByText,
+  withChoice,
+  type AnswerRecord,
+} from './answerList';
 import { BackBlock } from './BackBlock';
 import { ConfirmSubmit } from './ConfirmSubmit';
 import { ExamTitleCard } from './ExamTitleCard';
@@ -22,6 +30,8 @@ import { useDelays } from './useDelays';
 import type { ExamRoute, ExamVariant, Submitted } from './variants';
 
 const BACK_TOAST_MS = 1500;
+
+const NO_CHOICES: ReadonlyMap<string, string> = new Map();
 
 /**
  * The exam engine: loads the questions, shows them under a count-down, keeps every choice in the
@@ -42,6 +52,10 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
   // The count-down's length, known from the answer and set once the page is shown.
   const pendingSeconds = useRef<number | null>(null);
   const chosenAnswers = useRef<readonly AnswerRecord[]>([]);
+  // This exam's answers kept in the store from before (the app closed in the middle of it), shown
+  // again once the paper is in; and the option each card shows as chosen when first drawn.
+  const keptAnswers = useRef<AnswerRecord[] | null>(null);
+  const [firstChoices, setFirstChoices] = useState<ReadonlyMap<string, string>>(NO_CHOICES);
   const questionIds = useRef('');
   const idsByText = useRef<ReturnType<typeof questionIdsByText>>(new Map());
   const [confirmShown, setConfirmShown] = useState(false);
@@ -66,6 +80,19 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
     [backToast],
   );
 
+  // The kept answers that answer this paper become the exam's answers; a kept list that answers
+  // none of it leaves the store, so that a submission never sends another paper's answers.
+  const restoreKeptAnswers = useCallback(() => {
+    const kept = keptAnswers.current;
+    keptAnswers.current = null;
+    if (kept === null) return;
+    const restored = answersOfPaper(kept, idsByText.current);
+    chosenAnswers.current = restored;
+    setFirstChoices(chosenOptions(restored));
+    if (restored.length === 0) void store.remove(variant.answerKey);
+    else if (restored.length < kept.length) writeAnswers(restored);
+  }, [variant, writeAnswers]);
+
   const loadExam = useCallback(() => {
     const attempt = async () => {
       const outcome = await variant.load(examId);
@@ -73,6 +100,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
         onSuccess: (data) => {
           setQuestions(data.questions);
           idsByText.current = questionIdsByText(data.questions);
+          restoreKeptAnswers();
           setDisplayDuration(data.display_duration);
           questionIds.current = data.questionsids ?? '';
           setLoading(false);
@@ -86,18 +114,23 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
       });
     };
     return attempt();
-  }, [variant, examId, route]);
+  }, [variant, examId, route, restoreKeptAnswers]);
 
   useEffect(() => {
     let alive = true;
     void (async () => {
-      await variant.keysAtStart(examId);
+      keptAnswers.current = keptAnswerList(
+        await store.get(variant.answerKey),
+        variant.idMember,
+        rawId,
+      );
+      await variant.keysAtStart(examId, keptAnswers.current !== null);
       if (alive) await loadExam();
     })();
     return () => {
       alive = false;
     };
-  }, [variant, examId, loadExam]);
+  }, [variant, examId, rawId, loadExam]);
 
   const afterSuccess = useCallback(
     async (submitted: Submitted) => {
@@ -202,6 +235,7 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
           questions={questions}
           card={variant.card}
           onChoose={Answer_choose}
+          firstChoices={firstChoices}
           pictureWidth={width - 54}
         />
         <Pressable

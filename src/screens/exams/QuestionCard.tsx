@@ -16,6 +16,8 @@ export interface QuestionCardProps {
   readonly prop_data: readonly OptionEntry[];
   /** Called with the value of a newly chosen option. */
   readonly addItemQuantityPress: (value: string) => void;
+  /** The option shown as chosen when the card is first drawn (an answer kept from before). */
+  readonly firstChoice: string | null;
   /** The width of a question picture; option pictures are 40 narrower. All are five times as wide as high. */
   readonly pictureWidth: number;
 }
@@ -46,6 +48,7 @@ export const QuestionCard = memo(function QuestionCard({
   question_type,
   prop_data,
   addItemQuantityPress,
+  firstChoice,
   pictureWidth,
 }: QuestionCardProps) {
   const options = useMemo<RadioOption[]>(
@@ -74,6 +77,7 @@ export const QuestionCard = memo(function QuestionCard({
         Q_No={Q_No}
         options={options}
         onChoose={addItemQuantityPress}
+        firstChoice={firstChoice}
         marker="check"
         color={colorVar.primary}
       />

@@ -32,6 +32,8 @@ interface QuestionListProps {
   readonly questions: readonly Question[];
   readonly card: 'full' | 'radio';
   readonly onChoose: (value: string) => void;
+  /** The option each question shows as chosen when first drawn, by the question's id as text. */
+  readonly firstChoices: ReadonlyMap<string, string>;
   readonly pictureWidth: number;
 }
 
@@ -52,6 +54,7 @@ const CardBatch = memo(function CardBatch({
   before,
   card,
   onChoose,
+  firstChoices,
   pictureWidth,
 }: BatchProps) {
   return (
@@ -66,6 +69,7 @@ const CardBatch = memo(function CardBatch({
             question_type={question.question_type}
             prop_data={options}
             addItemQuantityPress={onChoose}
+            firstChoice={firstChoices.get(String(question.ID)) ?? null}
             pictureWidth={pictureWidth}
           />
         ) : (
@@ -75,6 +79,7 @@ const CardBatch = memo(function CardBatch({
             Question={question.question}
             prop_data={options}
             addItemQuantityPress={onChoose}
+            firstChoice={firstChoices.get(String(question.ID)) ?? null}
           />
         );
       })}
@@ -91,6 +96,7 @@ export const QuestionList = memo(function QuestionList({
   questions,
   card,
   onChoose,
+  firstChoices,
   pictureWidth,
 }: QuestionListProps) {
   // renderAssets: each question with its four option entries, made once, in batches.
@@ -110,6 +116,7 @@ export const QuestionList = memo(function QuestionList({
           before={b * BATCH}
           card={card}
           onChoose={onChoose}
+          firstChoices={firstChoices}
           pictureWidth={pictureWidth}
         />
       ))}

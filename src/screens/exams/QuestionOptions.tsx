@@ -7,6 +7,8 @@ export interface QuestionOptionsProps {
   readonly options: readonly RadioOption[];
   /** Called with the value of a newly chosen option. */
   readonly onChoose: (value: string) => void;
+  /** The option shown as chosen when first drawn (an answer kept from before), or none. */
+  readonly firstChoice: string | null;
   readonly marker?: RadioGroupProps['marker'];
   readonly color?: string;
 }
@@ -19,10 +21,11 @@ export const QuestionOptions = memo(function QuestionOptions({
   Q_No,
   options,
   onChoose,
+  firstChoice,
   marker,
   color,
 }: QuestionOptionsProps) {
-  const [chosen, setChosen] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<string | null>(firstChoice);
   const choose = useCallback(
     (value: string) => {
       setChosen(value);

@@ -10,6 +10,8 @@ export interface RadioQuestionCardProps {
   readonly Question: string;
   readonly prop_data: readonly OptionEntry[];
   readonly addItemQuantityPress: (value: string) => void;
+  /** The option shown as chosen when the card is first drawn (an answer kept from before). */
+  readonly firstChoice: string | null;
 }
 
 /** A scheduled exam's question: its text and four radio buttons labelled with the options. */
@@ -18,6 +20,7 @@ export const RadioQuestionCard = memo(function RadioQuestionCard({
   Question,
   prop_data,
   addItemQuantityPress,
+  firstChoice,
 }: RadioQuestionCardProps) {
   const options = useMemo<RadioOption[]>(
     () => prop_data.map((option) => ({ value: option.value, label: option.label })),
@@ -27,7 +30,12 @@ export const RadioQuestionCard = memo(function RadioQuestionCard({
     <View style={card.card} testID={`question-${Q_No}`}>
       <Text style={card.number}>Q No {Q_No}</Text>
       <Text style={[card.question, card.boldQuestion]}>{Question}</Text>
-      <QuestionOptions Q_No={Q_No} options={options} onChoose={addItemQuantityPress} />
+      <QuestionOptions
+        Q_No={Q_No}
+        options={options}
+        onChoose={addItemQuantityPress}
+        firstChoice={firstChoice}
+      />
     </View>
   );
 });

@@ -70,3 +70,48 @@ export function answerRecord(
 export function withChoice(list: readonly AnswerRecord[], record: AnswerRecord): AnswerRecord[] {
   return [...list.filter((r) => String(r.qid) !== String(record.qid)), record];
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The stored answer list when it is this exam's: a list of answer records whose exam member is
+ * this exam's id (an exam that the app was closed, reloaded or killed in the middle of). Null for
+ * anything else: nothing stored, another exam's list, a text that is no such list.
+ */
+export function keptAnswerList(
+  stored: string | null,
+  member: IdMember,
+  examId: ExamIdValue,
+): AnswerRecord[] | null {
+  if (stored === null) return null;
+  let list: unknown;
+  try {
+    list = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const records = list.filter(
+    (r): r is AnswerRecord =>
+      isRecord(r) &&
+      (typeof r.qid === 'string' || typeof r.qid === 'number') &&
+      typeof r.ans === 'string' &&
+      (typeof r[member] === 'string' || typeof r[member] === 'number') &&
+      String(r[member]) === String(examId),
+  );
+  return records.length === list.length ? records : null;
+}
+
+/** The records of a kept list that answer a question of this paper with one of its four options. */
+export function answersOfPaper(
+  list: readonly AnswerRecord[],
+  ids: ReadonlyMap<string, QuestionIdValue>,
+): AnswerRecord[] {
+  return list.filter((r) => ids.has(String(r.qid)) && /^[1-4]$/.test(r.ans));
+}
+
+/** The option each answered question shows as chosen, by the question's id as text. */
+export function chosenOptions(list: readonly AnswerRecord[]): ReadonlyMap<string, string> {
+  return new Map(list.map((r) => [String(r.qid), `${String(r.qid)},${r.ans}`]));
+}

@@ -54,8 +54,12 @@ export interface ExamVariant<R extends ExamRoute> {
   readonly idMember: IdMember;
   /** The full card (text and picture questions) or the text card with radio buttons. */
   readonly card: 'full' | 'radio';
-  /** Store removals and writes when the screen is first shown, before the questions load. */
-  readonly keysAtStart: (examId: string) => Promise<void>;
+  /**
+   * Store removals and writes when the screen is first shown, before the questions load.
+   * `keepAnswers`: the stored answer list is this exam's own (an exam the app was closed in the
+   * middle of), which stays to be shown again.
+   */
+  readonly keysAtStart: (examId: string, keepAnswers: boolean) => Promise<void>;
   readonly load: (examId: string) => Promise<Outcome<ExamQuestions, ExamRefusal>>;
   readonly loadRefused: (params: ExamParams<R>, msg: string) => void;
   readonly loadFailure: FailureForm;
@@ -104,8 +108,8 @@ export const chapterExam: ExamVariant<'OnlineChapterExam'> = {
   answerKey: Keys.QAnswers,
   idMember: 'ID_chapter',
   card: 'full',
-  keysAtStart: async (id) => {
-    await store.remove(Keys.QAnswers);
+  keysAtStart: async (id, keepAnswers) => {
+    if (!keepAnswers) await store.remove(Keys.QAnswers);
     await store.set(Keys.ID_chapter, id);
   },
   load: (id) => send(requests.chapterExam, { ID_chapter: id }),
@@ -145,8 +149,8 @@ export const mainExam: ExamVariant<'OnlineMainExam'> = {
   answerKey: Keys.QAnswers,
   idMember: 'ID_exam',
   card: 'radio',
-  keysAtStart: async (id) => {
-    await store.remove(Keys.QAnswers, Keys.ID_exam);
+  keysAtStart: async (id, keepAnswers) => {
+    await store.remove(...(keepAnswers ? [] : [Keys.QAnswers]), Keys.ID_exam);
     await store.set(Keys.ID_exam, id);
   },
   load: (id) => send(requests.examQuestions, { ID_exam: id }),
@@ -173,7 +177,9 @@ export const courseExam: ExamVariant<'OnlineCourseExam'> = {
   answerKey: Keys.QAnswers,
   idMember: 'ID_chapter',
   card: 'full',
-  keysAtStart: () => store.remove(Keys.QAnswers),
+  keysAtStart: async (_id, keepAnswers) => {
+    if (!keepAnswers) await store.remove(Keys.QAnswers);
+  },
   load: (id) => send(requests.demoChapterExam, { ID_chapter: id }),
   loadRefused: somethingWentWrong,
   loadFailure: 'requestFailedRetryOrRestart',
@@ -207,7 +213,9 @@ export const mockExam: ExamVariant<'OnlineMockExam'> = {
   // The mock test's id travels in the member named after chapters.
   idMember: 'ID_chapter',
   card: 'full',
-  keysAtStart: () => store.remove(Keys.MockQAnswers),
+  keysAtStart: async (_id, keepAnswers) => {
+    if (!keepAnswers) await store.remove(Keys.MockQAnswers);
+  },
   load: (id) => send(requests.mockTestQuestions, { ID_examtype: id }),
   loadRefused: somethingWentWrong,
   loadFailure: 'requestFailedRetryOrRestart',
