@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   countUnhandled,
@@ -70,6 +70,10 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
   const latest = useRef({ entry, values, handling });
   latest.current = { entry, values, handling };
   const mounted = useMounted();
+  const navigation = useNavigation();
+  // An answer that would raise a dialog came while another screen stood over this one: the
+  // dialog is not shown over that screen, and the request is sent again when this one is shown.
+  const missedWhileAway = useRef(false);
 
   const load = useCallback(
     async function load(): Promise<void> {
@@ -81,6 +85,18 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
         h.spinnerAlone && spinnerUp.current ? 'fail' : 'ignore',
       );
       if (!mounted.current && (h.afterLeaving !== 'alerts' || outcome.kind === 'success')) return;
+      // Only the screen on show speaks: a refusal or failure of a screen left beneath another
+      // waits for the student to come back to it. An ended sign-in ends it everywhere.
+      const raisesDialog = outcome.kind !== 'success' && outcome.kind !== 'expired';
+      if (
+        mounted.current &&
+        raisesDialog &&
+        h.afterLeaving !== 'alerts' &&
+        !navigation.isFocused()
+      ) {
+        missedWhileAway.current = true;
+        return;
+      }
       if (mounted.current && lowers(outcome, h.lowerOn ?? 'answer')) {
         setLoading(false);
         // What the student opened is about to show: work ahead of need may follow it.
@@ -92,7 +108,7 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
         failed: typeof failed === 'function' ? failed : { form: failed, retry: () => void load() },
       });
     },
-    [setLoading, mounted],
+    [setLoading, mounted, navigation],
   );
 
   const { when } = handling;
@@ -101,7 +117,10 @@ export function useScreenLoad<F extends readonly string[], S, R extends { msg?: 
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (when === 'every-focus' || !shown.current) void load();
+      if (when === 'every-focus' || !shown.current || missedWhileAway.current) {
+        missedWhileAway.current = false;
+        void load();
+      }
       shown.current = true;
     }, [when, load]),
   );

@@ -215,6 +215,29 @@ describe('the count-downs and the reloads', () => {
     expect(loads()).toBe(2);
   });
 
+  it('a reload that fails while another screen stands over the timetable says nothing there; the timetable asks again when shown', async () => {
+    answers([
+      record({ ID: '3005', counttime: 300 }),
+      record({ ID: '2', exam_time_status: 1, exam_end_time: 3 }),
+    ]);
+    server.on(DETAIL, () => new Promise<FakeAnswer>(() => undefined));
+    await startAt('TimeTable');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Enroll Exam' })[0]);
+    await flush();
+    expect(currentRoute()?.name).toBe('OnlineExamIntro');
+    // The exam's end, unseen, reloads the timetable beneath, and the network fails it.
+    server.on(TIMETABLE, () => 'network-failure');
+    await advance(3000);
+    expect(loads()).toBe(2);
+    expect(alerts.all()).toEqual([]);
+    expect(currentRoute()?.name).toBe('OnlineExamIntro');
+    answers([record({ ID: '3005', counttime: 300 })]);
+    await back();
+    expect(currentRoute()?.name).toBe('TimeTable');
+    expect(loads()).toBe(3);
+    expect(enrol()).toBeTruthy();
+  });
+
   it('a refused timetable says so and opens the dashboard', async () => {
     server.on(TIMETABLE, () => ({ json: { status: 0, msg: 'No exams for you' } }));
     await startAt('TimeTable');
