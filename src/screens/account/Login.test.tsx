@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ANSWER_DEADLINE_MS } from '../../net/deadlines';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 
@@ -110,6 +111,20 @@ describe('sign-in', () => {
       );
       expect(screen.getByPlaceholderText('Password').props.value).toBe(passwordLeft);
       expect(await store.get(Keys.ID_student)).toBeNull();
+    },
+  );
+
+  it.each(['silent', 'silent-body'] as const)(
+    'a network that stops answering (%s): at the deadline the message, and LOGIN usable again',
+    async (silence) => {
+      server.on(LOGIN, () => silence);
+      await openLogin();
+      await signIn('asha@example.com', 'secret');
+      expect(screen.getByText('Signing...')).toBeTruthy();
+      await advance(ANSWER_DEADLINE_MS);
+      expect(screen.queryByText('Signing...')).toBeNull();
+      expect(screen.getByText('Something went wrong. Please try again!')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'LOGIN' })).not.toBeDisabled();
     },
   );
 
