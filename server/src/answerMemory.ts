@@ -23,6 +23,7 @@ const NEVER_READ = [
   'chat_message',
   'paper_given',
   'student_day',
+  'sending',
 ] as const;
 
 /** The bounds of one memory: its entries, and their size (keys and values) in bytes. */

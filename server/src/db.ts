@@ -31,11 +31,30 @@ export function openDatabase(path: string): Db {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     db.exec(schema);
+    addMissingColumns(db);
     keepStatements(db);
     return db;
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/**
+ * The columns added to a table after its first version, each as schema.sql declares it: a
+ * database made before a column gets it at its next start, since the schema's CREATE TABLE IF
+ * NOT EXISTS leaves an existing table as it was. Only columns that ALTER TABLE can add: NULL or a
+ * constant default, no key.
+ */
+const ADDED_COLUMNS: ReadonlyArray<readonly [table: string, column: string, declaration: string]> =
+  [['paper_given', 'started_at', 'INTEGER']];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, declaration] of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as Array<{ name: string }>;
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+    }
   }
 }
 

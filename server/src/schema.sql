@@ -1,5 +1,7 @@
 -- The institute server's database. Applied at every start; every statement is idempotent,
--- so new tables are added by appending them here (and their demo rows to seed.ts).
+-- so new tables are added by appending them here (and their demo rows to seed.ts). A column
+-- added to a table that exists already also goes into ADDED_COLUMNS (db.ts), which adds it to a
+-- database made before it (CREATE TABLE IF NOT EXISTS leaves an existing table as it was).
 -- Times are milliseconds since the epoch (INTEGER); texts are stored exactly as received.
 
 CREATE TABLE IF NOT EXISTS meta (
@@ -212,7 +214,8 @@ CREATE TABLE IF NOT EXISTS chapter_pass (
 );
 
 -- The question paper given to a student for one sitting of a mock test: the question ids in the
--- order given, joined by ",". Closed by its submission.
+-- order given, joined by ",". Closed by its submission. started_at: when its time began; a load
+-- of the open sitting gives it again with the time left.
 CREATE TABLE IF NOT EXISTS mock_sitting (
   id           INTEGER PRIMARY KEY,
   exam_id      INTEGER NOT NULL REFERENCES exam (id),
@@ -361,11 +364,15 @@ CREATE INDEX IF NOT EXISTS chat_message_by_pair ON chat_message (student_id, sta
 
 -- The question paper last handed out to a student for an exam (chapter, demo, scheduled): a new
 -- attempt is graded only against a paper handed out after the student's latest attempt.
+-- started_at: when the student's time on it began (exams/papers.ts); NULL while a chapter or demo
+-- exam's paper is handed out by the chapter page's check and its exam page has not opened yet.
+-- (Added after the table's first version: also in ADDED_COLUMNS.)
 CREATE TABLE IF NOT EXISTS paper_given (
   student_id    INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
   exam_id       INTEGER NOT NULL REFERENCES exam (id),
   after_attempt INTEGER NOT NULL, -- id of the student's latest attempt then, 0 for none
   given_at      INTEGER NOT NULL,
+  started_at    INTEGER,
   PRIMARY KEY (student_id, exam_id)
 ) WITHOUT ROWID;
 
@@ -377,3 +384,17 @@ CREATE TABLE IF NOT EXISTS student_day (
   rows_added INTEGER NOT NULL,
   PRIMARY KEY (student_id, day)
 ) WITHOUT ROWID;
+
+-- The writes that the app may send more than once (chat and help messages, payment orders), each
+-- stored once per request id of the student's (sendings.ts): a repeat gets the kept answer again.
+-- digest: the SHA-256 of the student, kind, request id and what the write is about; answer: the
+-- answer's JSON, sealed with a key made from the same (stored nowhere), so that an order id in it
+-- is not stored readable. The newest KEPT_SENDINGS of each student and kind are kept.
+CREATE TABLE IF NOT EXISTS sending (
+  id         INTEGER PRIMARY KEY,
+  digest     TEXT NOT NULL UNIQUE,
+  student_id INTEGER NOT NULL REFERENCES student (id) ON DELETE CASCADE,
+  kind       TEXT NOT NULL CHECK (kind IN ('chat', 'help', 'admission', 'fee')),
+  answer     BLOB NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sending_by_student ON sending (student_id, kind, id);

@@ -1,4 +1,6 @@
 import {
+  createCipheriv,
+  createDecipheriv,
   hash,
   randomBytes,
   scrypt,
@@ -76,4 +78,28 @@ export function sameDigest(a: string, b: string): boolean {
   const x = Buffer.from(a, 'hex');
   const y = Buffer.from(b, 'hex');
   return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
+}
+
+const SEAL = 'aes-256-gcm';
+const SEAL_IV_BYTES = 12;
+const SEAL_TAG_BYTES = 16;
+
+/** `text` sealed with a 32-byte key: readable and provably unchanged only with the same key. */
+export function seal(key: Buffer, text: string): Buffer {
+  const iv = randomBytes(SEAL_IV_BYTES);
+  const cipher = createCipheriv(SEAL, key, iv);
+  const sealed = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]);
+}
+
+/** The text that `seal` sealed with this key; throws for another key or a changed seal. */
+export function unseal(key: Buffer, sealed: Buffer): string {
+  const iv = sealed.subarray(0, SEAL_IV_BYTES);
+  const tag = sealed.subarray(SEAL_IV_BYTES, SEAL_IV_BYTES + SEAL_TAG_BYTES);
+  const decipher = createDecipheriv(SEAL, key, iv);
+  decipher.setAuthTag(tag);
+  return Buffer.concat([
+    decipher.update(sealed.subarray(SEAL_IV_BYTES + SEAL_TAG_BYTES)),
+    decipher.final(),
+  ]).toString('utf8');
 }

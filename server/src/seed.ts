@@ -21,7 +21,7 @@ export const DEFAULT_DEMO_PASSWORD = 'Demo&=+% 2026';
  * start ("filled with the demo data of an earlier version").
  */
 export const DEMO_DATA_VERSIONS: ReadonlyArray<{ version: string; fingerprint: string }> = [
-  { version: '6', fingerprint: '77f3366bf6a8d856' },
+  { version: '6', fingerprint: '74b41062aa685790' },
 ];
 
 /** The version of the demo data that this server writes. */

@@ -97,6 +97,8 @@ function plausibleValue(path: string, field: string, signedIn: Record<string, st
     subject: 'Doubt about chapter 3',
     message: 'Please explain question 4 again.',
     created: new Date().toISOString(),
+    // A sending id of the app's form (any other counts as none).
+    ID_request: '0123456789abcdef0123456789abcdef',
   };
   return values[field] ?? (field.startsWith('ID_') ? '1' : 'x');
 }

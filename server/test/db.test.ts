@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { batchedWrite, openDatabase } from '../src/db.js';
 
@@ -33,4 +37,34 @@ test('writes of one moment commit together; one that throws is rolled back alone
       .map((row) => (row as { text: string }).text),
     ['one', 'two'],
   );
+});
+
+test('a database made before a column was added gets the column at its next start, its rows kept', (t) => {
+  const folder = mkdtempSync(join(tmpdir(), 'vorneth-db-'));
+  t.after(() => rmSync(folder, { recursive: true, force: true }));
+  const path = join(folder, 'earlier.sqlite');
+  // The schema as it was before paper_given had started_at, with a paper handed out then.
+  const schema = readFileSync(new URL('../src/schema.sql', import.meta.url), 'utf8');
+  const earlier = schema.replace(/^ {2}started_at +INTEGER,\n/m, '');
+  assert.notEqual(earlier, schema);
+  const made = new Database(path);
+  made.exec(earlier);
+  made.prepare("INSERT INTO student VALUES (1, 'S', NULL, '9000000001', 'x', 1, 0)").run();
+  made
+    .prepare(
+      "INSERT INTO exam (id, kind, title, course_id, duration_min, pass_percent) VALUES (2, 'mock', 'E', ?, 5, 50)",
+    )
+    .run(made.prepare("INSERT INTO course (title) VALUES ('C')").run().lastInsertRowid);
+  made.prepare('INSERT INTO paper_given VALUES (1, 2, 0, 5)').run();
+  made.close();
+
+  for (const start of ['the next start', 'the one after']) {
+    const db = openDatabase(path);
+    assert.deepEqual(
+      db.prepare('SELECT * FROM paper_given').all(),
+      [{ student_id: 1, exam_id: 2, after_attempt: 0, given_at: 5, started_at: null }],
+      start,
+    );
+    db.close();
+  }
 });

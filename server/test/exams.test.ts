@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { FOREIGN_ANSWERS, UNREADABLE_ANSWERS } from '../src/exams/grading.js';
+import { PANEL_WAIT_MS } from '../src/exams/papers.js';
 import { PAPER_MISMATCH } from '../src/routes/mockTests.js';
 import { DEMO_EXAMS } from '../src/seed/exams.js';
 import { DEMO_CHAPTERS as CH } from '../src/seed/onlineClasses.js';
@@ -396,11 +397,7 @@ test('a scheduled exam loads while it runs, takes one submission and keeps its r
   const exam = String(DEMO_EXAMS.scheduled.live); // began 10 minutes ago, lasts 60
   const paper = await ask(SCHEDULED, { ID_exam: exam });
   assert.equal(paper.status, 1);
-  assert.deepEqual(
-    [paper.duration, paper.display_duration],
-    [50, '1 Hour'],
-    'the whole minutes left',
-  );
+  assert.deepEqual([paper.duration, paper.display_duration], [50, '1 Hour'], 'the minutes left');
   assert.equal(paper.questions.length, 10);
   for (const q of paper.questions) assert.equal(q.question_type, 1, 'text questions only');
 
@@ -464,4 +461,91 @@ test('a scheduled exam loads while it runs, takes one submission and keeps its r
   const late = await ask(SUBMIT_SCHEDULED, { ID_exam: chemistry, Answers: 'null' });
   assert.equal(late.status, 0);
   assert.match(late.msg, /time for this exam is over/);
+});
+
+test('a paper loaded again keeps its time: the minutes left, never the whole time again, until it is answered', async (t) => {
+  const { server, ask, clock } = await demoStudent(t);
+  const MINUTE = 60_000;
+
+  // An exam-start panel left without starting the exam: its time has not run.
+  const plane = () => ask(CHAPTER_EXAM, { ID_chapter: PLANE });
+  await plane();
+  clock.now += PANEL_WAIT_MS + MINUTE;
+  assert.equal((await plane()).duration, 20, 'the check, later');
+  assert.equal((await plane()).duration, 20, 'the exam page');
+  clock.now += 5 * MINUTE;
+  assert.equal((await plane()).duration, 15, 'the exam page started it');
+  await ask(SUBMIT_CHAPTER, { ID_chapter: PLANE, Answers: 'null' });
+
+  const cases: Array<{
+    load: string;
+    submit: string;
+    fields: Record<string, string>;
+    full: number;
+    /** Whether the exam-start check comes first (the same request as the exam page's load). */
+    check: boolean;
+  }> = [
+    // The chapter page's exam-start check hands the paper out; the exam page's load starts it.
+    {
+      load: CHAPTER_EXAM,
+      submit: SUBMIT_CHAPTER,
+      fields: { ID_chapter: PLANE },
+      full: 20,
+      check: true,
+    },
+    {
+      load: DEMO_EXAM,
+      submit: SUBMIT_DEMO,
+      fields: { ID_chapter: String(CH.demoPolynomials) },
+      full: 10,
+      check: true,
+    },
+    {
+      load: MOCK,
+      submit: SUBMIT_MOCK,
+      fields: { ID_examtype: String(DEMO_EXAMS.mock.sectional) },
+      full: 45,
+      check: false,
+    },
+  ];
+  for (const { load, submit, fields, full, check } of cases) {
+    const duration = async (step: string) => {
+      const paper = await ask(load, fields);
+      assert.equal(paper.status, 1, `${load}, ${step}: ${paper.msg}`);
+      assert.equal(paper.display_duration, `${full} Minutes`, 'the whole time as text');
+      assert.equal(paper.duration, step.endsWith('later') ? full - 5.5 : full, `${load}, ${step}`);
+      return paper;
+    };
+    if (check) {
+      await duration('the check');
+      clock.now += 30_000; // the exam-start panel is read
+    }
+    await duration('the exam page');
+    clock.now += 5 * MINUTE + 30_000;
+    await duration('five and a half minutes later');
+    clock.now += full * MINUTE;
+    const over = await ask(load, fields);
+    assert.deepEqual([over.status, over.duration], [1, 0], `${load}: the time is up`);
+    // As the app does at zero: it submits what it has, and that is taken as the attempt.
+    const answered = await ask(submit, {
+      ...fields,
+      Answers: 'null',
+      ...(over.questionsids === undefined ? {} : { questionsids: over.questionsids }),
+    });
+    assert.equal(answered.status, 1, `${submit}: ${answered.msg}`);
+    if (check) await duration('the next paper’s check');
+    await duration('the next paper');
+  }
+
+  // A scheduled exam's time ends with the exam; its paper stays the one first handed out.
+  const live = DEMO_EXAMS.scheduled.live; // lasts 60 minutes
+  const given = () =>
+    queryOne(server, 'SELECT given_at FROM paper_given WHERE exam_id = ?', live).given_at;
+  const startsAt = queryOne(server, 'SELECT starts_at FROM exam WHERE id = ?', live).starts_at;
+  clock.now = startsAt + 10 * MINUTE;
+  assert.equal((await ask(SCHEDULED, { ID_exam: String(live) })).duration, 50);
+  const first = given();
+  clock.now += 5 * MINUTE + 15_000;
+  assert.equal((await ask(SCHEDULED, { ID_exam: String(live) })).duration, 44.75);
+  assert.equal(given(), first);
 });

@@ -7,7 +7,10 @@ import { DEMO_DATA_VERSION, DEMO_DATA_VERSIONS, seedWhenNew } from '../src/seed.
 // The demo data's version names what the seed writes: a database seeded by an earlier version
 // is told apart at start. So a change of the seed's output needs a new version.
 
-/** What the seed writes at a fixed moment, as one hash (password hashes, salted, left out). */
+/**
+ * What the seed writes at a fixed moment, as one hash (password hashes, salted, left out). The
+ * tables it leaves empty are left out too: a new table of the schema is no new demo data.
+ */
 function seedFingerprint(): string {
   const db = openDatabase(':memory:');
   seedWhenNew(db, {
@@ -25,7 +28,7 @@ function seedFingerprint(): string {
     const rows = (db.prepare(`SELECT * FROM ${name}`).all() as Array<Record<string, unknown>>)
       .map((row) => JSON.stringify({ ...row, password_hash: undefined }))
       .sort();
-    hash.update(`${name}\n${rows.join('\n')}\n`);
+    if (rows.length > 0) hash.update(`${name}\n${rows.join('\n')}\n`);
   }
   db.close();
   return hash.digest('hex').slice(0, 16);

@@ -5,6 +5,15 @@ import type { Grade } from './grading.js';
 
 // The two answers that every exam variant gives: the question paper and the graded result.
 
+/**
+ * The time from `now` to `end` as a paper's `duration`: minutes, which the app counts down from
+ * 60 × duration seconds, so in whole seconds (a fraction of a minute, rounded down) and never
+ * below 0 (a paper whose time is up is submitted at once with what the student has answered).
+ */
+export function minutesLeft(end: number, now: number): number {
+  return Math.max(0, Math.floor((end - now) / 1000)) / 60;
+}
+
 /** The question paper. `minutes` is the time given for it (the exam's duration unless less is left). */
 export function paperAnswer(
   exam: Exam,

@@ -45,6 +45,10 @@ export const FIELD_LIMITS: Readonly<Record<string, FieldLimit>> = {
   to: { max: 40, label: 'The date' },
   // The question ids of a mock paper: at most a few hundred ids of a few digits.
   questionsids: { max: 10_000, label: 'The question paper' },
+  // The app's id of one thing the student meant (sendings.ts): 16 to 64 characters, and any other
+  // value up to this length is ignored rather than refused, as by a server that reads no such
+  // field; only one longer than any app would make is refused, like every over-long field.
+  ID_request: { max: 200, label: 'The request identifier' },
 };
 
 export const tooLongMessage = (limit: FieldLimit) =>

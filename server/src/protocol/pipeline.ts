@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { clientAddress } from '../clientAddress.js';
 import type { NamedAccount } from '../limits.js';
+import { keptAnswer, sendingOf } from '../sendings.js';
 import { findSignedIn, type Session } from '../sessions.js';
 import type { Student } from '../students.js';
 import { SESSION_EXPIRED, TOO_LARGE, UNREADABLE_REQUEST, type RouteAnswer } from './answers.js';
@@ -9,8 +10,8 @@ import { tooLongMessage } from './fieldLimits.js';
 import type { Form } from './form.js';
 import type { ApiRoute, Services } from './route.js';
 
-// The one pipeline of a protocol request: the form, the field lengths, the sign-in, the rate
-// limits (rate-limit dispatch), then the route's handler.
+// The one pipeline of a protocol request: the form, the field lengths, the sign-in, the answer
+// of a write sent again, the rate limits (rate-limit dispatch), then the route's handler.
 
 /** The signed-in check: the student and the sign-in named by the request, or undefined. */
 export function signedInStudent(
@@ -25,7 +26,9 @@ export function signedInStudent(
 
 /**
  * The answer of one request to a route: reads the form, checks the field lengths, the rate
- * limits and the signed-in fields, and runs the route. `close`: the body was not read whole.
+ * limits and the signed-in fields, and runs the route. A copy of a write that is stored already
+ * (the same sending, sendings.ts) gets its first answer before the rate limits, which count what
+ * the student sends, not how often the network delivers it. `close`: the body was not read whole.
  */
 export function answerer(route: ApiRoute, services: Services) {
   const { limits } = services;
@@ -57,6 +60,9 @@ export function answerer(route: ApiRoute, services: Services) {
     }
     const signedIn = signedInStudent(services, form);
     if (!signedIn) return { answer: SESSION_EXPIRED };
+    const sending = route.sending && sendingOf(form, signedIn.student.id, route.sending);
+    const kept = sending && keptAnswer(services.db, sending);
+    if (kept) return { answer: kept };
     if (!limited) return { answer: await route.handle({ form, services, ...signedIn }) };
     const account = () => ({ key: `student ${signedIn.student.id}`, knownDevice: false });
     return {

@@ -1,6 +1,7 @@
 import type { Db } from '../db.js';
 import type { RateLimits } from '../limits.js';
 import type { Outbox } from '../outbox.js';
+import { sendingOf, writeOnce, type Sending } from '../sendings.js';
 import type { Session } from '../sessions.js';
 import type { ServerSettings } from '../settings.js';
 import type { Student } from '../students.js';
@@ -44,6 +45,11 @@ export interface RouteDefinition {
   method?: 'POST' | 'GET';
   /** The form of this request's refusals when its body cannot be read (default: `refuse`). */
   refusal?: (msg: string) => Answer;
+  /**
+   * A signed-in write that the app may send more than once, stored once per `ID_request`
+   * (sendings.ts): its handler is the write, run in one transaction with the sending's look-up.
+   */
+  sending?: Sending;
 }
 
 interface RouteBase {
@@ -60,29 +66,49 @@ export type ApiRoute =
     })
   | (RouteBase & {
       signedIn: true;
+      /** A repeat of a kept sending is answered before the rate limits (pipeline.ts). */
+      sending?: Sending;
       handle(request: SignedInRequest): RouteAnswer | Promise<RouteAnswer>;
     });
 
 type Handler<R> = (request: R) => RouteAnswer | Promise<RouteAnswer>;
 
-/** A route: signed in (the handler gets the student and the sign-in) or public. */
+/**
+ * A route: signed in (the handler gets the student and the sign-in) or public. A signed-in
+ * `sending` route's handler is its write: synchronous, and run once per sending.
+ */
 export function apiRoute(
-  definition: RouteDefinition & { signedIn: true },
+  definition: RouteDefinition & { signedIn: true; sending: Sending },
+  write: (request: SignedInRequest) => Answer,
+): ApiRoute;
+export function apiRoute(
+  definition: RouteDefinition & { signedIn: true; sending?: undefined },
   handle: Handler<SignedInRequest>,
 ): ApiRoute;
 export function apiRoute(
-  definition: RouteDefinition & { signedIn: false },
+  definition: RouteDefinition & { signedIn: false; sending?: undefined },
   handle: Handler<PublicRequest>,
 ): ApiRoute;
 export function apiRoute(
   definition: RouteDefinition,
   handle: Handler<SignedInRequest> | Handler<PublicRequest>,
 ): ApiRoute {
-  return {
+  const route = {
     path: definition.path,
     method: definition.method ?? 'POST',
     refusal: definition.refusal ?? refuse,
     signedIn: definition.signedIn,
     handle,
+  };
+  const { sending } = definition;
+  if (!sending) return route as ApiRoute;
+  const write = handle as (request: SignedInRequest) => Answer;
+  return {
+    ...route,
+    sending,
+    handle: (request: SignedInRequest) =>
+      writeOnce(request.services.db, sendingOf(request.form, request.student.id, sending), () =>
+        write(request),
+      ),
   } as ApiRoute;
 }

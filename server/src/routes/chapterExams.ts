@@ -7,9 +7,9 @@ import {
   recordChapterPass,
   type ChapterProgress,
 } from '../chapters.js';
-import { paperAnswer, resultAnswer } from '../exams/answers.js';
+import { minutesLeft, paperAnswer, resultAnswer } from '../exams/answers.js';
 import { attemptResult, latestAttempt, type Attempt } from '../exams/attempts.js';
-import { givePaper, hasOpenPaper } from '../exams/papers.js';
+import { hasOpenPaper, loadChapterPaper } from '../exams/papers.js';
 import { examOfChapter, examQuestions, type Exam, type Question } from '../exams/exams.js';
 import type { KeyPolicy } from '../exams/grading.js';
 import { submitAttempt } from '../exams/submission.js';
@@ -70,8 +70,9 @@ function paperOf(db: Db, chapterId: number, kind: 'chapter' | 'demo'): Paper | u
 }
 
 /**
- * The answer of the exam path: the paper, handed out and recorded as such; or, during the
- * cool-down, the exam-start panel's notice of when the exam opens again, with no paper.
+ * The answer of the exam path: the paper, handed out and recorded as such, with the time left on
+ * it (papers.ts: a paper loaded again does not start again); or, during the cool-down, the
+ * exam-start panel's notice of when the exam opens again, with no paper.
  */
 function examStart(
   { services, student }: SignedInRequest,
@@ -92,8 +93,9 @@ function examStart(
         questions: [],
       });
     }
-    givePaper(db, student.id, exam.id, latest, now);
-    return paperAnswer(exam, questions, { chapter_name: chapterName });
+    const startedAt = loadChapterPaper(db, student.id, exam.id, latest, now);
+    const minutes = minutesLeft(startedAt + exam.durationMin * 60_000, now);
+    return paperAnswer(exam, questions, { chapter_name: chapterName }, minutes);
   });
 }
 

@@ -110,8 +110,14 @@ const receiveChats = apiRoute(
   },
 );
 
+// A message sent again with its `ID_request` (a retry) is stored once (sendings.ts); the checks
+// and writes below run in one transaction with that look-up.
 const sendChat = apiRoute(
-  { path: 'studentapi/chat/send_chat_to_db', signedIn: true },
+  {
+    path: 'studentapi/chat/send_chat_to_db',
+    signedIn: true,
+    sending: { kind: 'chat', about: ['ID_staff', 'message'] },
+  },
   ({ form, services, student }) => {
     const { db } = services;
     const staffId = parseStaffId(form.text('ID_staff'));
@@ -125,24 +131,23 @@ const sendChat = apiRoute(
       return refuse(`The message is too long: at most ${CHAT_MESSAGE_LIMIT} characters.`);
     }
     if (created.length > 100) return refuse('The message could not be read. Please try again.');
+    // The teacher's demo answer is the institute's row, not counted as the student's.
+    const full = chargeDailyRows(services, student.id);
+    if (full) return refuse(full);
     const now = services.now();
     const insert = db.prepare(
       `INSERT INTO chat_message (student_id, staff_id, from_staff, message, created, sent_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    const full = db.transaction((): string | undefined => {
-      // The teacher's demo answer is the institute's row, not counted as the student's.
-      const full = chargeDailyRows(services, student.id);
-      if (full) return full;
-      insert.run(student.id, staffId, 0, message, created, now);
-      // One answer at a time: none while an earlier answer is still to come.
-      const pending = db
-        .prepare(
-          `SELECT 1 FROM chat_message WHERE student_id = ? AND staff_id = ? AND from_staff = 1
-           AND sent_at > ?`,
-        )
-        .get(student.id, staffId, now);
-      if (pending) return undefined;
+    insert.run(student.id, staffId, 0, message, created, now);
+    // One answer at a time: none while an earlier answer is still to come.
+    const pending = db
+      .prepare(
+        `SELECT 1 FROM chat_message WHERE student_id = ? AND staff_id = ? AND from_staff = 1
+         AND sent_at > ?`,
+      )
+      .get(student.id, staffId, now);
+    if (!pending) {
       const { answered } = db
         .prepare(
           `SELECT count(*) AS answered FROM chat_message
@@ -157,9 +162,8 @@ const sendChat = apiRoute(
         '',
         now + STAFF_REPLY_DELAY_MS,
       );
-      return undefined;
-    })();
-    return full ? refuse(full) : success('Message sent.');
+    }
+    return success('Message sent.');
   },
 );
 

@@ -78,8 +78,14 @@ const about = apiRoute(
 /** The longest subject and message the help centre takes, as the app's inputs count them. */
 export const HELP_LIMITS = { subject: 100, message: 200 } as const;
 
+// A message sent again with its `ID_request` (a retry) is stored once (sendings.ts); the checks
+// and the write below run in one transaction with that look-up.
 const helpMessage = apiRoute(
-  { path: 'studentapi/frontend/insert_contact_message', signedIn: true },
+  {
+    path: 'studentapi/frontend/insert_contact_message',
+    signedIn: true,
+    sending: { kind: 'help', about: ['subject', 'message'] },
+  },
   ({ form, services, student }) => {
     const subject = form.text('subject') ?? '';
     const message = form.text('message') ?? '';
@@ -91,17 +97,13 @@ const helpMessage = apiRoute(
     if (message.length > HELP_LIMITS.message) {
       return refuse(`The message is too long: at most ${HELP_LIMITS.message} characters.`);
     }
-    const full = services.db.transaction(() => {
-      const full = chargeDailyRows(services, student.id);
-      if (full) return full;
-      services.db
-        .prepare(
-          'INSERT INTO help_message (student_id, subject, message, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(student.id, subject, message, services.now());
-      return undefined;
-    })();
+    const full = chargeDailyRows(services, student.id);
     if (full) return refuse(full);
+    services.db
+      .prepare(
+        'INSERT INTO help_message (student_id, subject, message, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(student.id, subject, message, services.now());
     return success('Thank you. Your message has been sent to the institute; we will reply soon.');
   },
 );

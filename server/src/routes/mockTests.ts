@@ -4,7 +4,7 @@ import { durationText } from '../calendar.js';
 import { chargeDailyRows } from '../dailyRows.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess } from '../enrolment.js';
-import { paperAnswer, resultAnswer } from '../exams/answers.js';
+import { minutesLeft, paperAnswer, resultAnswer } from '../exams/answers.js';
 import { attemptResult, findAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam, type Question } from '../exams/exams.js';
 import { submitAttempt } from '../exams/submission.js';
@@ -107,13 +107,15 @@ function drawPaper(bank: readonly Question[], count: number): Question[] {
 interface Sitting {
   id: number;
   questionIds: string;
+  startedAt: number;
   attemptId: number | null;
 }
 
 function latestSitting(db: Db, studentId: number, examId: number): Sitting | undefined {
   return db
     .prepare(
-      `SELECT id, question_ids AS questionIds, attempt_id AS attemptId FROM mock_sitting
+      `SELECT id, question_ids AS questionIds, started_at AS startedAt, attempt_id AS attemptId
+       FROM mock_sitting
        WHERE student_id = ? AND exam_id = ? ORDER BY id DESC LIMIT 1`,
     )
     .get(studentId, examId) as Sitting | undefined;
@@ -136,18 +138,20 @@ const mockQuestions = apiRoute(
     return batchedWrite(db, (): RouteAnswer => {
       const now = services.now();
       // One open sitting per student and test: a load while it is open (the page opened again,
-      // a "Try Again") gets its paper again, so loads add no rows; a sitting is only added once
-      // the last one has been submitted.
+      // a "Try Again", the app started again) gets its paper again with the time left on it, so
+      // loads add no rows and give no more time; a sitting is only added once the last one has
+      // been submitted.
       const open = latestSitting(db, student.id, exam.id);
       const byId = new Map(bank.map((q) => [q.id, q]));
       if (open && open.attemptId === null) {
         const paper = idList(open.questionIds).flatMap((id) => byId.get(Number(id)) ?? []);
         if (paper.length > 0) {
-          db.prepare('UPDATE mock_sitting SET started_at = ? WHERE id = ?').run(now, open.id);
-          return paperAnswer(exam, paper, {
-            exam_name: exam.title,
-            questionsids: open.questionIds,
-          });
+          return paperAnswer(
+            exam,
+            paper,
+            { exam_name: exam.title, questionsids: open.questionIds },
+            minutesLeft(open.startedAt + exam.durationMin * 60_000, now),
+          );
         }
       }
       const full = chargeDailyRows(services, student.id);

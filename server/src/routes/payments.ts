@@ -16,17 +16,26 @@ import { refuse, success, type Answer } from '../protocol/answers.js';
 import { apiRoute, type ApiRoute, type Services } from '../protocol/route.js';
 
 // Admission and fee orders, the fees of the enrolled courses, and the fee record tables.
+//
+// An order asked for again with its `ID_request` (a retry) is made once and answered with the
+// same order id (sendings.ts), whatever became of the order since; each route's checks and
+// writes run in one transaction with that look-up. Without an id every request makes an order,
+// as an app that sends none expects: an order's id is never stored, so an earlier open order
+// cannot be handed out again, and of two orders for the same thing only one can be paid (paying
+// the other cancels it, orders.ts).
 
 /** A new payment order's id, or the refusal when the student's rows of the day are used up. */
 function newOrder(services: Services, order: Parameters<typeof createOrder>[1]): string | Answer {
-  return services.db.transaction(() => {
-    const full = chargeDailyRows(services, order.studentId);
-    return full ? refuse(full) : createOrder(services.db, order, services.now());
-  })();
+  const full = chargeDailyRows(services, order.studentId);
+  return full ? refuse(full) : createOrder(services.db, order, services.now());
 }
 
 const admissionRequest = apiRoute(
-  { path: 'studentapi/feepayment/generate_admission_request', signedIn: true },
+  {
+    path: 'studentapi/feepayment/generate_admission_request',
+    signedIn: true,
+    sending: { kind: 'admission', about: ['ID_course'] },
+  },
   ({ form, services, student }) => {
     const { db } = services;
     const courseId = parseId(form.text('ID_course'));
@@ -54,7 +63,11 @@ const admissionRequest = apiRoute(
 );
 
 const feeRequest = apiRoute(
-  { path: 'studentapi/feepayment/generate_fee_request', signedIn: true },
+  {
+    path: 'studentapi/feepayment/generate_fee_request',
+    signedIn: true,
+    sending: { kind: 'fee', about: ['ID_course', 'ID_course_avail'] },
+  },
   ({ form, services, student }) => {
     const { db } = services;
     const courseId = parseId(form.text('ID_course'));

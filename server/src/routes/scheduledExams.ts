@@ -1,9 +1,9 @@
 import { answerMemory, studentKey } from '../answerMemory.js';
-import { givePaper, givenPaper } from '../exams/papers.js';
+import { givenPaper, loadScheduledPaper } from '../exams/papers.js';
 import { durationText, istDate, istDay, printedDate, printedTime } from '../calendar.js';
 import { batchedWrite, type Db } from '../db.js';
 import { courseAccess, enrolmentsOf } from '../enrolment.js';
-import { paperAnswer } from '../exams/answers.js';
+import { minutesLeft, paperAnswer } from '../exams/answers.js';
 import { attemptResult, latestAttempt } from '../exams/attempts.js';
 import { examQuestions, findExam, type Exam } from '../exams/exams.js';
 import { submitAttempt } from '../exams/submission.js';
@@ -248,11 +248,10 @@ const examQuestionsRoute = apiRoute(
     if (latestAttempt(services.db, student.id, exam.id)) return refuse(ALREADY_SUBMITTED);
     const questions = examQuestions(services.db, exam.id);
     if (questions.length === 0) return refuse('The questions of this exam are not ready yet.');
-    // The count-down on the phone starts at the answer: it gets the whole minutes still left.
-    const minutesLeft = Math.max(1, Math.floor((endsAt - now) / 60_000));
+    // The count-down on the phone starts at the answer: it gets the time left to the exam's end.
     return batchedWrite(services.db, () => {
-      givePaper(services.db, student.id, exam.id, undefined, now);
-      return paperAnswer(exam, questions, { exam_name: exam.title }, minutesLeft);
+      loadScheduledPaper(services.db, student.id, exam.id, startsAt, now);
+      return paperAnswer(exam, questions, { exam_name: exam.title }, minutesLeft(endsAt, now));
     });
   },
 );
