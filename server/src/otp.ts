@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { waitText } from './limits.js';
 import { otpLogLines } from './log.js';
 import type { OtpPurpose } from './outbox.js';
 import { type Services } from './protocol/route.js';
@@ -8,10 +9,13 @@ import type { Student } from './students.js';
 // One-time passwords: six random digits, valid for ten minutes, at most five wrong tries, stored
 // only as a salted hash. Issuing a new OTP closes the older ones of the same student and purpose.
 //
-// A resend does not refill the tries: each account has a budget per purpose, kept in the otp
-// rows themselves, of codes sent (three per half hour by default) and of wrong tries over all
-// its codes (ten per 24 hours), so that guessing a six-digit code stays below one chance in
-// 100,000 a day whatever the number of resends.
+// A resend does not refill the tries. Who may ask for codes and enter them is counted per
+// account and client address by the rate limits (pathLimits.ts: by default three codes per half
+// hour and ten wrong tries per day over all codes, per address); here, in the otp rows
+// themselves, each account has a hard cap of codes sent per purpose over all addresses (three
+// times one address's), which bounds the text messages that its phone is sent and, with the
+// five tries of each code, the guesses at its codes, whatever the number of addresses. The
+// newest code sent stays good while the cap refuses more.
 // The institute's SMS gateway is not part of this server: in development and test mode each OTP
 // is printed to the log and kept in the outbox, which GET /dev/outbox shows.
 
@@ -22,16 +26,7 @@ export const OTP_MAX_WRONG_TRIES = 5;
 
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 export type OtpCheck = { ok: true } | { ok: false; msg: string };
-
-const waitText = (ms: number) => {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  if (minutes < 90) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
-  const hours = Math.ceil(minutes / 60);
-  return `${hours} hours`;
-};
 
 /** Whether the account may be sent another OTP of this purpose now. */
 export function otpSendAllowed(
@@ -39,15 +34,16 @@ export function otpSendAllowed(
   student: Student,
   purpose: OtpPurpose,
 ): OtpCheck {
-  const { codesPerWindow, codeWindowMs } = services.settings.otp;
+  const { codesPerWindow, codeWindowMs, accountTimes } = services.settings.otp;
+  const cap = codesPerWindow * accountTimes;
   const now = services.now();
   const sent = services.db
     .prepare(
       `SELECT created_at FROM otp WHERE student_id = ? AND purpose = ? AND created_at > ?
        ORDER BY id DESC LIMIT ?`,
     )
-    .all(student.id, purpose, now - codeWindowMs, codesPerWindow) as Array<{ created_at: number }>;
-  if (sent.length < codesPerWindow) return { ok: true };
+    .all(student.id, purpose, now - codeWindowMs, cap) as Array<{ created_at: number }>;
+  if (sent.length < cap) return { ok: true };
   const oldest = sent[sent.length - 1].created_at;
   return {
     ok: false,
@@ -55,19 +51,9 @@ export function otpSendAllowed(
   };
 }
 
-/** The wrong tries of the account's OTPs of this purpose within the last 24 hours. */
-function wrongTriesToday(services: Services, student: Student, purpose: OtpPurpose, now: number) {
-  return services.db
-    .prepare(
-      `SELECT COALESCE(SUM(wrong_tries), 0) AS tries, MIN(created_at) AS since FROM otp
-       WHERE student_id = ? AND purpose = ? AND created_at > ? AND wrong_tries > 0`,
-    )
-    .get(student.id, purpose, now - DAY_MS) as { tries: number; since: number | null };
-}
-
 /**
  * Creates and sends a new OTP for the student, closing the older ones of that purpose; refused
- * (sending nothing) when the account's budget of codes is used up.
+ * (sending nothing, closing nothing) when the account's cap of codes is reached.
  */
 export function issueOtp(services: Services, student: Student, purpose: OtpPurpose): OtpCheck {
   const allowed = otpSendAllowed(services, student, purpose);
@@ -137,13 +123,6 @@ export function checkOtp(
   }
   if (now >= row.expires_at)
     return { ok: false, msg: 'This OTP has expired. Please request a new OTP.' };
-  const today = wrongTriesToday(services, student, purpose, now);
-  if (today.tries >= services.settings.otp.wrongTriesPerDay) {
-    return {
-      ok: false,
-      msg: `Too many wrong OTPs have been entered for this account. Please try again in ${waitText((today.since ?? now) + DAY_MS - now)}.`,
-    };
-  }
   if (!/^[0-9]{6}$/.test(code) || !sameDigest(codeHash(row.salt, code), row.code_hash)) {
     db.prepare('UPDATE otp SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id);
     const left = OTP_MAX_WRONG_TRIES - row.wrong_tries - 1;

@@ -22,11 +22,23 @@ export interface PathAllowances {
 }
 
 export interface OtpBudget {
-  /** OTPs sent to one account for one purpose within `codeWindowMs`, the first included. */
+  /**
+   * OTPs sent to one account for one purpose within `codeWindowMs` at the requests of one client
+   * address, the first included.
+   */
   codesPerWindow: number;
   codeWindowMs: number;
-  /** Wrong OTPs that one account may enter for one purpose in 24 hours, over all its codes. */
+  /**
+   * Wrong OTPs that may be entered for one account from one client address for one purpose in
+   * 24 hours, over all its codes.
+   */
   wrongTriesPerDay: number;
+  /**
+   * All client addresses together: this many times one address's allowance. Past that many
+   * codes in the window the account is sent no more (however many addresses ask), past that
+   * many wrong tries in the day it is slowed (limits.ts).
+   */
+  accountTimes: number;
 }
 
 export interface ServerSettings {
@@ -50,7 +62,7 @@ export interface ServerSettings {
 export const DEFAULT_SETTINGS: ServerSettings = {
   rateLimitScale: 1,
   rateLimits: {},
-  otp: { codesPerWindow: 3, codeWindowMs: 30 * 60 * 1000, wrongTriesPerDay: 10 },
+  otp: { codesPerWindow: 3, codeWindowMs: 30 * 60 * 1000, wrongTriesPerDay: 10, accountTimes: 3 },
   examCooldownMs: 60 * 60 * 1000,
   maxBodyBytes: 256 * 1024,
   trustedProxy: NO_PROXY,

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { DEFAULT_DEMO_PASSWORD, DEMO_STUDENT } from '../src/seed.js';
 import { startServer, type RunningServer, type StartOptions } from '../src/serve.js';
 
@@ -62,6 +63,33 @@ export async function testServer(
     get: (path) => fetch(new URL(path, server.url)),
   };
 }
+
+/**
+ * POSTs a form from the client address `from`, any address of the loopback network (127.0.0.2
+ * acts as another client than 127.0.0.1), with extra headers; the parsed JSON answer.
+ */
+export const postFrom = (
+  server: TestServer,
+  from: string,
+  path: string,
+  fields: Readonly<Record<string, string>>,
+  headers: Readonly<Record<string, string>> = {},
+) =>
+  new Promise<Loose>((resolve, reject) => {
+    const req = request(new URL(path, server.url), {
+      method: 'POST',
+      localAddress: from,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    });
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end(new URLSearchParams(fields).toString());
+  });
 
 export const LOGIN = 'studentapi/auth/user_login/';
 

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addressKey, parseTrustedProxy } from '../src/clientAddress.js';
-import { RateLimits, type NamedAccount } from '../src/limits.js';
+import type { NamedAccount } from '../src/limitedAccounts.js';
+import { RateLimits } from '../src/limits.js';
 import { serverSettings, type SettingsChange } from '../src/settings.js';
 
 const SIGNUP = 'studentapi/auth/user_signup/';
 const LOGIN = 'studentapi/auth/user_login/';
+const VERIFY_FORGOT = 'studentapi/auth/verify_forgot_password_otp';
+const RESEND_FORGOT = 'studentapi/auth/resend_forgot_otp';
 
 function limitsOf(t: { after(fn: () => unknown): void }, change: SettingsChange) {
   const limits = new RateLimits(serverSettings(change));
@@ -36,13 +39,30 @@ test('a request refused by one allowance creates and charges no key of another',
   assert.equal((await limits.take(SIGNUP, account('phone 10'), 'c')).ok, true);
 });
 
-test('the limiter holds at most its cap of keys, however many addresses come', async (t) => {
-  const limits = limitsOf(t, { maxLimiterKeys: 100 });
-  for (let i = 0; i < 2000; i++) await limits.take(LOGIN, undefined, `10.0.${i >> 8}.${i & 255}`);
-  assert.ok(limits.keyCount() <= 110, `${limits.keyCount()} keys`);
-  // The newest addresses are counted still.
-  await limits.take(LOGIN, undefined, '10.0.7.207');
-  assert.ok(limits.keyCount() > 0);
+test('the limiter holds at most its cap of keys, however many addresses and accounts come', async (t) => {
+  // Floods of new addresses, with a new account each or none. The store is trimmed to its cap
+  // of 100 every tenth request, so it may hold the keys of ten requests more: one key each
+  // per address, one more per account and address, and one more per account with a ceiling.
+  const floods: Array<
+    [path: string, account: (i: number) => NamedAccount | undefined, keysPerRequest: number]
+  > = [
+    [LOGIN, () => undefined, 1],
+    [LOGIN, (i) => account(`student ${i}`), 3],
+    [VERIFY_FORGOT, (i) => account(`student ${i}`), 3],
+    [RESEND_FORGOT, (i) => account(`student ${i}`), 2],
+  ];
+  for (const [path, accountOf, keysPerRequest] of floods) {
+    const limits = limitsOf(t, { maxLimiterKeys: 100 });
+    let most = 0;
+    for (let i = 0; i < 2000; i++) {
+      await limits.take(path, accountOf(i), `10.0.${i >> 8}.${i & 255}`);
+      most = Math.max(most, limits.keyCount());
+    }
+    assert.ok(most <= 100 + 10 * keysPerRequest, `${path}: ${most} keys`);
+    // The newest are counted still.
+    await limits.take(path, accountOf(2000), '10.0.7.208');
+    assert.ok(limits.keyCount() > 0);
+  }
 });
 
 test('client addresses are counted as one per IPv4 address and IPv6 /64 network', () => {

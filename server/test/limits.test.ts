@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DEFAULT_DEMO_PASSWORD as PASSWORD, DEMO_STUDENT, PENDING_STUDENT } from '../src/seed.js';
@@ -11,6 +10,7 @@ import {
   LOGIN,
   latestOtp,
   otherOtp,
+  postFrom,
   queryOne,
   RESEND_FORGOT,
   RESEND_OTP,
@@ -94,7 +94,7 @@ const cases: LimitCase[] = [
   },
   {
     path: VERIFY_OTP,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     setUp: async (server) => {
       await server.post(RESEND_OTP, { user_id: '2' });
       return latestOtp(server, '2', 'activation');
@@ -104,19 +104,19 @@ const cases: LimitCase[] = [
   },
   {
     path: RESEND_OTP,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     spend: (server) => server.post(RESEND_OTP, { user_id: '2' }),
     real: (server) => server.post(RESEND_OTP, { user_id: '2' }),
   },
   {
     path: FORGOT,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     spend: (server) => server.post(FORGOT, { username: DEMO_STUDENT.phone }),
     real: (server) => server.post(FORGOT, { username: DEMO_STUDENT.phone }),
   },
   {
     path: VERIFY_FORGOT,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     setUp: resetOtpOf,
     spend: (server, { userId, otp }) =>
       server.post(VERIFY_FORGOT, { user_id: userId, otp: otherOtp(otp) }),
@@ -124,13 +124,13 @@ const cases: LimitCase[] = [
   },
   {
     path: RESEND_FORGOT,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     spend: (server) => server.post(RESEND_FORGOT, { user_id: '1' }),
     real: (server) => server.post(RESEND_FORGOT, { user_id: '1' }),
   },
   {
     path: RESET_PASSWORD,
-    allowance: 'perAccount',
+    allowance: 'perAccountAddress',
     setUp: async (server) => {
       const { userId, otp } = await resetOtpOf(server);
       const verified = await server.post(VERIFY_FORGOT, { user_id: userId, otp });
@@ -236,11 +236,8 @@ test('RATE_LIMIT_SCALE 0 turns the rate limits off', async (t) => {
 });
 
 test('the OTP budget holds across resends: no more codes, nor more wrong tries, than it allows', async (t) => {
-  const clock = { now: Date.now() };
-  // The rate limits are off, so that only the budget counts.
   const server = await testServer(t, {
-    now: () => clock.now,
-    settings: { rateLimitScale: 0, otp: { codesPerWindow: 3, wrongTriesPerDay: 10 } },
+    settings: { otp: { codesPerWindow: 3, wrongTriesPerDay: 10 } },
   });
   const userId = (await server.post(FORGOT, { username: DEMO_STUDENT.email })).ID_user as string;
   const guess = (otp: string) => server.post(VERIFY_FORGOT, { user_id: userId, otp });
@@ -256,26 +253,17 @@ test('the OTP budget holds across resends: no more codes, nor more wrong tries, 
   const third = await latestOtp(server, userId, 'reset');
   const refused = await guess(third);
   assert.equal(refused.status, 0);
-  assert.match(
-    refused.msg,
-    /^Too many wrong OTPs have been entered for this account\. Please try again in 24 hours\.$/,
-  );
-  // and a fourth code within the half hour is not sent at all.
+  assert.match(refused.msg, /^Too many attempts\. Please wait 24 hours and try again\.$/);
+  // and a fourth code within the half hour is not sent at all, by either request.
   const outboxSize = (await outboxOf(server, userId)).length;
-  const fourth = await server.post(RESEND_FORGOT, { user_id: userId });
-  assert.equal(fourth.status, 0);
-  assert.match(
-    fourth.msg,
-    /^Too many OTPs have been sent to this account\. Please wait \d+ minutes and try again\.$/,
-  );
+  for (const fourth of [
+    await server.post(RESEND_FORGOT, { user_id: userId }),
+    await server.post(FORGOT, { username: DEMO_STUDENT.phone }),
+  ]) {
+    assert.equal(fourth.status, 0);
+    assert.match(fourth.msg, /^Too many attempts\. Please wait 30 minutes and try again\.$/);
+  }
   assert.equal((await outboxOf(server, userId)).length, outboxSize);
-  assert.equal((await server.post(FORGOT, { username: DEMO_STUDENT.email })).status, 0);
-
-  // A day later the account has its budget again.
-  clock.now += 24 * 60 * 60 * 1000 + 1000;
-  assert.equal((await server.post(RESEND_FORGOT, { user_id: userId })).status, 1);
-  const verified = await guess(await latestOtp(server, userId, 'reset'));
-  assert.equal(verified.status, 1, verified.msg);
 });
 
 test('a sign-in refused because the account is not activated sends one fresh OTP, which activates it', async (t) => {
@@ -319,26 +307,11 @@ test('the per-address allowance counts each client address apart', async (t) => 
   });
   /** A wrong sign-in sent from `from` (any address of the loopback network). */
   const wrongFrom = (from: string, i: number) =>
-    new Promise<Loose>((resolve, reject) => {
-      const body = new URLSearchParams({
-        username: `nobody${i}@vorneth.test`,
-        password: 'wrong',
-        fcmtoken: '',
-        ID_device: 'd',
-      }).toString();
-      const req = request(new URL(LOGIN, server.url), {
-        method: 'POST',
-        localAddress: from,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      });
-      req.on('response', (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      });
-      req.on('error', reject);
-      req.end(body);
+    postFrom(server, from, LOGIN, {
+      username: `nobody${i}@vorneth.test`,
+      password: 'wrong',
+      fcmtoken: '',
+      ID_device: 'd',
     });
   for (const i of [1, 2]) assert.doesNotMatch((await wrongFrom('127.0.0.1', i)).msg, WAIT);
   assert.match((await wrongFrom('127.0.0.1', 3)).msg, WAIT);
@@ -351,23 +324,7 @@ const loginFrom = (
   from: string,
   fields: { username: string; password: string; ID_device?: string },
   headers: Record<string, string> = {},
-) =>
-  new Promise<Loose>((resolve, reject) => {
-    const body = new URLSearchParams({ fcmtoken: '', ID_device: 'd', ...fields }).toString();
-    const req = request(new URL(LOGIN, server.url), {
-      method: 'POST',
-      localAddress: from,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    });
-    req.on('response', (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+) => postFrom(server, from, LOGIN, { fcmtoken: '', ID_device: 'd', ...fields }, headers);
 
 test("a stranger's thousand wrong passwords from other addresses leave the owner able to sign in", async (t) => {
   const server = await testServer(t, {
@@ -422,7 +379,7 @@ test('the e-mail, the mobile number and an id with leading zeros count as one ac
     settings: {
       rateLimits: {
         [LOGIN]: { perAccountAddress: { points: 2, seconds: 60 } },
-        [RESEND_OTP]: { perAccount: { points: 2, seconds: 60 } },
+        [RESEND_OTP]: { perAccountAddress: { points: 2, seconds: 60 } },
       },
       otp: { codesPerWindow: 100 },
     },

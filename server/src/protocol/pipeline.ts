@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { clientAddress } from '../clientAddress.js';
-import type { NamedAccount } from '../limits.js';
+import { studentKey, type NamedAccount } from '../limitedAccounts.js';
 import { keptAnswer, sendingOf } from '../sendings.js';
 import { findSignedIn, type Session } from '../sessions.js';
 import type { Student } from '../students.js';
@@ -64,7 +64,7 @@ export function answerer(route: ApiRoute, services: Services) {
     const kept = sending && keptAnswer(services.db, sending);
     if (kept) return { answer: kept };
     if (!limited) return { answer: await route.handle({ form, services, ...signedIn }) };
-    const account = () => ({ key: `student ${signedIn.student.id}`, knownDevice: false });
+    const account = () => ({ key: studentKey(signedIn.student.id), knownDevice: false });
     return {
       answer: await limitedRun(request, account, () =>
         route.handle({ form, services, ...signedIn }),
