@@ -11,11 +11,14 @@ import {
   control,
   expectDashboard,
   openLogin,
+  openResetOtp,
+  openWelcome,
   screen,
   submitLogin,
 } from './app';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { focusLook, NO_RING, RING } from './focusRing';
 import { ALL_ROADS, Tour, type Stop } from './tour';
 
 for (const road of ALL_ROADS) {
@@ -41,17 +44,59 @@ const focusedName = (page: Page) =>
     return el.getAttribute('aria-label') ?? input.placeholder ?? el.innerText;
   });
 
-/** The focused element shows the focus ring: a solid outline at least 2 px wide. */
-const focusRingShown = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const style = getComputedStyle(el);
-    return (
-      el.matches(':focus-visible') &&
-      style.outlineStyle === 'solid' &&
-      parseFloat(style.outlineWidth) >= 2
-    );
+/** The text fields that a page focuses when it opens, and the control that Tab goes to next. */
+const FOCUSED_ON_OPENING: ReadonlyArray<{
+  page: string;
+  open(page: Page): Promise<Locator>;
+  next: string;
+}> = [
+  {
+    page: 'Login',
+    open: async (page) => {
+      await openLogin(page);
+      return page.getByPlaceholder('Email or Mobile No');
+    },
+    next: 'Password',
+  },
+  {
+    page: 'ForgotPassword',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Forgot Password' }).click();
+      return page.getByPlaceholder('Enter Email or Mobile No');
+    },
+    next: 'RESET PASSWORD',
+  },
+  {
+    page: 'Signup',
+    open: async (page) => {
+      await control(page, 'Register').click();
+      return screen(page, 'Signup').getByPlaceholder('Name *', { exact: true });
+    },
+    next: 'Mobile No *',
+  },
+  {
+    page: 'ForgotActivationBlock',
+    open: async (page) => (await openResetOtp(page)).getByPlaceholder('Enter OTP'),
+    next: 'Verify',
+  },
+];
+
+for (const opened of FOCUSED_ON_OPENING) {
+  test(`keyboard: ${opened.page} opens with its field focused for typing, ringed only after Tab`, async ({
+    page,
+  }) => {
+    await openWelcome(page);
+    const field = await opened.open(page);
+    await expect(field).toBeFocused();
+    expect(await focusLook(page), 'no ring on the field focused on opening').toEqual(NO_RING);
+    await page.keyboard.type('1');
+    await expect(field).toHaveValue('1');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe(opened.next);
+    expect(await focusLook(page), `the ring on ${opened.next}`).toEqual(RING);
   });
+}
 
 test('keyboard: Tab goes through the controls in the order of the page, each with a visible ring', async ({
   page,
@@ -61,7 +106,7 @@ test('keyboard: Tab goes through the controls in the order of the page, each wit
     const seen: string[] = [];
     while (seen.length < names.length) {
       await page.keyboard.press('Tab');
-      expect(await focusRingShown(page), `the focus ring on ${await focusedName(page)}`).toBe(true);
+      expect(await focusLook(page), `the focus ring on ${await focusedName(page)}`).toEqual(RING);
       seen.push(await focusedName(page));
     }
     expect(seen).toEqual(names);

@@ -2,8 +2,17 @@
 // password reset by OTP, and a change of password while signed in. The OTPs
 // come from the reference server's development outbox.
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO, control, expectDashboard, openLogin, openWelcome, screen, submitLogin } from './app';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  DEMO,
+  control,
+  expectDashboard,
+  openLogin,
+  openResetOtp,
+  openWelcome,
+  screen,
+  submitLogin,
+} from './app';
 import { expect, test } from './fixtures';
 import { nextOtp } from './outbox';
 import { INVALID_LOGIN } from './server-facts';
@@ -55,17 +64,6 @@ async function expectSignInRefused(page: Page, username: string, password: strin
   await submitLogin(page, username, password);
   await expect(page.getByText(INVALID_LOGIN)).toBeVisible();
   await expect(screen(page, 'Home')).toHaveCount(0);
-}
-
-/** From Welcome: asks for the demo student's password reset; its OTP page. */
-async function openResetOtp(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Forgot Password' }).click();
-  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
-  await control(page, 'RESET PASSWORD').click();
-  const reset = screen(page, 'ForgotActivationBlock');
-  await expect(reset.getByText('Verify OTP')).toBeVisible();
-  return reset;
 }
 
 test('sign-up, a refused sign-in, activation with the OTP, then the sign-in works', async ({

@@ -89,6 +89,17 @@ export async function signIn(page: Page): Promise<void> {
   await expectDashboard(page);
 }
 
+/** From the welcome screen: asks for the demo student's password reset; its OTP page. */
+export async function openResetOtp(page: Page): Promise<Locator> {
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Forgot Password' }).click();
+  await page.getByPlaceholder('Enter Email or Mobile No').fill(DEMO.username);
+  await control(page, 'RESET PASSWORD').click();
+  const reset = screen(page, 'ForgotActivationBlock');
+  await expect(reset.getByText('Verify OTP')).toBeVisible();
+  return reset;
+}
+
 /** Opens the side menu from a screen that shows the menu button. */
 export async function openMenu(page: Page): Promise<void> {
   await control(page, 'Open menu').click();

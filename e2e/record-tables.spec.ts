@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_EXAMS } from '../server/src/seed/exams';
 import { control, openFromMenu, openLogin, openWelcome, screen, signIn } from './app';
 import { expect, test } from './fixtures';
+import { focusLook, NO_RING, RING } from './focusRing';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -175,21 +176,17 @@ test('the exam introduction is left by the close button of its header', async ({
   await expect(table.getByText('Exam TimeTable', { exact: true })).toBeVisible();
 });
 
-/** Whether the focused element shows the keyboard's focus ring. */
-const ringShown = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle === 'solid');
-
 test('a tap into a text field shows no focus ring; Tab into it does', async ({ page }) => {
   await openWelcome(page);
   await openLogin(page);
   const username = page.getByPlaceholder('Email or Mobile No');
   await username.click();
   await expect(username).toBeFocused();
-  expect(await ringShown(page)).toBe(false);
+  expect(await focusLook(page)).toEqual(NO_RING);
   await page.keyboard.press('Tab');
   await expect(page.getByPlaceholder('Password', { exact: true })).toBeFocused();
-  expect(await ringShown(page)).toBe(true);
+  expect(await focusLook(page)).toEqual(RING);
   // A tap again: the ring goes with it.
   await username.click();
-  expect(await ringShown(page)).toBe(false);
+  expect(await focusLook(page)).toEqual(NO_RING);
 });
