@@ -116,15 +116,21 @@ export const requests = {
     looseStatus: true,
     refusal: AnyAnswer,
   }),
-  forgotPassword: entry('studentapi/auth/forgot_password', ['username'], {
+  // The reset's requests carry the device, so that the server can let a device that has signed in
+  // to the account before past the limits that slow strangers' tries.
+  forgotPassword: entry('studentapi/auth/forgot_password', ['username', 'ID_device'], {
     looseStatus: true,
     success: ForgotPasswordAnswer,
   }),
-  verifyForgotOtp: entry('studentapi/auth/verify_forgot_password_otp', ['user_id', 'otp'], {
-    looseStatus: true,
-    success: ResetOtpAnswer,
-  }),
-  resendForgotOtp: entry('studentapi/auth/resend_forgot_otp', ['user_id'], {
+  verifyForgotOtp: entry(
+    'studentapi/auth/verify_forgot_password_otp',
+    ['user_id', 'otp', 'ID_device'],
+    {
+      looseStatus: true,
+      success: ResetOtpAnswer,
+    },
+  ),
+  resendForgotOtp: entry('studentapi/auth/resend_forgot_otp', ['user_id', 'ID_device'], {
     looseStatus: true,
     refusal: AnyAnswer,
   }),

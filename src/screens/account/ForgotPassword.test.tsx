@@ -74,7 +74,10 @@ describe('forgot password', () => {
     await openForgot();
     await find(username);
     expect(screen.getByText('Finding...')).toBeTruthy();
-    expect(server.sentTo(FORGOT)[0].fields).toEqual([['username', username]]);
+    expect(server.sentTo(FORGOT)[0].fields).toEqual([
+      ['username', username],
+      ['ID_device', 'test-device'],
+    ]);
     answer({ json: { status: 1, msg: SENT, ID_user: 17 } });
     await flush();
 
@@ -88,6 +91,7 @@ describe('forgot password', () => {
     expect(server.sentTo(VERIFY)[0].fields).toEqual([
       ['user_id', '17'],
       ['otp', '123456'],
+      ['ID_device', 'test-device'],
     ]);
     expect(screen.getByText('OTP verified.')).toBeTruthy();
 

@@ -5,11 +5,19 @@ import { setupScreenTest } from '../../testing/screenTest';
 
 // The OTP count-down of both OTP screens: what it shows second by second, and Resend.
 
+const DEVICE: [string, string] = ['ID_device', 'test-device'];
+
+// The reset's requests also carry the device.
 const SCREENS = {
-  ActivationBlock: { verify: 'studentapi/auth/verify_otp/', resend: 'userapp/auth/resend_otp' },
+  ActivationBlock: {
+    verify: 'studentapi/auth/verify_otp/',
+    resend: 'userapp/auth/resend_otp',
+    device: [],
+  },
   ForgotActivationBlock: {
     verify: 'studentapi/auth/verify_forgot_password_otp',
     resend: 'studentapi/auth/resend_forgot_otp',
+    device: [DEVICE],
   },
 } as const;
 type OtpScreen = keyof typeof SCREENS;
@@ -68,7 +76,10 @@ describe.each(BOTH)('%s count-down', (route) => {
     await advance(122_000);
     fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
     await flush();
-    expect(server.sentTo(SCREENS[route].resend)[0].fields).toEqual([['user_id', '17']]);
+    expect(server.sentTo(SCREENS[route].resend)[0].fields).toEqual([
+      ['user_id', '17'],
+      ...SCREENS[route].device,
+    ]);
     expect(shown()).toBe('Resend');
     const seen = await watch(122);
     expect(seen.slice(0, 3)).toEqual(['02:00', '01:59', '01:58']);
@@ -121,6 +132,7 @@ describe.each(BOTH)('%s count-down', (route) => {
     expect(server.sentTo(SCREENS[route].verify)[0].fields).toEqual([
       ['user_id', '17'],
       ['otp', '654321'],
+      ...SCREENS[route].device,
     ]);
   });
 
