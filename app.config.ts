@@ -60,6 +60,7 @@ const config: ExpoConfig = {
     versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: fromRoot(icons.adaptiveForeground),
+      monochromeImage: fromRoot(icons.adaptiveMonochrome),
       backgroundColor: LAUNCH_BACKGROUND,
     },
     // The app only talks to the institute's server. What the template and the libraries would add

@@ -148,6 +148,52 @@ describe('the generated phone projects', () => {
     assert.equal(colors.find((c) => c.$.name === 'iconBackground')._, LAUNCH_BACKGROUND);
   });
 
+  it("carry the emblem's silhouette as the themed icon, placed as on the foreground", async () => {
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const adaptive = (await readXml(res('mipmap-anydpi-v26', file)))['adaptive-icon'];
+      assert.equal(
+        adaptive.monochrome?.[0].$['android:drawable'],
+        '@mipmap/ic_launcher_monochrome',
+      );
+    }
+    for (const [density, factor] of Object.entries(DENSITIES)) {
+      const where = `mipmap-${density}/ic_launcher_monochrome.webp`;
+      const monochrome = readPicture(res(where));
+      assert.equal(monochrome.width, 108 * factor, where);
+      assert.ok(monochrome.hasAlpha, `${where}: no transparency`);
+      const colours = new Set();
+      for (let i = 0; i < monochrome.data.length; i += 4) {
+        if (monochrome.data[i + 3] > 0) colours.add(monochrome.data.subarray(i, i + 3).join());
+      }
+      assert.equal(colours.size, 1, `${where}: ${colours.size} colours`);
+      const reach = farthestDrawn(monochrome) / factor;
+      assert.ok(reach <= 33, `${where}: the emblem reaches ${reach.toFixed(1)} dp from the middle`);
+      // A shape with holes: the emblem's coloured fills are ink, its white details are holes.
+      const foreground = readPicture(res(`mipmap-${density}/ic_launcher_foreground.webp`));
+      const red = { all: 0, ink: 0 };
+      const white = { all: 0, holes: 0 };
+      for (let y = 0; y < foreground.height; y++) {
+        for (let x = 0; x < foreground.width; x++) {
+          const colour = pixel(foreground, x, y);
+          const { a } = pixel(monochrome, x, y);
+          if (isRed(colour) && colour.a === 255) {
+            red.all++;
+            if (a >= 192) red.ink++;
+          } else if (isWhite(colour)) {
+            white.all++;
+            if (a <= 64) white.holes++;
+          }
+        }
+      }
+      assert.ok(red.all > 0 && white.all > 0, `${where}: the foreground has no red or no white`);
+      assert.ok(red.ink >= red.all * 0.98, `${where}: ${red.ink} of ${red.all} red pixels are ink`);
+      assert.ok(
+        white.holes >= white.all * 0.98,
+        `${where}: ${white.holes} of ${white.all} white pixels are holes`,
+      );
+    }
+  });
+
   it('carry the logo as the iOS icon, opaque as the App Store wants it', () => {
     const set = ios(release, 'Images.xcassets/AppIcon.appiconset');
     const contents = JSON.parse(readFileSync(path.join(set, 'Contents.json'), 'utf8'));
