@@ -40,7 +40,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   primaryColor: PRIMARY,
-  scheme: 'vorneth',
   platforms: ['ios', 'android', 'web'],
   icon: fromRoot(icons.icon),
   ios: {
@@ -94,6 +93,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withReleaseSigning',
+    './plugins/withoutUnusedNativeConfig',
   ],
   extra: { displayName: name },
 };

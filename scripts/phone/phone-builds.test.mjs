@@ -263,6 +263,42 @@ describe('the generated phone projects', () => {
     );
   });
 
+  it('carry no settings of libraries the app does not have, and open no link into the app', async () => {
+    // expo-updates: the app is updated through the stores only.
+    const manifest = (await readXml(android('app/src/main/AndroidManifest.xml'))).manifest;
+    const application = manifest.application[0];
+    const metaData = (application['meta-data'] ?? []).map((entry) => entry.$['android:name']);
+    assert.deepEqual(
+      metaData.filter((name) => name.startsWith('expo.modules.updates.')),
+      [],
+    );
+    const expoPlist = readPlist(ios(release, 'Supporting/Expo.plist'));
+    assert.deepEqual(
+      Object.keys(expoPlist).filter((key) => key.startsWith('EXUpdates')),
+      [],
+    );
+    // expo-dev-client's switches.
+    assert.doesNotMatch(readFileSync(android('gradle.properties'), 'utf8'), /EX_DEV_CLIENT/);
+    const podProperties = JSON.parse(
+      readFileSync(path.join(release.dir, 'ios/Podfile.properties.json'), 'utf8'),
+    );
+    assert.deepEqual(
+      Object.keys(podProperties).filter((key) => key.startsWith('EX_DEV_CLIENT')),
+      [],
+    );
+    // The launcher's entry is the activity's one way in: no URL scheme, no background modes, no
+    // other apps' schemes asked about.
+    const filters = application.activity[0]['intent-filter'];
+    assert.deepEqual(
+      filters.map((filter) => filter.action.map((action) => action.$['android:name'])),
+      [['android.intent.action.MAIN']],
+    );
+    const plist = readPlist(ios(release, 'Info.plist'));
+    for (const key of ['CFBundleURLTypes', 'UIBackgroundModes', 'LSApplicationQueriesSchemes']) {
+      assert.equal(plist[key], undefined, key);
+    }
+  });
+
   it('speak https only, except a development build on the local network', async () => {
     const application = (await readXml(android('app/src/main/AndroidManifest.xml'))).manifest
       .application[0].$;
