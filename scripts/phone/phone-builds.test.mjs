@@ -39,7 +39,17 @@ async function exportReleaseBundles() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'release-bundles-'));
   const { code, output } = await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      dir,
+      '--dump-assetmap',
+    ],
     { cwd: root, env: buildEnv({ EXPO_PUBLIC_BASE_URL: BASE_URL, NODE_ENV: 'production' }) },
   );
   return { dir, code, output, remove: () => rmSync(dir, { recursive: true, force: true }) };
@@ -352,5 +362,15 @@ describe('the release bundles', () => {
       assert.deepEqual(bundle.subarray(0, 8), HERMES_MAGIC, `${platform}: not Hermes bytecode`);
       assert.ok(bundle.includes(BASE_URL), `${platform}: the server address is not compiled in`);
     }
+  });
+
+  it('carry the splash logo for 1x, 2x and 3x screens, of which the phone takes its density', () => {
+    // React Native draws the smallest scale at or above the screen's (AssetSourceResolver).
+    const assets = Object.values(JSON.parse(readFileSync(path.join(bundles.dir, 'assetmap.json'))));
+    const logo = assets.find(
+      (asset) =>
+        asset.name === 'splashlogo' && asset.httpServerLocation === '/assets/src/components/images',
+    );
+    assert.deepEqual(logo?.scales, [1, 2, 3]);
   });
 });
