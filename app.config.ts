@@ -40,7 +40,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   primaryColor: PRIMARY,
-  scheme: 'vorneth',
   platforms: ['ios', 'android', 'web'],
   icon: fromRoot(icons.icon),
   ios: {
@@ -60,6 +59,7 @@ const config: ExpoConfig = {
     versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: fromRoot(icons.adaptiveForeground),
+      monochromeImage: fromRoot(icons.adaptiveMonochrome),
       backgroundColor: LAUNCH_BACKGROUND,
     },
     // The app only talks to the institute's server. What the template and the libraries would add
@@ -93,6 +93,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withReleaseSigning',
+    './plugins/withoutUnusedNativeConfig',
   ],
   extra: { displayName: name },
 };

@@ -2,6 +2,8 @@
 export interface AppIconFiles {
   readonly icon: string;
   readonly adaptiveForeground: string;
+  /** Android's themed icon: the emblem as a one-colour silhouette on transparent. */
+  readonly adaptiveMonochrome: string;
   readonly splash: string;
   readonly favicon: string;
   readonly appleTouch: string;

@@ -1,6 +1,7 @@
 // The app's icons and its launch picture, made from the institute's logo (scripts/images/splashlogo.svg)
-// at build time: the phone icons, Android's adaptive icon, the native splash picture, and the web
-// app's favicon and install icons. One change of the logo changes all of them.
+// at build time: the phone icons, Android's adaptive icon and its themed (monochrome) layer, the
+// native splash picture, and the web app's favicon and install icons. One change of the logo
+// changes all of them.
 //
 // Plain CommonJS, because the app config (app.config.ts, read by every Expo command, including a
 // cloud build's prebuild) calls it synchronously, and the web build script imports it too.
@@ -25,6 +26,7 @@ const { LAUNCH_BACKGROUND: ICON_BACKGROUND } = require('../src/theme/brandColors
 // may take. `fit: 'box'` fits the part's bounding box into that share of the square; `fit: 'circle'`
 // fits the box's diagonal into a circle of that share (the safe zone of a picture that the
 // platform crops to a circle or a squircle: Android's adaptive icon, the web's maskable icon).
+// `silhouette: true` draws the part as one colour on transparent (see SILHOUETTE below).
 const PICTURES = {
   // iOS icon and Android's legacy icon: opaque (the App Store refuses an icon with transparency).
   icon: {
@@ -42,6 +44,16 @@ const PICTURES = {
     part: 'emblem',
     fit: 'circle',
     share: 66 / 108,
+  },
+  // Its monochrome layer, which Android 13's themed icons tint with the wallpaper's colours: the
+  // emblem as a silhouette, placed exactly as on the foreground.
+  adaptiveMonochrome: {
+    file: 'adaptive-monochrome.png',
+    size: 1024,
+    part: 'emblem',
+    fit: 'circle',
+    share: 66 / 108,
+    silhouette: true,
   },
   // The native splash: the whole logo; the splash plugin scales it to the size set in the app config.
   splash: { file: 'splash.png', size: 1024, part: 'logo', fit: 'box', share: 1 },
@@ -67,6 +79,31 @@ const PICTURES = {
   },
 };
 
+// A silhouette keeps the part's shape and its light details as holes: a launcher uses only the
+// monochrome layer's alpha. A pixel is ink by how far it is from white (its luminance below
+// SILHOUETTE_LIGHT, with a soft step of SILHOUETTE_STEP for the edges), times its own coverage;
+// the ink is drawn in black. The logo's shadows (its `filter` attributes) are no part of the shape.
+const SILHOUETTE_ID = 'app-icons-silhouette';
+const SILHOUETTE_LIGHT = 0.8;
+const SILHOUETTE_STEP = 0.1;
+const SILHOUETTE_FILTER = (() => {
+  const k = 1 / SILHOUETTE_STEP;
+  const alpha = [-0.2126 * k, -0.7152 * k, -0.0722 * k, 0, SILHOUETTE_LIGHT * k]
+    .map((n) => n.toFixed(4))
+    .join(' ');
+  return (
+    `<filter id="${SILHOUETTE_ID}" color-interpolation-filters="sRGB">` +
+    `<feColorMatrix type="matrix" values="0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 ${alpha}"/>` +
+    `<feComposite in2="SourceAlpha" operator="in"/></filter>`
+  );
+})();
+
+/** The drawing as a one-colour silhouette, without its shadows. */
+function silhouetteOf(drawing) {
+  const shapes = drawing.replace(/\sfilter="[^"]*"/g, '');
+  return `<defs>${SILHOUETTE_FILTER}</defs><g filter="url(#${SILHOUETTE_ID})">${shapes}</g>`;
+}
+
 /** The logo's content without its outer <svg> element, and its view box. */
 function readLogo(svg) {
   const open = svg.match(/<svg\b[^>]*>/);
@@ -89,7 +126,7 @@ function readLogo(svg) {
 }
 
 /** An SVG document that draws `use` (an id in the logo) into a square, or the whole logo. */
-function squareSvg(logo, { size, part, fit, share, background }, Resvg) {
+function squareSvg(logo, { size, part, fit, share, background, silhouette }, Resvg) {
   const hasEmblem = /\bid="emblem"/.test(logo.body);
   const shown = part === 'emblem' && hasEmblem ? '#emblem' : null;
   const { x: vx, y: vy, width: vw, height: vh } = logo.box;
@@ -115,11 +152,13 @@ function squareSvg(logo, { size, part, fit, share, background }, Resvg) {
       : Math.min(room / box.width, room / box.height);
   const dx = (size - box.width * scale) / 2 - box.x * scale;
   const dy = (size - box.height * scale) / 2 - box.y * scale;
+  // Placed by the full drawing's extent, so that a silhouette lies where the coloured part does.
+  const look = silhouette ? silhouetteOf(drawing) : drawing;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
     `width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
     (background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '') +
-    `<g transform="translate(${dx.toFixed(3)} ${dy.toFixed(3)}) scale(${scale.toFixed(6)})">${drawing}</g></svg>`
+    `<g transform="translate(${dx.toFixed(3)} ${dy.toFixed(3)}) scale(${scale.toFixed(6)})">${look}</g></svg>`
   );
 }
 

@@ -16,11 +16,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { PICTURE_SCALES } from '../../src/theme/pictureDensities.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const outDir = path.join(root, 'src/components/images');
-const scales = [1, 2, 3];
 
 async function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -120,7 +120,7 @@ async function main() {
       const html =
         '<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}' +
         `svg{display:block;width:${width}px;height:${height}px}</style></head><body>${svg}</body></html>`;
-      for (const scale of scales) {
+      for (const scale of PICTURE_SCALES) {
         const context = await browser.newContext({
           viewport: { width, height },
           deviceScaleFactor: scale,

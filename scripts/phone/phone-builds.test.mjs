@@ -39,7 +39,17 @@ async function exportReleaseBundles() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'release-bundles-'));
   const { code, output } = await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      dir,
+      '--dump-assetmap',
+    ],
     { cwd: root, env: buildEnv({ EXPO_PUBLIC_BASE_URL: BASE_URL, NODE_ENV: 'production' }) },
   );
   return { dir, code, output, remove: () => rmSync(dir, { recursive: true, force: true }) };
@@ -148,6 +158,52 @@ describe('the generated phone projects', () => {
     assert.equal(colors.find((c) => c.$.name === 'iconBackground')._, LAUNCH_BACKGROUND);
   });
 
+  it("carry the emblem's silhouette as the themed icon, placed as on the foreground", async () => {
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const adaptive = (await readXml(res('mipmap-anydpi-v26', file)))['adaptive-icon'];
+      assert.equal(
+        adaptive.monochrome?.[0].$['android:drawable'],
+        '@mipmap/ic_launcher_monochrome',
+      );
+    }
+    for (const [density, factor] of Object.entries(DENSITIES)) {
+      const where = `mipmap-${density}/ic_launcher_monochrome.webp`;
+      const monochrome = readPicture(res(where));
+      assert.equal(monochrome.width, 108 * factor, where);
+      assert.ok(monochrome.hasAlpha, `${where}: no transparency`);
+      const colours = new Set();
+      for (let i = 0; i < monochrome.data.length; i += 4) {
+        if (monochrome.data[i + 3] > 0) colours.add(monochrome.data.subarray(i, i + 3).join());
+      }
+      assert.equal(colours.size, 1, `${where}: ${colours.size} colours`);
+      const reach = farthestDrawn(monochrome) / factor;
+      assert.ok(reach <= 33, `${where}: the emblem reaches ${reach.toFixed(1)} dp from the middle`);
+      // A shape with holes: the emblem's coloured fills are ink, its white details are holes.
+      const foreground = readPicture(res(`mipmap-${density}/ic_launcher_foreground.webp`));
+      const red = { all: 0, ink: 0 };
+      const white = { all: 0, holes: 0 };
+      for (let y = 0; y < foreground.height; y++) {
+        for (let x = 0; x < foreground.width; x++) {
+          const colour = pixel(foreground, x, y);
+          const { a } = pixel(monochrome, x, y);
+          if (isRed(colour) && colour.a === 255) {
+            red.all++;
+            if (a >= 192) red.ink++;
+          } else if (isWhite(colour)) {
+            white.all++;
+            if (a <= 64) white.holes++;
+          }
+        }
+      }
+      assert.ok(red.all > 0 && white.all > 0, `${where}: the foreground has no red or no white`);
+      assert.ok(red.ink >= red.all * 0.98, `${where}: ${red.ink} of ${red.all} red pixels are ink`);
+      assert.ok(
+        white.holes >= white.all * 0.98,
+        `${where}: ${white.holes} of ${white.all} white pixels are holes`,
+      );
+    }
+  });
+
   it('carry the logo as the iOS icon, opaque as the App Store wants it', () => {
     const set = ios(release, 'Images.xcassets/AppIcon.appiconset');
     const contents = JSON.parse(readFileSync(path.join(set, 'Contents.json'), 'utf8'));
@@ -217,6 +273,42 @@ describe('the generated phone projects', () => {
     );
   });
 
+  it('carry no settings of libraries the app does not have, and open no link into the app', async () => {
+    // expo-updates: the app is updated through the stores only.
+    const manifest = (await readXml(android('app/src/main/AndroidManifest.xml'))).manifest;
+    const application = manifest.application[0];
+    const metaData = (application['meta-data'] ?? []).map((entry) => entry.$['android:name']);
+    assert.deepEqual(
+      metaData.filter((name) => name.startsWith('expo.modules.updates.')),
+      [],
+    );
+    const expoPlist = readPlist(ios(release, 'Supporting/Expo.plist'));
+    assert.deepEqual(
+      Object.keys(expoPlist).filter((key) => key.startsWith('EXUpdates')),
+      [],
+    );
+    // expo-dev-client's switches.
+    assert.doesNotMatch(readFileSync(android('gradle.properties'), 'utf8'), /EX_DEV_CLIENT/);
+    const podProperties = JSON.parse(
+      readFileSync(path.join(release.dir, 'ios/Podfile.properties.json'), 'utf8'),
+    );
+    assert.deepEqual(
+      Object.keys(podProperties).filter((key) => key.startsWith('EX_DEV_CLIENT')),
+      [],
+    );
+    // The launcher's entry is the activity's one way in: no URL scheme, no background modes, no
+    // other apps' schemes asked about.
+    const filters = application.activity[0]['intent-filter'];
+    assert.deepEqual(
+      filters.map((filter) => filter.action.map((action) => action.$['android:name'])),
+      [['android.intent.action.MAIN']],
+    );
+    const plist = readPlist(ios(release, 'Info.plist'));
+    for (const key of ['CFBundleURLTypes', 'UIBackgroundModes', 'LSApplicationQueriesSchemes']) {
+      assert.equal(plist[key], undefined, key);
+    }
+  });
+
   it('speak https only, except a development build on the local network', async () => {
     const application = (await readXml(android('app/src/main/AndroidManifest.xml'))).manifest
       .application[0].$;
@@ -270,5 +362,15 @@ describe('the release bundles', () => {
       assert.deepEqual(bundle.subarray(0, 8), HERMES_MAGIC, `${platform}: not Hermes bytecode`);
       assert.ok(bundle.includes(BASE_URL), `${platform}: the server address is not compiled in`);
     }
+  });
+
+  it('carry the splash logo for 1x, 2x and 3x screens, of which the phone takes its density', () => {
+    // React Native draws the smallest scale at or above the screen's (AssetSourceResolver).
+    const assets = Object.values(JSON.parse(readFileSync(path.join(bundles.dir, 'assetmap.json'))));
+    const logo = assets.find(
+      (asset) =>
+        asset.name === 'splashlogo' && asset.httpServerLocation === '/assets/src/components/images',
+    );
+    assert.deepEqual(logo?.scales, [1, 2, 3]);
   });
 });

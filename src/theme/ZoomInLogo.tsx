@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
-import { images } from '../components/images';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { LogoPicture } from './LogoPicture';
 
 /** Where the zoom starts: a faint, small logo. */
 const FIRST_LOOK = { scale: 0.3, opacity: 0 } as const;
@@ -43,14 +43,7 @@ export function ZoomInLogo({
   }, [scale, opacity, appear]);
   return (
     <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
-      <Image
-        source={images.splashlogo}
-        resizeMode="contain"
-        style={logo.image}
-        accessibilityLabel="Vorneth logo"
-        testID="splash-logo"
-        onLoadEnd={onLoadEnd}
-      />
+      <LogoPicture style={logo.image} testID="splash-logo" onLoadEnd={onLoadEnd} />
     </Animated.View>
   );
 }

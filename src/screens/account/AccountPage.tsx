@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -8,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { images } from '../../components/images';
 import { colorVar } from '../../theme/colors';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
+import { LogoPicture } from '../../theme/LogoPicture';
 
 /**
  * The page of the account forms before sign-in (sign-in, sign-up, forgotten password): white, its
@@ -46,12 +45,7 @@ export function AccountLogo({
 }) {
   return (
     <View style={boxStyle}>
-      <Image
-        source={images.splashlogo}
-        resizeMode="contain"
-        style={style}
-        accessibilityLabel="Vorneth logo"
-      />
+      <LogoPicture style={style} />
     </View>
   );
 }
