@@ -28,6 +28,7 @@ const BENCHES = [
   'server-load',
   'server-flood',
   'crash-run',
+  'request-deadlines',
 ];
 
 function parseArgs(argv) {

@@ -2,66 +2,20 @@
 // the restart, to the chapter that comes next (after a pass) or the same chapter (after a failure);
 // and an exam whose time runs out submitting itself.
 
-import type { Page } from '@playwright/test';
-import { examOfChapter, examQuestions, type Question } from '../server/src/exams/exams';
 import { DEMO_EXAMS } from '../server/src/seed/exams';
-import { DEMO_CHAPTERS, DEMO_COURSES } from '../server/src/seed/onlineClasses';
-import type { RunningServer } from '../server/src/serve';
-import { control, screen, signIn } from './app';
+import { DEMO_CHAPTERS } from '../server/src/seed/onlineClasses';
+import { control, screen } from './app';
+import {
+  SUBMIT_PATH,
+  answerAll,
+  choose,
+  confirmSubmit,
+  openChapter,
+  optionName,
+  paperOf,
+  startExam,
+} from './chapterExam';
 import { expect, test } from './fixtures';
-
-const SUBMIT_PATH = 'studentapi/frontend/submit_chapter_exam';
-const LETTERS = ['a', 'b', 'c', 'd'] as const;
-
-/** The chapter's questions with their right options, from the server's own tables. */
-function paperOf(server: RunningServer, chapterId: number): Question[] {
-  const exam = examOfChapter(server.db, chapterId, 'chapter');
-  if (!exam) throw new Error(`chapter ${chapterId} has no exam`);
-  return examQuestions(server.db, exam.id);
-}
-
-/** What a screen reader calls option `n` (1 to 4) of a question: its text, or its letter. */
-function optionName(question: Question, n: number): string {
-  const letter = LETTERS[n - 1];
-  return question[`option${letter}_type`] === 1 ? question[`option${letter}`] : `Option ${letter}`;
-}
-
-/** Signs in and opens a chapter of the JEE course from My Courses. */
-async function openChapter(page: Page, subject: string, chapter: string): Promise<void> {
-  await signIn(page);
-  await screen(page, 'Home').getByText('My Courses', { exact: true }).click();
-  await page.getByText(DEMO_COURSES.jee.title, { exact: true }).click();
-  await page.getByText(subject, { exact: true }).click();
-  await page.getByText(chapter, { exact: true }).click();
-  await expect(screen(page, 'ChapterDetails').getByText(chapter, { exact: true })).toBeVisible();
-}
-
-/** From the chapter's foot, through the exam-start panel, into the exam. */
-async function startExam(page: Page): Promise<void> {
-  const details = screen(page, 'ChapterDetails');
-  await control(details, 'START EXAM').click();
-  await expect(details.getByText(/^Duration : /)).toBeVisible();
-  await control(details, 'START EXAM').click();
-  const exam = screen(page, 'OnlineChapterExam');
-  await expect(exam.getByText('Chapter Exam', { exact: true })).toBeVisible();
-  await expect(exam.getByText('Time Left', { exact: true })).toBeVisible();
-  await expect(exam.getByTestId('exam-countdown')).toBeVisible();
-}
-
-async function choose(page: Page, questionNo: number, option: string): Promise<void> {
-  const radio = screen(page, 'OnlineChapterExam')
-    .getByTestId(`question-${questionNo}`)
-    .getByRole('radio', { name: option, exact: true });
-  await radio.click();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
-}
-
-async function confirmSubmit(page: Page): Promise<void> {
-  await control(screen(page, 'OnlineChapterExam'), 'SUBMIT EXAM').click();
-  const dialog = page.getByRole('dialog', { name: 'Confirm Exam Submit' });
-  await expect(dialog).toBeVisible();
-  await control(dialog, 'Yes Submit').click();
-}
 
 test.describe('a chapter exam', () => {
   test('passed: "FINISH" restarts and the dashboard opens the next chapter', async ({
@@ -74,8 +28,7 @@ test.describe('a chapter exam', () => {
 
     // A wrong choice first, then the right one: only the latest counts.
     await choose(page, 1, optionName(paper[0], (paper[0].answer % 4) + 1));
-    for (const [i, question] of paper.entries())
-      await choose(page, i + 1, optionName(question, question.answer));
+    await answerAll(page, paper);
 
     const sent = page.waitForRequest((r) => r.url().endsWith(`/${SUBMIT_PATH}`));
     await confirmSubmit(page);

@@ -49,10 +49,12 @@ export const test = base.extend<Fixtures>({
   ],
 
   cspViolations: [
-    async ({ page, server }, provide) => {
-      // Only the server's own pages count: a player page of another site in a frame has its own
-      // policy, which is not this server's to keep.
-      const origin = new URL(server.url).origin;
+    async ({ page, baseURL }, provide) => {
+      // Only the server's own pages count (the page's origin: the server, or a proxy in front of
+      // it): a player page of another site in a frame has its own policy, which is not this
+      // server's to keep.
+      if (!baseURL) throw new Error('the page has no origin of the tests');
+      const origin = new URL(baseURL).origin;
       const violations: string[] = [];
       await page.exposeBinding('__reportCspViolation', (_source, text: string) => {
         violations.push(text);

@@ -1,6 +1,7 @@
 // The web build's offline worker against the reference server: how the worker is served, a second
-// visit's scripts from the worker, a signed-in reload with the server gone, a PDF opened once
-// opened again without the server, a deploy under an open page, and what is never kept.
+// visit's scripts from the worker, a signed-in reload with the server gone, a signed-in start on a
+// network that never answers (through the fault proxy), a PDF opened once opened again without the
+// server, a deploy under an open page, and what is never kept.
 
 import type { Page, Response } from '@playwright/test';
 import {
@@ -19,10 +20,21 @@ import { DEMO_COURSES } from '../server/src/seed/onlineClasses';
 import { startServer } from '../server/src/serve';
 import { ONLINECLASS_FILES } from '../server/src/uploads/demoFiles';
 import { DEMO, alertDialog, control, expectDashboard, screen, signIn, subjectCard } from './app';
+import { EVERYTHING } from './faultProxy';
 import { expect, test } from './fixtures';
 import { webRoot } from './global-setup';
+import { test as proxied } from './proxyFixtures';
 
+// For every test of the file, the fault proxy's among them.
 test.use({ serviceWorkers: 'allow' });
+
+/** How long the built worker waits for the network's page before it answers from its caches. */
+function pageNetworkLimitMs(): number {
+  const worker = readFileSync(path.join(webRoot, 'sw.js'), 'utf8');
+  const found = /networkTimeoutSeconds"?:\s*(\d+)/.exec(worker);
+  if (!found) throw new Error('the built worker sets no network time limit for the page');
+  return Number(found[1]) * 1000;
+}
 
 /** Waits until the worker has precached the build and controls the page. */
 async function workerInCharge(page: Page): Promise<void> {
@@ -104,6 +116,30 @@ test('a signed-in reload with the server gone shows the splash, then the dashboa
   await control(screen(page, 'Home'), 'My Courses').click();
   await expect(alertDialog(page, 'Network error...!')).toBeVisible();
 });
+
+proxied(
+  'a signed-in start on a silent network: the page from the worker within its limit, then the dashboard',
+  async ({ page, faultProxy }) => {
+    await signIn(page);
+    await workerInCharge(page);
+    // Every request is accepted and never answered: the page, its files, the protocol.
+    faultProxy.fault(EVERYTHING, 'blackhole');
+    const from = faultProxy.arrivals.length;
+
+    // The worker's own timer, which Playwright's clock does not reach: the page comes once the
+    // limit is over, not before (the network was asked first) and not much later.
+    const limit = pageNetworkLimitMs();
+    const started = Date.now();
+    await page.reload({ waitUntil: 'commit', timeout: limit + 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(limit);
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+    await expectDashboard(page);
+    // The worker asked the network for the page first, and nothing was answered.
+    expect(faultProxy.arrivals.slice(from)).toContainEqual(
+      expect.objectContaining({ path: '', method: 'GET', fault: 'blackhole' }),
+    );
+  },
+);
 
 test('PDF notes opened once open again with the server gone', async ({ page, server }) => {
   await keepToServer(page, server.url);

@@ -4,7 +4,9 @@
 //   index.html. Hashed files are stored under their own address (their name changes with their
 //   content), the others under a revision.
 // - The app's page (any top-level page address of the app) is fetched from the network first;
-//   with no network (or none within a few seconds) the last page fetched, else the precached one.
+//   with no network, or none within PAGE_NETWORK_SECONDS, the last page fetched, else the
+//   precached one (after a first visit, whose page came from the network before the worker was
+//   in, only the precached one is there).
 // - A hashed file of the build that the active worker did not precache (a build deployed while
 //   an older worker is still active) is looked up in every cache, the waiting worker's precache
 //   included, then fetched and kept: a page keeps getting the files of the build it started
@@ -16,8 +18,8 @@
 //   /dev/ and every other answer of the server go to the network as if there were no worker.
 //
 // A new worker waits until no page of the old one is open; the page of the next start is always
-// fetched from the network first, so a new build is taken at the next start of the app, never
-// in the middle of a session.
+// asked of the network first, so a new build is taken at the next start of the app that reaches
+// the server within the limit, never in the middle of a session.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,15 @@ export const SERVICE_WORKER = 'sw.js';
 
 /** A build file whose name carries its content hash (as the server's cache lifetimes see it). */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+
+/**
+ * How long a start waits for the network's page before it opens from the worker's. The page is
+ * 1.9 KB (1.0 KB over the network, as brotli): on slow 3G (400 ms latency, 50 KB/s) it takes
+ * 0.47 s (`bench/request-deadlines.mjs`), about 1.7 s with the three round trips of a phone's new
+ * https connection; 4 s leaves twice that, and is what a start costs on a silent network before
+ * the splash.
+ */
+export const PAGE_NETWORK_SECONDS = 4;
 
 /** The number of opened files kept (each at most 8 MB: `boundedFile`), so at most 320 MB. */
 const MATERIAL_FILES = 40;
@@ -87,6 +98,21 @@ const onePage = {
   cacheKeyWillBeUsed: async () => '/index.html',
 };
 
+/**
+ * The precached page when no page was kept yet, also when the network is merely silent: the
+ * strategy looks in its cache when its time is up, and waits on for the network when that finds
+ * nothing (the precache fallback below serves only a network error). The precache holds this
+ * worker's page; while a newer worker waits, the newer page beside it, later in the cache, so the
+ * first match is this worker's.
+ */
+const precachedPage = {
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+    if (cachedResponse) return cachedResponse;
+    const precache = await caches.open(`workbox-precache-v2-${self.registration.scope}`);
+    return (await precache.match('/index.html', { ignoreSearch: true })) ?? null;
+  },
+};
+
 /** Writes dir/sw.js; resolves to the number of precached files and their bytes. */
 export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
@@ -118,9 +144,9 @@ export async function writeServiceWorker(dir) {
         handler: 'NetworkFirst',
         options: {
           cacheName: 'app-page',
-          networkTimeoutSeconds: 4,
+          networkTimeoutSeconds: PAGE_NETWORK_SECONDS,
           cacheableResponse: { statuses: [200] },
-          plugins: [onePage],
+          plugins: [onePage, precachedPage],
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },
