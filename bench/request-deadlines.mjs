@@ -13,16 +13,17 @@
 // 2. At slow 3G, from a page of the server's origin, each request with the fields of its largest
 //    answer, `--runs` times (at most 3; a submission gets a fresh paper each time): time to the
 //    answer's headers (the upload, the server's work and the latency) and to its last byte.
-// 3. The app's page (index.html) loaded at slow 3G in a fresh context (no worker): its headers
-//    and its last byte, beside the worker's limit for it (PAGE_NETWORK_SECONDS).
+// 3. The app's page (index.html) loaded at slow 3G in a fresh context (no worker): its last byte,
+//    beside the worker's limit for it (PAGE_NETWORK_SECONDS).
 //
-// The deadlines are those of src/net/deadlines.ts (HEADERS_DEADLINE_MS, ANSWER_DEADLINE_MS) when it
-// has them, else the ones proposed here. The emulation times a request on a connection already
+// The deadlines are those of src/net/deadlines.ts (HEADERS_DEADLINE_MS, ANSWER_DEADLINE_MS), both
+// counted from the request's start. The emulation times a request on a connection already
 // open: a new https connection of a phone adds its handshakes (three round trips, 1.2 s at this
 // latency). Traffic only to 127.0.0.1, bounded: a few hundred requests.
 
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os, { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -44,12 +45,6 @@ export const SLOW_3G = {
   downloadThroughput: 51200,
   uploadThroughput: 51200,
 };
-
-/**
- * The deadlines proposed for the app's requests while src/net/deadlines.ts has none: the answer's
- * headers (the connection, the upload and the server's work) and its last byte.
- */
-export const PROPOSED = { HEADERS_DEADLINE_MS: 10_000, ANSWER_DEADLINE_MS: 20_000 };
 
 const PASSWORD = 'request deadlines password';
 const DEMO_USERNAME = 'student@vorneth.test';
@@ -78,7 +73,7 @@ const SUBMISSIONS = {
   submitMockTestExam: { paper: 'mockTestQuestions', member: 'ID_chapter' },
 };
 
-/** The app's request index and the deadlines of src/net/deadlines.ts (null when it has none). */
+/** The app's request index and its deadlines (src/net/deadlines.ts). */
 function appRequests() {
   const made = spawnSync(process.execPath, ['--import', 'tsx', 'bench/lib/app-requests.ts'], {
     cwd: REPO_ROOT,
@@ -141,7 +136,18 @@ function plainFields(session) {
 
 /** The form fields of `request` in its wire order. */
 function formOf(request, values) {
-  return Object.fromEntries(request.fields.map((field) => [field, values[field] ?? '']));
+  return Object.fromEntries(
+    request.fields.map((field) => [
+      field,
+      // A write's sending id: a new one for each sending, as the app makes it.
+      field === 'ID_request' ? randomUUID() : (values[field] ?? ''),
+    ]),
+  );
+}
+
+/** The fields of `request` that name a record of the demo data, not yet given in `values`. */
+function idFieldsOf(request, values) {
+  return request.fields.filter((f) => /^ID_/.test(f) && f !== 'ID_request' && !(f in values));
 }
 
 /** Sends a request at full speed; its answer's size and parsed body. */
@@ -180,7 +186,7 @@ async function signIn(url) {
 async function submissionFields(url, byName, submitName, values, id) {
   const { paper: paperName, member } = SUBMISSIONS[submitName];
   const paperRequest = byName.get(paperName);
-  const field = paperRequest.fields.find((f) => f.startsWith('ID_') && !(f in values));
+  const [field] = idFieldsOf(paperRequest, values);
   const { body } = await sendNow(url, paperRequest, { ...values, [field]: id });
   const questions = body?.status === 1 ? (body.questions ?? []) : [];
   if (questions.length === 0) return null;
@@ -207,14 +213,11 @@ async function walk(url, requests, rows) {
     if (request.fields.includes('accesstoken') && values.accesstoken === undefined) {
       values = plainFields(await signIn(url));
     }
-    const idFields = request.fields.filter((f) => f.startsWith('ID_') && !(f in values)).sort();
-    const key = idFields.join(' ');
+    const key = idFieldsOf(request, values).sort().join(' ');
     if (key !== '' && !(key in rows)) throw new Error(`no ids for ${request.name}: ${key}`);
     let largest = null;
     if (request.name in SUBMISSIONS) {
-      const paperField = byName
-        .get(SUBMISSIONS[request.name].paper)
-        .fields.find((f) => f.startsWith('ID_') && !(f in values));
+      const [paperField] = idFieldsOf(byName.get(SUBMISSIONS[request.name].paper), values);
       for (const row of rows[paperField]) {
         const id = row[paperField];
         const fields = await submissionFields(url, byName, request.name, values, id);
@@ -355,19 +358,6 @@ async function measure(ctx, runs) {
   }
 }
 
-/** The deadlines to hold the figures to, and where they come from. */
-function deadlinesOf(fromApp) {
-  const own =
-    fromApp &&
-    Number.isFinite(fromApp.HEADERS_DEADLINE_MS) &&
-    Number.isFinite(fromApp.ANSWER_DEADLINE_MS);
-  return {
-    headers: own ? fromApp.HEADERS_DEADLINE_MS : PROPOSED.HEADERS_DEADLINE_MS,
-    whole: own ? fromApp.ANSWER_DEADLINE_MS : PROPOSED.ANSWER_DEADLINE_MS,
-    source: own ? 'those of src/net/deadlines.ts' : 'proposed (src/net/deadlines.ts has none)',
-  };
-}
-
 const slowest = (times, key) => max(times.map((t) => t[key]));
 const typical = (times, key) => median(times.map((t) => t[key]));
 
@@ -406,8 +396,7 @@ function roadsOf(timed) {
 
 export async function run(ctx) {
   const runs = Math.min(MOST_RUNS, Math.max(1, ctx.runs ?? MOST_RUNS));
-  const { timed, pages, sent, deadlines: fromApp } = await measure(ctx, runs);
-  const deadline = deadlinesOf(fromApp);
+  const { timed, pages, sent, deadlines: deadline } = await measure(ctx, runs);
   const load = os.loadavg()[0].toFixed(1);
 
   const byAnswer = [...timed].sort((a, b) => b.bytes - a.bytes);
@@ -430,7 +419,7 @@ export async function run(ctx) {
   const pageWhole = slowest(pages, 'whole');
   const pageRoad = `the app's page (index.html, ${kb(max(pages.map((p) => p.bytes)))} over the network)`;
   printTable(
-    `request-deadlines: the slowest legitimate times beside the deadlines, ${deadline.source}: headers and whole answer, each counted from the request's start`,
+    `request-deadlines: the slowest legitimate times beside the deadlines of src/net/deadlines.ts (headers and whole answer, each counted from the request's start)`,
     ['road', 'headers', 'deadline', 'ratio', 'whole', 'deadline', 'ratio'],
     [
       ...roads.map(({ road, times }) => [
