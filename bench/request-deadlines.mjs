@@ -16,7 +16,7 @@
 // 3. The app's page (index.html) loaded at slow 3G in a fresh context (no worker): its last byte,
 //    beside the worker's limit for it (PAGE_NETWORK_SECONDS).
 //
-// The deadlines are those of src/net/deadlines.ts (HEADERS_DEADLINE_MS, ANSWER_DEADLINE_MS), both
+// The deadlines are those of src/net/deadlines.js (HEADERS_DEADLINE_MS, ANSWER_DEADLINE_MS), both
 // counted from the request's start. The emulation times a request on a connection already
 // open: a new https connection of a phone adds its handshakes (three round trips, 1.2 s at this
 // latency). Traffic only to 127.0.0.1, bounded: a few hundred requests.
@@ -73,7 +73,7 @@ const SUBMISSIONS = {
   submitMockTestExam: { paper: 'mockTestQuestions', member: 'ID_chapter' },
 };
 
-/** The app's request index and its deadlines (src/net/deadlines.ts). */
+/** The app's request index and its deadlines (src/net/deadlines.js). */
 function appRequests() {
   const made = spawnSync(process.execPath, ['--import', 'tsx', 'bench/lib/app-requests.ts'], {
     cwd: REPO_ROOT,
@@ -419,7 +419,7 @@ export async function run(ctx) {
   const pageWhole = slowest(pages, 'whole');
   const pageRoad = `the app's page (index.html, ${kb(max(pages.map((p) => p.bytes)))} over the network)`;
   printTable(
-    `request-deadlines: the slowest legitimate times beside the deadlines of src/net/deadlines.ts (headers and whole answer, each counted from the request's start)`,
+    `request-deadlines: the slowest legitimate times beside the deadlines of src/net/deadlines.js (headers and whole answer, each counted from the request's start)`,
     ['road', 'headers', 'deadline', 'ratio', 'whole', 'deadline', 'ratio'],
     [
       ...roads.map(({ road, times }) => [

@@ -1,5 +1,5 @@
 // Prints, as JSON, what a bench needs of the app's request layer: every request of the request
-// index (name, path, method, field names) and the request deadlines (`src/net/deadlines.ts`).
+// index (name, path, method, field names) and the request deadlines (`src/net/deadlines.js`).
 // Run by the benches: node --import tsx bench/lib/app-requests.ts
 
 import { ANSWER_DEADLINE_MS, HEADERS_DEADLINE_MS } from '../../src/net/deadlines.js';

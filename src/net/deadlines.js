@@ -1,3 +1,6 @@
+// Plain JavaScript, with its types beside it, so that the browser tests and the benches, which
+// run in Node, read the same figures.
+
 /**
  * How long a request may take before it counts as failed, so that a silent network ends in the
  * screen's failure dialog rather than an endless spinner. Both are measured from the moment the
@@ -8,7 +11,9 @@
  */
 
 /** The connection and the answer's headers (the request's body uploaded, the server's work done). */
-export const HEADERS_DEADLINE_MS = 15_000;
+const HEADERS_DEADLINE_MS = 15_000;
 
 /** The whole answer, its body read to the end. */
-export const ANSWER_DEADLINE_MS = 30_000;
+const ANSWER_DEADLINE_MS = 30_000;
+
+module.exports = { HEADERS_DEADLINE_MS, ANSWER_DEADLINE_MS };
