@@ -27,4 +27,5 @@ export type WebTwins = readonly [
   Twin<typeof import('../platform/TableParts.web'), typeof import('../platform/TableParts')>,
   Twin<typeof import('../theme/Gradient.web'), typeof import('../theme/Gradient')>,
   Twin<typeof import('../theme/curveCorners.web'), typeof import('../theme/curveCorners')>,
+  Twin<typeof import('../theme/LogoPicture.web'), typeof import('../theme/LogoPicture')>,
 ];
