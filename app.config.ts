@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import { appIcons, fromRoot } from './scripts/app-icons';
-import { checkBaseUrl, schoolName } from './src/net/siteSettings';
+import { checkBaseUrl, checkShortName, schoolName, schoolShortName } from './src/net/siteSettings';
 import { LAUNCH_BACKGROUND, PRIMARY } from './src/theme/brandColors';
 import { LAUNCH_LOGO_WIDTH } from './src/theme/splashLogoSize';
 
@@ -16,8 +16,18 @@ if (baseUrl !== undefined && baseUrl !== '') {
   }
 }
 
-/** The institute's name: the name under the icon on both phones, and the web app's name. */
+/** The institute's name: the phones' name of the app, and the web app's name. */
 const name = schoolName(process.env.EXPO_PUBLIC_SCHOOL_NAME);
+
+/** The name under the icon on a home screen (plugins/withLauncherName.js, the web app manifest). */
+const configuredShortName = process.env.EXPO_PUBLIC_SCHOOL_SHORT_NAME;
+if (configuredShortName !== undefined && configuredShortName !== '') {
+  const problem = checkShortName(configuredShortName);
+  if (problem) {
+    throw new Error(`EXPO_PUBLIC_SCHOOL_SHORT_NAME is not usable: ${problem}`);
+  }
+}
+const shortName = schoolShortName(configuredShortName, name);
 
 // The release's version, the one place for it: the generated Android project takes it as
 // versionName / versionCode, the iOS project as CFBundleShortVersionString / CFBundleVersion.
@@ -78,7 +88,7 @@ const config: ExpoConfig = {
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name, shortName: name },
+  web: { bundler: 'metro', output: 'single', name, shortName },
   plugins: [
     // The secure store is used without biometrics: no Face ID prompt text.
     ['expo-secure-store', { faceIDPermission: false }],
@@ -94,6 +104,7 @@ const config: ExpoConfig = {
     ],
     './plugins/withReleaseSigning',
     './plugins/withoutUnusedNativeConfig',
+    ['./plugins/withLauncherName', { name: shortName }],
   ],
   extra: { displayName: name },
 };

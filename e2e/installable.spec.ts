@@ -1,5 +1,6 @@
 // The web build as an installable app: its manifest is served as one, names the institute, uses
-// the main colour and the logo's icons, and Chromium's own installability check finds no fault.
+// the main colour and the logo's icons, and Chromium's own installability check finds no fault;
+// and as a page, described for search engines.
 
 import { chromium } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -15,7 +16,7 @@ interface ManifestIcon {
   purpose: string;
 }
 
-test('the web app manifest is linked, served with its type, and names the app and its icons', async ({
+test('the web app manifest is linked, served with its type, and names the app and its icons; the page is described', async ({
   page,
   request,
 }) => {
@@ -53,6 +54,11 @@ test('the web app manifest is linked, served with its type, and names the app an
     expect(size, icon.src).toBe(icon.sizes);
   }
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#dd0000');
+  // What a search engine shows under the page's title: the institute's name and what the app is for.
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    "Vorneth: courses, study material, exams and fees for the institute's students.",
+  );
   const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect((await request.get(favicon!)).headers()['content-type']).toBe('image/png');
 });

@@ -1,6 +1,7 @@
-// The web build's identity as an installable app: the icons made from the logo (scripts/app-icons.js,
-// the same pictures as the phone apps'), the web app manifest (the institute's name, the main
-// colour, standalone, starting at "/"), and the links to both in index.html.
+// The web build's identity as an installable app and as a page: the icons made from the logo
+// (scripts/app-icons.js, the same pictures as the phone apps'), the web app manifest (the
+// institute's name and short name, the main colour, standalone, starting at "/"), the links to
+// both in index.html, and the page's description for search engines.
 //
 // Called by scripts/build-web.mjs after `expo export`; writes into the build folder.
 
@@ -11,7 +12,7 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { appIcons } = require('./app-icons.js');
-const { schoolName } = require('../src/net/siteSettings.js');
+const { schoolName, schoolShortName } = require('../src/net/siteSettings.js');
 const { LAUNCH_BACKGROUND, PRIMARY } = require('../src/theme/brandColors.js');
 
 /** Files whose change makes the web build's identity stale (beside the app's own sources). */
@@ -34,11 +35,11 @@ function publish(outDir, file) {
 }
 
 /** The manifest of the web app, with the published icons' addresses. */
-export function webAppManifest(name, icons) {
+export function webAppManifest({ name, shortName }, icons) {
   return {
     id: '/',
     name,
-    short_name: name,
+    short_name: shortName,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -64,13 +65,17 @@ export function addWebAppManifest(outDir, env = process.env) {
       publish(outDir, files[k]),
     ]),
   );
-  const manifest = webAppManifest(schoolName(env.EXPO_PUBLIC_SCHOOL_NAME), icons);
+  const name = schoolName(env.EXPO_PUBLIC_SCHOOL_NAME);
+  const shortName = schoolShortName(env.EXPO_PUBLIC_SCHOOL_SHORT_NAME, name);
+  const manifest = webAppManifest({ name, shortName }, icons);
   writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
   const indexFile = path.join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(`rel="manifest"`)) throw new Error('index.html already links a manifest');
+  const description = `${name}: courses, study material, exams and fees for the institute's students.`;
   const links = [
+    `<meta name="description" content="${escapeAttribute(description)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${escapeAttribute(PRIMARY)}" />`,
     `<link rel="icon" type="image/png" sizes="48x48" href="${icons.favicon}" />`,

@@ -30,6 +30,8 @@ const { getConfig } = createRequire(import.meta.url)('expo/config');
 // A name of the institute other than the default, to see that the setting reaches both phones,
 // with the characters that Android's string resources and XML must escape.
 const SCHOOL_NAME = "St. Mary's Academy & Sons";
+// Its name under the icon, where a launcher cuts a longer one.
+const SCHOOL_SHORT_NAME = "St. Mary's";
 const BASE_URL = 'https://erp.example.edu/';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -81,7 +83,10 @@ let appConfig;
 
 before(async () => {
   [release, development, bundles, template] = await Promise.all([
-    prebuildNativeProjects({ EXPO_PUBLIC_SCHOOL_NAME: SCHOOL_NAME }),
+    prebuildNativeProjects({
+      EXPO_PUBLIC_SCHOOL_NAME: SCHOOL_NAME,
+      EXPO_PUBLIC_SCHOOL_SHORT_NAME: SCHOOL_SHORT_NAME,
+    }),
     prebuildNativeProjects({ APP_VARIANT: 'development' }),
     exportReleaseBundles(),
     templateFiles(),
@@ -114,12 +119,21 @@ describe('the generated phone projects', () => {
     }
   });
 
-  it("carry the institute's name under the icon on both phones", async () => {
-    const strings = await readXml(res('values/strings.xml'));
-    const appName = strings.resources.string.find((s) => s.$.name === 'app_name');
+  it("carry the institute's name, and its short name under the icon, on both phones", async () => {
+    const strings = (await readXml(res('values/strings.xml'))).resources.string;
     // Android's resource escapes (\' and \") undone, as the launcher shows the text.
-    assert.equal(appName._.replace(/\\(['"])/g, '$1'), SCHOOL_NAME);
-    assert.equal(readPlist(ios(release, 'Info.plist')).CFBundleDisplayName, SCHOOL_NAME);
+    const text = (label) =>
+      strings.find((s) => `@string/${s.$.name}` === label)._.replace(/\\(['"])/g, '$1');
+    const application = (await readXml(android('app/src/main/AndroidManifest.xml'))).manifest
+      .application[0];
+    assert.equal(text(application.$['android:label']), SCHOOL_NAME);
+    const launcher = application.activity.find((a) =>
+      a['intent-filter']?.some((f) =>
+        f.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+      ),
+    );
+    assert.equal(text(launcher.$['android:label']), SCHOOL_SHORT_NAME);
+    assert.equal(readPlist(ios(release, 'Info.plist')).CFBundleDisplayName, SCHOOL_SHORT_NAME);
   });
 
   it("carry the logo as Android's launcher and adaptive icon at every density", async () => {

@@ -1,5 +1,6 @@
-// Pure checks of the server address setting, shared by the build (app.config.ts, which runs in
-// Node before any bundling, hence plain JavaScript) and the app itself.
+// Pure checks of the build's settings (the server address, the institute's names), shared by the
+// build (app.config.ts and the web build's scripts, which run in Node before any bundling, hence
+// plain JavaScript) and the app itself.
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -59,4 +60,31 @@ function schoolName(value) {
   return value || 'Vorneth';
 }
 
-module.exports = { checkBaseUrl, checkBuildBaseUrl, schoolName };
+/** The most characters a label under a home-screen icon shows before the launcher cuts it. */
+const SHORT_NAME_LENGTH = 12;
+
+/** The characters of a text as a reader counts them (a letter with its marks is one). */
+const characters = (text) =>
+  Array.from(new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+
+/** Returns why a short name (EXPO_PUBLIC_SCHOOL_SHORT_NAME) cannot be used, or null when it is fine. */
+function checkShortName(value) {
+  if (value.trim() === '') return 'must not be blank';
+  const length = characters(value).length;
+  if (length > SHORT_NAME_LENGTH) {
+    return `"${value}" has ${length} characters; a home screen shows ${SHORT_NAME_LENGTH} under an icon`;
+  }
+  return null;
+}
+
+/**
+ * The name under the app's icon on a home screen: the setting (EXPO_PUBLIC_SCHOOL_SHORT_NAME) when
+ * given; else the institute's name when it fits, or its first word, cut to fit.
+ */
+function schoolShortName(value, name) {
+  if (value) return value;
+  if (characters(name).length <= SHORT_NAME_LENGTH) return name;
+  return characters(name.trim().split(/\s+/)[0]).slice(0, SHORT_NAME_LENGTH).join('');
+}
+
+module.exports = { checkBaseUrl, checkBuildBaseUrl, checkShortName, schoolName, schoolShortName };

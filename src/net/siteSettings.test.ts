@@ -1,4 +1,4 @@
-import { checkBuildBaseUrl } from './siteSettings';
+import { checkBuildBaseUrl, checkShortName, schoolShortName } from './siteSettings';
 
 describe('the base address of a build', () => {
   it.each([
@@ -20,6 +20,36 @@ describe('the base address of a build', () => {
     ['web', false, 'http://erp.vorneth.test/', 'must use https'],
   ] as const)('%s, development %s, %s', (platform, dev, value, problem) => {
     const found = checkBuildBaseUrl(platform, dev, value);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+  });
+});
+
+describe('the name under the icon', () => {
+  it.each([
+    // The full name when it fits a home-screen label, else its first word, cut to fit.
+    [undefined, 'Vorneth', 'Vorneth'],
+    ['', 'Twelve Chars', 'Twelve Chars'],
+    [undefined, 'Thirteen Char', 'Thirteen'],
+    [undefined, "St. Mary's Academy", 'St.'],
+    [undefined, 'Internationalised School', 'Internationa'],
+    // Counted and cut by the letters a reader sees, each with its marks (13 code points, 6 letters).
+    [undefined, 'विश्वविद्यालय', 'विश्वविद्यालय'],
+    [undefined, 'महाविद्यालयशिक्षासंस्थानभारत केंद्र', 'महाविद्यालयशिक्षासंस्थानभा'],
+    // The setting wins.
+    ['Academy Two', 'Second Academy & Sons', 'Academy Two'],
+  ])('setting %j, name %j: %j', (setting, name, shown) => {
+    expect(schoolShortName(setting, name)).toBe(shown);
+  });
+
+  it.each([
+    ['St. Mary’s', null],
+    ['विश्वविद्यालय', null],
+    ['Twelve Chars', null],
+    ['Thirteen Char', 'has 13 characters'],
+    ['   ', 'must not be blank'],
+  ])('setting %j', (setting, problem) => {
+    const found = checkShortName(setting);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
   });
