@@ -1,14 +1,19 @@
-// Metro's settings: Expo's, with the base-address rule of each bundle checked when the bundle is
-// made (the platform and whether it is a development bundle are known only here), and the web
-// release bundle's icon font, glyph table and start-up Oswald face taken from the cuts that
-// scripts/web-fonts.mjs writes before the export (the whole fonts elsewhere: phones, development
-// bundles, a build without the cuts).
+// Metro's settings: Expo's, with
+// - the build's settings in the key of Metro's transform cache, so that a build never reuses a file
+//   transformed with other settings (scripts/build-settings.js);
+// - the base-address rule of each bundle checked when the bundle is made (the platform and whether
+//   it is a development bundle are known only here);
+// - the web release bundle's icon font, glyph table and start-up Oswald face taken from the cuts
+//   that scripts/web-fonts.mjs writes before the export (the whole fonts elsewhere: phones,
+//   development bundles, a build without the cuts).
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { settingsCacheVersion } = require('./scripts/build-settings');
 const { checkBuildBaseUrl } = require('./src/net/siteSettings');
 
 const config = getDefaultConfig(__dirname);
+config.cacheVersion = settingsCacheVersion(config.cacheVersion);
 
 const CUT_FONT_FILES = [
   [/\/Fonts\/MaterialCommunityIcons\.ttf$/, 'MaterialCommunityIcons.ttf'],

@@ -7,8 +7,10 @@
 //   node scripts/build-web.mjs --check    only say whether a build is needed (exit 1 if so)
 //
 // Settings that end up in the bundle (every EXPO_PUBLIC_* variable, e.g.
-// EXPO_PUBLIC_BASE_URL and EXPO_PUBLIC_SCHOOL_NAME) are recorded in
-// dist/.build-settings.json; a build made with different ones is rebuilt.
+// EXPO_PUBLIC_BASE_URL and EXPO_PUBLIC_SCHOOL_NAME, and the others of
+// scripts/build-settings.js) are recorded in dist/.build-settings.json; a build
+// made with different ones is rebuilt (and Metro's cache, keyed by them in
+// metro.config.js, gives it none of the files transformed for another).
 // Without EXPO_PUBLIC_BASE_URL the web app talks to the origin it is served
 // from, so one build serves on any port.
 
@@ -16,6 +18,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildSettings } from './build-settings.js';
 import { writeWebFonts } from './web-fonts.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { preloadSplashLogo } from './splash-preload.mjs';
@@ -34,6 +37,7 @@ const SOURCES = [
   'assets',
   'public',
   'scripts/build-web.mjs',
+  'scripts/build-settings.js',
   'scripts/web-fonts.mjs',
   'scripts/service-worker.mjs',
   'scripts/splash-preload.mjs',
@@ -119,15 +123,6 @@ export function shadowedWebTwins(dir = path.join(root, 'src')) {
   return found;
 }
 
-/** The settings the bundle depends on, taken from an environment. */
-export function buildSettings(env = process.env) {
-  const settings = {};
-  for (const name of Object.keys(env).sort()) {
-    if (name.startsWith('EXPO_PUBLIC_')) settings[name] = env[name];
-  }
-  return settings;
-}
-
 function readRecordedSettings() {
   try {
     return JSON.parse(readFileSync(settingsFile, 'utf8'));
@@ -184,13 +179,12 @@ export async function buildWeb({ force = false, env = process.env } = {}) {
     return 0;
   }
   const settings = buildSettings(env);
-  const shown = Object.keys(settings).length
-    ? Object.entries(settings)
-        .map(([k, v]) => `${k}=${v}`)
-        .join(' ')
-    : 'no EXPO_PUBLIC_* settings; the app talks to the origin it is served from';
+  const shown = Object.entries(settings).map(([k, v]) => `${k}=${v}`);
+  if (!settings.EXPO_PUBLIC_BASE_URL) {
+    shown.push('(no EXPO_PUBLIC_BASE_URL: the app talks to the origin it is served from)');
+  }
   console.log(`[build-web] building the web app: ${reason}`);
-  console.log(`[build-web] settings: ${shown}`);
+  console.log(`[build-web] settings: ${shown.join(' ')}`);
 
   // An interrupted or failed export must not look like a good build.
   rmSync(settingsFile, { force: true });

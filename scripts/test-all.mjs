@@ -38,6 +38,12 @@ const steps = [
     cmd: process.execPath,
     args: ['--test', 'scripts/phone/phone-builds.test.mjs'],
   },
+  {
+    // Builds made one after another with other settings each carry their own (Metro's cache).
+    name: 'build settings',
+    cmd: process.execPath,
+    args: ['--test', 'scripts/build-settings.test.mjs'],
+  },
   { name: 'web build', cmd: process.execPath, args: ['scripts/build-web.mjs'] },
   {
     name: 'browser tests',
