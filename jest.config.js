@@ -35,6 +35,13 @@ module.exports = {
   // The first test of a screen file loads the whole app's code: with a cold transform cache (a
   // fresh checkout, `--no-cache`) on a busy machine that alone can take longer than Jest's 5 s.
   testTimeout: 30_000,
+  // A worker's heap grows to about a gigabyte over its test files (a screen test loads the whole
+  // app; most of what it leaves is garbage that V8, with room to spare, has not collected yet).
+  // Tearing down a heap that big takes a worker about 0.4 s at exit, fourteen of them at once:
+  // close to the 0.5 s Jest waits before it kills a worker and reports that it "failed to exit
+  // gracefully", and past it on a busy machine. A worker above 500 MB after a test file is
+  // replaced by a fresh one instead, so that each ends with half the heap and exits in about 0.2 s.
+  workerIdleMemoryLimit: '500MB',
   projects: [
     phone('android', 'Android'),
     phone('ios', 'iOS'),
