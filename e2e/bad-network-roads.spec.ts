@@ -26,8 +26,8 @@ import {
 } from './app';
 import { attemptsOf, choose, optionName, paperOf, startExam } from './chapterExam';
 import { test as fixturesTest } from './fixtures';
-import { startFaultProxy, type FaultProxy } from './faultProxy';
-import { expect, test } from './proxyFixtures';
+import type { FaultProxy } from './faultProxy';
+import { expect, proxyIn, test } from './proxyFixtures';
 import { restartServer, startServerProcess, type ServerProcess } from './serverProcess';
 import { startTestServer } from './testServer';
 
@@ -55,6 +55,21 @@ async function tryAgain(page: Page, title = 'Network error...!', button = 'Try A
 
 const rowsOf = (server: RunningServer, sql: string): number =>
   (server.db.prepare(sql).get() as { n: number }).n;
+
+/** Signs in and opens the conversation about the first Chemistry subject. */
+async function openChemistryChat(page: Page) {
+  await signIn(page);
+  await openMenu(page);
+  await menuText(page, 'Chat').click();
+  await page
+    .getByRole('button', { name: /^Chemistry/ })
+    .first()
+    .click();
+  const chat = screen(page, 'ChatPage');
+  const input = chat.getByPlaceholder('Type a message...');
+  await expect(input).toBeVisible();
+  return { chat, input };
+}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -235,16 +250,7 @@ test('a chat message on a network that drops it: shown on its way, kept and mark
   server,
   faultProxy,
 }) => {
-  await signIn(page);
-  await openMenu(page);
-  await menuText(page, 'Chat').click();
-  await page
-    .getByRole('button', { name: /^Chemistry/ })
-    .first()
-    .click();
-  const chat = screen(page, 'ChatPage');
-  const input = chat.getByPlaceholder('Type a message...');
-  await expect(input).toBeVisible();
+  const { chat, input } = await openChemistryChat(page);
   const own = chat.getByTestId('chat-own');
   const before = await own.count();
 
@@ -334,14 +340,7 @@ const killableTest = fixturesTest.extend<{ serverProcess: ServerProcess; faultPr
       await server.close();
     }
   },
-  faultProxy: async ({ serverProcess }, provide) => {
-    const proxy = await startFaultProxy(serverProcess.url);
-    try {
-      await provide(proxy);
-    } finally {
-      await proxy.close();
-    }
-  },
+  faultProxy: ({ serverProcess }, provide) => proxyIn(serverProcess.url, provide),
   baseURL: async ({ faultProxy }, provide) => {
     await provide(faultProxy.url);
   },
@@ -350,16 +349,7 @@ const killableTest = fixturesTest.extend<{ serverProcess: ServerProcess; faultPr
 killableTest(
   'a chat message stored just before the server was killed: sent again after its restart, it is the one message',
   async ({ page, serverProcess, faultProxy }) => {
-    await signIn(page);
-    await openMenu(page);
-    await menuText(page, 'Chat').click();
-    await page
-      .getByRole('button', { name: /^Chemistry/ })
-      .first()
-      .click();
-    const chat = screen(page, 'ChatPage');
-    const input = chat.getByPlaceholder('Type a message...');
-    await expect(input).toBeVisible();
+    const { chat, input } = await openChemistryChat(page);
 
     // Stored, its answer lost, and the refreshes that would show the stored copy refused too.
     const text = 'Will the test on Friday cover thermodynamics?';

@@ -13,15 +13,21 @@ import { startFaultProxy, type FaultProxy } from './faultProxy';
 import { expect, test as base } from './fixtures';
 
 // (Playwright's own `proxy` is the browser's proxy setting, hence the name.)
+/** A proxy in front of `target` for the length of a test, closed after it. */
+export async function proxyIn(
+  target: string,
+  provide: (proxy: FaultProxy) => Promise<void>,
+): Promise<void> {
+  const proxy = await startFaultProxy(target);
+  try {
+    await provide(proxy);
+  } finally {
+    await proxy.close();
+  }
+}
+
 export const test = base.extend<{ faultProxy: FaultProxy }>({
-  faultProxy: async ({ server }, provide) => {
-    const proxy = await startFaultProxy(server.url);
-    try {
-      await provide(proxy);
-    } finally {
-      await proxy.close();
-    }
-  },
+  faultProxy: ({ server }, provide) => proxyIn(server.url, provide),
 
   baseURL: async ({ faultProxy }, provide) => {
     await provide(faultProxy.url);
