@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { colorVar, readable } from '../theme/colors';
+import { COLUMN_WIDTH, WINDOW_WIDE_ID } from '../theme/columnWidth';
 import { Gradient } from '../theme/Gradient';
 import { afterNextFrame } from './afterNextFrame';
 import { cellText, type Cell } from './tableRows';
@@ -92,13 +93,18 @@ export function RecordTable({
   // The table is fitted to its place only once every column's words are measured.
   const allMeasured = widestWord.every((width) => width !== undefined);
   const room = allMeasured ? shownWidth : 0;
-  const columns = useSameNumbers(
-    columnWidths(
-      widths,
-      widestWord.map((width) => (width === undefined ? 0 : width + ROOM)),
-      room,
-    ),
+  const needs = widestWord.map((width) => (width === undefined ? 0 : width + ROOM));
+  const columns = useSameNumbers(columnWidths(widths, needs, room));
+  // Its place: the page column, widened to the table's fixed columns that are drawn (under a head
+  // or a row's cell) up to the window's width, before the table scrolls sideways.
+  const drawnColumns = useMemo(
+    () => rows.reduce((most, row) => Math.max(most, row.length), head.length),
+    [rows, head.length],
   );
+  const natural = columnWidths(widths, needs, 0)
+    .slice(0, drawnColumns)
+    .reduce((sum, width) => sum + width, 0);
+  const place = useMemo(() => ({ maxWidth: Math.max(COLUMN_WIDTH, natural) }), [natural]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -146,7 +152,11 @@ export function RecordTable({
   );
 
   return (
-    <View style={bodyScrolls ? styles.fill : styles.fit} onLayout={onShown}>
+    <View
+      style={[styles.place, place, bodyScrolls ? styles.fill : styles.fit]}
+      onLayout={onShown}
+      testID={WINDOW_WIDE_ID}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator
@@ -258,6 +268,7 @@ const WordMeasure = memo(function WordMeasure({
 });
 
 const styles = StyleSheet.create({
+  place: { width: '100%', alignSelf: 'center' },
   fill: { flex: 1 },
   fit: { flexGrow: 0 },
   table: { flexDirection: 'column', alignItems: 'flex-start' },

@@ -4,6 +4,7 @@ import { BackHeader } from '../navigation/headers';
 import type { EnrolledCourse } from '../net/onlineClassSchemas';
 import type { requests } from '../net/requests';
 import { colorVar } from '../theme/colors';
+import { columnContent } from '../theme/Column';
 import { PageSpinner } from '../theme/PageSpinner';
 import { ShortList } from '../theme/ShortList';
 import { useFeeDuesGate } from './feeDuesGate';
@@ -52,7 +53,7 @@ export function GatedCourseList({ request, onPass, gap }: GatedCourseListProps) 
           data={courses}
           keyExtractor={keyById}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[page.list, gap === undefined ? undefined : { gap }]}
+          {...columnContent([page.list, gap === undefined ? undefined : { gap }])}
           renderItem={({ item }) => (
             <GradientCard title={item.title} arrow onPress={() => open(item)} />
           )}

@@ -10,6 +10,7 @@ export interface ShortListProps<T> {
   readonly renderItem: (row: { item: T; index: number }) => ReactElement;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   readonly showsVerticalScrollIndicator?: boolean;
+  readonly testID?: string;
 }
 
 /**
@@ -24,6 +25,7 @@ export function ShortList<T>({
   renderItem,
   contentContainerStyle,
   showsVerticalScrollIndicator,
+  testID,
 }: ShortListProps<T>) {
   if (data.length > DRAWN_AT_ONCE) {
     return (
@@ -33,6 +35,7 @@ export function ShortList<T>({
         renderItem={renderItem}
         contentContainerStyle={contentContainerStyle}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        testID={testID}
       />
     );
   }
@@ -40,6 +43,7 @@ export function ShortList<T>({
     <ScrollView
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      testID={testID}
     >
       {data.map((item, index) => (
         <Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</Fragment>

@@ -8,13 +8,26 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colorVar } from '../../theme/colors';
+import { Column } from '../../theme/Column';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { LogoPicture } from '../../theme/LogoPicture';
 
 /**
- * The page of the account forms before sign-in (sign-in, sign-up, forgotten password): white, its
- * content scrolling with the keyboard's taps handled, under the loading overlay while `overlay`
- * holds its text ('' hides it).
+ * The white card of a page before sign-in: the page column, on the page's grey. On a phone the
+ * card is the whole page, and the grey never shows.
+ */
+export function AccountCard({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={page.around}>
+      <Column style={page.card}>{children}</Column>
+    </View>
+  );
+}
+
+/**
+ * The page of the account forms before sign-in (sign-in, sign-up, forgotten password): the white
+ * card, its content scrolling in it with the keyboard's taps handled, under the loading overlay
+ * while `overlay` holds its text ('' hides it).
  */
 export function AccountPage({
   overlay,
@@ -26,12 +39,12 @@ export function AccountPage({
   readonly children: ReactNode;
 }) {
   return (
-    <View style={page.page}>
+    <AccountCard>
       <LoadingOverlay loading={overlay !== ''} loadingText={overlay} />
       <ScrollView contentContainerStyle={scrollStyle} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </View>
+    </AccountCard>
   );
 }
 
@@ -50,4 +63,7 @@ export function AccountLogo({
   );
 }
 
-const page = StyleSheet.create({ page: { flex: 1, backgroundColor: colorVar.white } });
+const page = StyleSheet.create({
+  around: { flex: 1, backgroundColor: colorVar.lighter },
+  card: { flex: 1, backgroundColor: colorVar.white },
+});

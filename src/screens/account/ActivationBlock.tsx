@@ -6,6 +6,7 @@ import { Icon } from '../../theme/Icon';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { middleToast, SOMETHING_WENT_WRONG } from './accountMessages';
+import { AccountCard } from './AccountPage';
 import { BackToSignIn } from './BackToSignIn';
 import { FilledButton } from './FilledButton';
 import { OtpCountdown } from './OtpCountdown';
@@ -70,7 +71,7 @@ export default function ActivationBlock() {
   };
 
   return (
-    <View style={page.page}>
+    <AccountCard>
       <StatusBarColor color={colorVar.white} content="dark" />
       <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
       {block.verified ? (
@@ -102,12 +103,11 @@ export default function ActivationBlock() {
           </View>
         </>
       )}
-    </View>
+    </AccountCard>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   form: { flex: 1, justifyContent: 'center', marginHorizontal: 35 },
   icon: { alignSelf: 'center', marginBottom: 12 },
   msg: { color: colorVar.dark, textAlign: 'center', fontSize: 15 },

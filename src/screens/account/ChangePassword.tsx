@@ -5,6 +5,7 @@ import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { font, loadFace } from '../../theme/fonts';
 import { NavHeader } from '../../navigation/headers';
 import { FilledButton } from './FilledButton';
@@ -48,7 +49,7 @@ export default function ChangePassword() {
   return (
     <View style={page.page}>
       <NavHeader title="Change Password" />
-      <ScrollView contentContainerStyle={page.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView {...columnContent(page.scroll)} keyboardShouldPersistTaps="handled">
         <View style={page.card}>
           <Text role="heading" style={page.title}>
             Change Password

@@ -6,6 +6,7 @@ import { colorVar, readable } from '../../theme/colors';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { dangerToast, failureFlash, successFlash, warnFlash } from './accountMessages';
+import { AccountCard } from './AccountPage';
 import { BackToSignIn } from './BackToSignIn';
 import { FilledButton } from './FilledButton';
 import { IconField, RESET_EMPTY_ICON } from './IconField';
@@ -192,17 +193,16 @@ export default function ForgotActivationBlock() {
   }
 
   return (
-    <View style={page.page}>
+    <AccountCard>
       <StatusBarColor color={colorVar.white} content="dark" />
       <LoadingOverlay loading={block.overlay !== ''} loadingText={block.overlay} />
       {!passwordChanged && <BackToSignIn />}
       {content}
-    </View>
+    </AccountCard>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   otpForm: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
   verifyTitle: {
     fontWeight: 'bold',

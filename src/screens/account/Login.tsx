@@ -128,7 +128,8 @@ export default function Login() {
 const page = StyleSheet.create({
   scroll: { flexGrow: 1 },
   top: { flex: 1, minHeight: 180, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '55%', maxWidth: 220, aspectRatio: 1 },
+  // No taller than its box: a low window (a phone held sideways) shows it whole.
+  logo: { width: '55%', maxWidth: 220, maxHeight: '100%', aspectRatio: 1 },
   form: { flex: 2, marginHorizontal: 25 },
   title: {
     fontWeight: 'bold',

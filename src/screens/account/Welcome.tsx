@@ -4,11 +4,15 @@ import { ZoomInLogo } from '../../theme/ZoomInLogo';
 import { colorVar } from '../../theme/colors';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { StatusBarColor } from '../../theme/StatusBarColor';
+import { AccountCard } from './AccountPage';
 
-/** The first page before sign-in: sign in, or create an account. */
+/**
+ * The first page before sign-in: sign in, or create an account. The two buttons each reach one side
+ * of the card, mirrored: on a phone, the sides of the screen.
+ */
 export default function Welcome() {
   return (
-    <View style={page.page}>
+    <AccountCard>
       <StatusBarColor color={colorVar.white} content="dark" />
       <CurvedTop style={page.top}>
         <ZoomInLogo style={page.logo} />
@@ -36,14 +40,14 @@ export default function Welcome() {
           <Text style={page.registerText}>Register</Text>
         </Pressable>
       </View>
-    </View>
+    </AccountCard>
   );
 }
 
 const page = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorVar.white },
   top: { flex: 1 },
-  logo: { width: '60%', maxWidth: 260, aspectRatio: 1 },
+  // No taller than its half of the page: a low window (a phone held sideways) shows it whole.
+  logo: { width: '60%', maxWidth: 260, maxHeight: '100%', aspectRatio: 1 },
   bottom: { flex: 1, justifyContent: 'space-evenly' },
   login: {
     marginRight: 25,

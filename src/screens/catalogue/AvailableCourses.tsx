@@ -5,6 +5,7 @@ import { useParams } from '../../navigation/useParams';
 import type { CatalogueCourse } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
 import { keyById } from '../listKeys';
@@ -32,7 +33,7 @@ export default function AvailableCourses() {
         data={courses}
         keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={page.list}
+        {...columnContent(page.list)}
         renderItem={({ item }) => <CourseCard course={item} />}
       />
     </LoadingPage>

@@ -5,6 +5,7 @@ import { openRoute } from '../../navigation/navigate';
 import type { Category } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { GradientCard } from '../online-classes/GradientCard';
 import { useScreenLoad } from '../useScreenLoad';
 import { ShortList } from '../../theme/ShortList';
@@ -37,7 +38,7 @@ export default function CourseCategories() {
         data={categories}
         keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={page.list}
+        {...columnContent(page.list)}
         renderItem={({ item }) => (
           <GradientCard
             title={item.category}

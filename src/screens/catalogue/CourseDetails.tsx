@@ -7,6 +7,7 @@ import { useParams } from '../../navigation/useParams';
 import { isOne, type CourseDetail } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { Column, columnContent } from '../../theme/Column';
 import { Icon, type IconName } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
@@ -62,7 +63,7 @@ function CourseDetails({ courseId, title }: { readonly courseId: string; readonl
         <>
           <ScrollView
             style={page.body}
-            contentContainerStyle={page.content}
+            {...columnContent(page.content)}
             showsVerticalScrollIndicator={false}
           >
             <Text role="heading" style={page.title}>
@@ -90,11 +91,13 @@ function CourseDetails({ courseId, title }: { readonly courseId: string; readonl
             )}
           </ScrollView>
           <View style={page.footer} testID="course-footer">
-            {detail.enroll_status === 0 ? (
-              <GradientButton label="ENROLL NOW" onPress={buyCourse} style={page.enroll} />
-            ) : (
-              <Text style={page.enrollMsg}>{detail.enroll_msg}</Text>
-            )}
+            <Column style={page.footing}>
+              {detail.enroll_status === 0 ? (
+                <GradientButton label="ENROLL NOW" onPress={buyCourse} style={page.enroll} />
+              ) : (
+                <Text style={page.enrollMsg}>{detail.enroll_msg}</Text>
+              )}
+            </Column>
           </View>
         </>
       )}
@@ -171,6 +174,7 @@ const page = StyleSheet.create({
     borderTopColor: colorVar.light,
     backgroundColor: colorVar.white,
   },
+  footing: { alignItems: 'center' },
   enroll: { alignSelf: 'stretch', minHeight: 44 },
   enrollMsg: { fontWeight: 'bold', color: colorVar.primary, fontSize: 15, textAlign: 'center' },
 });

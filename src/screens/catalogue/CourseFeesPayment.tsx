@@ -6,6 +6,7 @@ import { openRoute } from '../../navigation/navigate';
 import type { FeeCourse } from '../../net/catalogueSchemas';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { useScreenLoad } from '../useScreenLoad';
 import { GradientButton } from './GradientButton';
 import { keyById } from '../listKeys';
@@ -42,7 +43,7 @@ export default function CourseFeesPayment() {
         data={courses}
         keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={page.list}
+        {...columnContent(page.list)}
         renderItem={({ item }) => <FeeCard course={item} />}
       />
     </View>

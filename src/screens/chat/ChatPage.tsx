@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useMounted } from '../useMounted';
 import { ChatView } from '../../platform/ChatView';
 import { colorVar } from '../../theme/colors';
+import { Column } from '../../theme/Column';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { createdText, rebuildConversation } from './conversation';
@@ -236,15 +237,17 @@ export default function ChatPage() {
   return (
     <View style={page.page}>
       <BackHeader title={Title} />
-      <ChatView
-        messages={shown}
-        ownId={staff.studentId}
-        draft={draft}
-        onDraftChange={setDraft}
-        onSend={onSend}
-        onResend={onResend}
-        maxLength={CHAT_MESSAGE_LIMIT}
-      />
+      <Column style={page.chat}>
+        <ChatView
+          messages={shown}
+          ownId={staff.studentId}
+          draft={draft}
+          onDraftChange={setDraft}
+          onSend={onSend}
+          onResend={onResend}
+          maxLength={CHAT_MESSAGE_LIMIT}
+        />
+      </Column>
     </View>
   );
 }
@@ -253,4 +256,5 @@ const EMPTY_CHAT: ChatState = { messages: [], outbox: [] };
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
+  chat: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { openRoute } from '../../navigation/navigate';
 import type { ChatSubject } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { useScreenLoad } from '../useScreenLoad';
 import { keyById } from '../listKeys';
 import { SpinnerUnderHeader } from '../LoadingPage';
@@ -28,7 +29,7 @@ export default function ChatSubjectPage() {
   return (
     <View style={page.page}>
       <NavHeader title="Chat Subjects" />
-      <ScrollView contentContainerStyle={page.body}>
+      <ScrollView {...columnContent(page.body)}>
         <View style={page.card}>
           <Text style={page.hint}>Select Subject to Chat</Text>
           {subjects.map((subject, index) => (

@@ -8,6 +8,7 @@ import { handleOutcome } from '../../net/handling';
 import { toast } from '../../platform/toast';
 import { store } from '../../store/store';
 import { colorVar, readable } from '../../theme/colors';
+import { Column, columnWidthIn } from '../../theme/Column';
 import { Icon } from '../../theme/Icon';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { StatusBarColor } from '../../theme/StatusBarColor';
@@ -224,31 +225,33 @@ export function ExamRunner<R extends ExamRoute>({ variant }: { readonly variant:
         contentContainerStyle={[page.content, { paddingBottom: 24 + bottom }]}
         testID="exam-page"
       >
-        <ExamTitleCard
-          title={variant.title}
-          displayDuration={displayDuration}
-          countdown={countdown}
-          running={clockRunning}
-          onZero={timeUp}
-        />
-        <QuestionList
-          questions={questions}
-          card={variant.card}
-          onChoose={Answer_choose}
-          firstChoices={firstChoices}
-          pictureWidth={width - 54}
-        />
-        <Pressable
-          role="button"
-          accessibilityLabel="SUBMIT EXAM"
-          accessibilityState={{ disabled: submitDisabled }}
-          disabled={submitDisabled}
-          onPress={confirm_answersubmit}
-          style={[page.submit, submitDisabled && page.submitDisabled]}
-        >
-          <Text style={page.submitText}>SUBMIT EXAM</Text>
-          <Icon name="arrow-right" size={20} color={colorVar.white} />
-        </Pressable>
+        <Column>
+          <ExamTitleCard
+            title={variant.title}
+            displayDuration={displayDuration}
+            countdown={countdown}
+            running={clockRunning}
+            onZero={timeUp}
+          />
+          <QuestionList
+            questions={questions}
+            card={variant.card}
+            onChoose={Answer_choose}
+            firstChoices={firstChoices}
+            pictureWidth={columnWidthIn(width) - 54}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel="SUBMIT EXAM"
+            accessibilityState={{ disabled: submitDisabled }}
+            disabled={submitDisabled}
+            onPress={confirm_answersubmit}
+            style={[page.submit, submitDisabled && page.submitDisabled]}
+          >
+            <Text style={page.submitText}>SUBMIT EXAM</Text>
+            <Icon name="arrow-right" size={20} color={colorVar.white} />
+          </Pressable>
+        </Column>
       </ScrollView>
     );
   }

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ExamVerdictParams } from './routes';
 import type { ResultAnswerRecord } from '../../net/examSchemas';
 import { colorVar, readable } from '../../theme/colors';
+import { COLUMN_WIDTH, columnContent, isWideWindow } from '../../theme/Column';
 import { Icon, type IconName } from '../../theme/Icon';
 import { StatusBarColor } from '../../theme/StatusBarColor';
 import { examPicture } from './examPicture';
@@ -66,14 +67,17 @@ export function ResultPage({
   readonly children: ReactNode;
 }) {
   const passed = isPassed(passStatus);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
-  const diameter = Math.max(120, width - 150);
+  // In a wide window the disc is drawn as for a column no wider than the window is high, so that
+  // a phone held sideways shows it whole.
+  const room = isWideWindow(width) ? Math.min(COLUMN_WIDTH, height) : width;
+  const diameter = Math.max(120, room - 150);
   const review = Array.isArray(ResultAnswer) ? ResultAnswer : [];
   return (
     <View style={[result.page, { paddingTop: top }]}>
       <StatusBarColor color={colorVar.white} content="dark" />
-      <ScrollView contentContainerStyle={[result.content, { paddingBottom: 24 + bottom }]}>
+      <ScrollView {...columnContent([result.content, { paddingBottom: 24 + bottom }])}>
         <Text role="heading" style={result.heading}>
           {passed ? 'Exam Passed' : 'Exam Failed'}
         </Text>

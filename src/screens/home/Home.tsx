@@ -8,14 +8,16 @@ import { colorVar } from '../../theme/colors';
 import { CurvedTop } from '../../theme/CurvedTop';
 import { font } from '../../theme/fonts';
 import { NavHeader, WhiteMenuHeader } from '../../navigation/headers';
+import { Column, COLUMN_WIDTH, isWideWindow } from '../../theme/Column';
 import { Icon } from '../../theme/Icon';
 import { tiles } from './tiles';
 import { SpinnerUnderHeader } from '../LoadingPage';
 
-/** The dashboard: the institute's welcome and the six tiles. */
+/** The dashboard: the institute's welcome and the six tiles (in three columns in a wide window). */
 export default function Home() {
   const [loading, setLoading] = useState(true);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const wide = isWideWindow(width);
   const started = useRef(false);
 
   // Carries out what a restart left pending, once per start of the app.
@@ -40,25 +42,28 @@ export default function Home() {
             <Text style={page.school}>{Site.schoolname.toUpperCase()}</Text>
           </View>
         </CurvedTop>
-        <View style={page.tiles}>
+        <Column style={page.tiles}>
           {tiles.map((tile) => (
             <Pressable
               key={tile.label}
               role="button"
               accessibilityLabel={tile.label}
               onPress={() => openRoute(tile.route)}
-              style={({ pressed }) => [page.tile, pressed && page.pressed]}
+              style={({ pressed }) => [page.tile, wide && page.third, pressed && page.pressed]}
             >
               <Icon name={tile.icon} size={35} color={colorVar.white} />
               {/* One line at the usual text size; at a large one the label wraps, never cut. */}
               <Text style={page.tileText}>{tile.label}</Text>
             </Pressable>
           ))}
-        </View>
+        </Column>
       </ScrollView>
     </View>
   );
 }
+
+/** The room around the tiles and between them. */
+const GAP = 15;
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.white },
@@ -76,8 +81,8 @@ const page = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    padding: 15,
-    rowGap: 15,
+    padding: GAP,
+    rowGap: GAP,
   },
   tile: {
     width: '48%',
@@ -90,6 +95,8 @@ const page = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.35)',
   },
+  // Three across the column of a wide window, as far apart as the rows.
+  third: { width: (COLUMN_WIDTH - 4 * GAP) / 3 },
   pressed: { opacity: 0.5 },
   tileText: {
     color: colorVar.white,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader, WhiteBackHeader } from '../../navigation/headers';
 import { requests } from '../../net/requests';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { useScreenLoad } from '../useScreenLoad';
 import { SpinnerUnderHeader } from '../LoadingPage';
 
@@ -33,7 +34,7 @@ export default function About() {
   return (
     <View style={page.page}>
       <WhiteBackHeader title="About Us" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={page.body}>
+      <ScrollView showsVerticalScrollIndicator={false} {...columnContent(page.body)}>
         <Text role="heading" style={page.title}>
           {about.title}
         </Text>

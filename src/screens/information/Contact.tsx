@@ -8,6 +8,7 @@ import { contactLink, type LinkAction } from '../../platform/links';
 import { openLink } from '../../platform/openLink';
 import { toast } from '../../platform/toast';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { Icon, type IconName } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { PageSpinner } from '../../theme/PageSpinner';
@@ -123,7 +124,7 @@ export default function Contact() {
   return (
     <View style={page.page}>
       <WhiteBackHeader title="Contact Us" />
-      <ScrollView contentContainerStyle={page.body}>
+      <ScrollView {...columnContent(page.body)}>
         {phone1 !== '' && <PhoneRow phone={phone1} onWhatsApp={isOn(contact.phone1w)} />}
         {phone2 !== '' && <PhoneRow phone={phone2} onWhatsApp={isOn(contact.phone2w)} />}
         {email !== '' && (

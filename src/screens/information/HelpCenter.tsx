@@ -8,6 +8,7 @@ import { send } from '../../net/send';
 import { newSendingId } from '../../net/sendingId';
 import { showAlert } from '../../platform/alert';
 import { colorVar } from '../../theme/colors';
+import { Column } from '../../theme/Column';
 import { Icon } from '../../theme/Icon';
 import { SpinnerUnderHeader } from '../LoadingPage';
 
@@ -65,7 +66,7 @@ export default function HelpCenter() {
   return (
     <View style={page.page}>
       <WhiteBackHeader title="Help Center" />
-      <View style={page.form}>
+      <Column style={page.form}>
         <View style={page.field}>
           <Icon name="alert-circle-outline" size={22} color={colorVar.primary} />
           <TextInput
@@ -102,7 +103,7 @@ export default function HelpCenter() {
         >
           <Text style={page.sendText}>Send</Text>
         </Pressable>
-      </View>
+      </Column>
     </View>
   );
 }

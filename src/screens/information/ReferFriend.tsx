@@ -6,6 +6,7 @@ import { requests } from '../../net/requests';
 import { shareMessage } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
 import { referralMessage } from './referral';
@@ -47,7 +48,7 @@ export default function ReferFriend() {
   return (
     <View style={page.page}>
       <WhiteBackHeader title="Refer a Friend" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={page.body}>
+      <ScrollView showsVerticalScrollIndicator={false} {...columnContent(page.body)}>
         <Text role="heading" style={page.heading}>
           Refer a Friend
         </Text>

@@ -5,6 +5,7 @@ import { useParams } from '../../navigation/useParams';
 import { isShut, type MockTestRecord } from '../../net/mockTestSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { keyById } from '../listKeys';
 import { LoadingPage } from '../LoadingPage';
 import { useScreenLoad } from '../useScreenLoad';
@@ -29,7 +30,7 @@ export default function ListMockTest() {
   return (
     <LoadingPage title={title ?? ''} loading={loading}>
       {tests.length > 0 && (
-        <ScrollView contentContainerStyle={page.list} showsVerticalScrollIndicator={false}>
+        <ScrollView {...columnContent(page.list)} showsVerticalScrollIndicator={false}>
           <Text style={page.caption} role="heading">
             Select Exam
           </Text>

@@ -7,6 +7,7 @@ import { useParams } from '../../navigation/useParams';
 import type { MockTestDetails } from '../../net/mockTestSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { SpinnerUnderHeader } from '../LoadingPage';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
@@ -41,7 +42,7 @@ export default function MockExamDetails() {
   return (
     <View style={page.page}>
       <BackHeader title="Mock Exam Details" />
-      <ScrollView style={page.body} contentContainerStyle={page.content}>
+      <ScrollView style={page.body} {...columnContent(page.content)}>
         <Text style={page.title} role="heading">
           {details.title}
         </Text>

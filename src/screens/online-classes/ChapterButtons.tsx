@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import type { Chapter } from '../../net/onlineClassSchemas';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { chapterLook, type ChapterPalette } from './chapterLook';
 import { keyById } from '../listKeys';
 
@@ -16,7 +17,7 @@ export function ChapterButtons({ chapters, palette, onOpen }: ChapterButtonsProp
     <FlatList
       data={chapters}
       keyExtractor={keyById}
-      contentContainerStyle={list.list}
+      {...columnContent(list.list)}
       renderItem={({ item }) => {
         const { color, enabled } = chapterLook(item, palette);
         return (

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import YoutubeIframe from 'react-native-youtube-iframe';
 import { MESSAGE_BRIDGE_PATCH } from '../../platform/messageBridge';
@@ -251,6 +252,12 @@ function webViewIn(frame: ReactTestInstance) {
 }
 
 describe('the material cards', () => {
+  // The players' heights are a phone's: a window of one held upright, in points.
+  const window = Dimensions.get('window');
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
   type Expect = 'youtube' | 'vimeo' | 'pdf' | 'image' | 'description only' | 'nothing';
   it.each<[string, Record<string, unknown>, Expect]>([
     ['a YouTube video', { type: 1, value: 'dQw4w9WgXcQ' }, 'youtube'],

@@ -6,6 +6,7 @@ import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { send } from '../../net/send';
 import { colorVar, readable } from '../../theme/colors';
+import { columnWidthIn } from '../../theme/Column';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamStartPanel } from './ExamStartPanel';
@@ -29,7 +30,7 @@ export interface ChapterStudyKind {
    * material answer gives.
    */
   readonly heading?: string;
-  /** The foot's "START EXAM" width, from the window's. */
+  /** The foot's "START EXAM" width, from the page column's. */
   readonly examButtonWidth: (windowWidth: number) => number;
   /** The "Next Chapter" button: in the main colour, or in the cyan gradient. */
   readonly nextLook: 'primary' | 'cyan';
@@ -117,7 +118,7 @@ export function ChapterStudyPage({
       label="START EXAM"
       icon="file-document-edit-outline"
       color={readable.successBtn}
-      width={kind.examButtonWidth(width)}
+      width={kind.examButtonWidth(columnWidthIn(width))}
       onPress={() => void checkExamStart()}
     />
   ) : hasNextChapter ? (

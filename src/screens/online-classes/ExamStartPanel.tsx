@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorVar, readable } from '../../theme/colors';
+import { Column } from '../../theme/Column';
 import { Icon } from '../../theme/Icon';
 
 interface ExamStartPanelProps {
@@ -12,7 +13,7 @@ interface ExamStartPanelProps {
 /** What the student reads before a chapter exam, and the button that starts it. */
 export function ExamStartPanel({ message, chapterName, duration, onStart }: ExamStartPanelProps) {
   return (
-    <View style={panel.page}>
+    <Column style={panel.page}>
       <View style={panel.card}>
         <Icon name="file-document-edit-outline" size={90} color={colorVar.successBtn} />
         <Text style={panel.message}>{message}</Text>
@@ -28,7 +29,7 @@ export function ExamStartPanel({ message, chapterName, duration, onStart }: Exam
           <Icon name="arrow-right" size={20} color={colorVar.white} style={panel.buttonIcon} />
         </Pressable>
       </View>
-    </View>
+    </Column>
   );
 }
 

@@ -5,6 +5,7 @@ import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { VimeoPlayer } from '../../platform/vimeoPlayer';
 import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { colorVar, readable } from '../../theme/colors';
+import { useVideoHeight } from '../../theme/Column';
 import { Icon } from '../../theme/Icon';
 
 /** The kinds of material by the module's type; a module of any other type has no card. */
@@ -58,16 +59,35 @@ function ViewImageButton({ valueLink }: { readonly valueLink: string }) {
   );
 }
 
+/** The card's margin at each side, and its padding. */
+const MARGIN = 10;
+const PADDING = 12;
+
+/** A video as wide as the card: 200 high on a phone, larger in a wide window. */
+function Video({
+  kind,
+  videoId,
+}: {
+  readonly kind: 'youtube' | 'vimeo';
+  readonly videoId: string;
+}) {
+  const height = useVideoHeight(200, 2 * (MARGIN + PADDING));
+  return kind === 'youtube' ? (
+    <YouTubePlayer videoId={videoId} height={height} captions={false} />
+  ) : (
+    <VimeoPlayer videoId={videoId} height={height} />
+  );
+}
+
 function content(kind: MaterialKind, value: string): ReactNode {
   switch (kind) {
     case 'youtube':
-      return <YouTubePlayer videoId={value} height={200} captions={false} />;
+    case 'vimeo':
+      return <Video kind={kind} videoId={value} />;
     case 'pdf':
       return <ViewPdfButton valueLink={value} />;
     case 'image':
       return <ViewImageButton valueLink={value} />;
-    case 'vimeo':
-      return <VimeoPlayer videoId={value} height={200} />;
   }
 }
 
@@ -87,7 +107,7 @@ export function MaterialCard({ module }: { readonly module: ChapterModule }) {
 }
 
 const card = StyleSheet.create({
-  card: { padding: 12, marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
+  card: { padding: PADDING, marginHorizontal: MARGIN, marginTop: 10, borderRadius: 6 },
   descr: { color: colorVar.dark, fontSize: 14, textAlign: 'justify', lineHeight: 20 },
   content: { marginTop: 10 },
   button: {

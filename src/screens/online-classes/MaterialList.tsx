@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ChapterModule } from '../../net/onlineClassSchemas';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { MaterialCard, materialKind } from './MaterialCard';
 
 /** A chapter's study material: the heading, then one card per module in the order received. */
@@ -23,7 +24,7 @@ export function MaterialList({
         </Text>
       }
       renderItem={({ item }) => <MaterialCard module={item} />}
-      contentContainerStyle={list.list}
+      {...columnContent(list.list)}
     />
   );
 }

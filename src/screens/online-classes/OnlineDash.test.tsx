@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
 import { openRoute } from '../../navigation/navigate';
 import { Keys } from '../../store/keys';
@@ -20,6 +21,12 @@ const { server, alerts } = setupScreenTest({
 });
 
 describe('the online-class introduction', () => {
+  // The players' heights are a phone's: a window of one held upright, in points.
+  const window = Dimensions.get('window');
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
   it('shows the heading and a card per item; an item of another type is an empty card', async () => {
     await startAt('OnlineDash');
     expect(server.sentTo(PATHS.intro)[0].fields.map(([name]) => name)).toEqual([

@@ -8,6 +8,7 @@ import { YouTubePlayer } from '../../platform/youtubePlayer';
 import { Keys } from '../../store/keys';
 import { store } from '../../store/store';
 import { colorVar } from '../../theme/colors';
+import { Column, columnContent, useVideoHeight } from '../../theme/Column';
 import { Gradient } from '../../theme/Gradient';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
@@ -24,12 +25,19 @@ export function nextSkipCount(stored: string | null): number {
   return typeof count === 'number' && count !== 0 ? count + 1 : 1;
 }
 
+/** The list's padding, and a card's border and padding: the room beside a card's video. */
+const LIST_PADDING = 12;
+const CARD_BORDER = 1;
+const CARD_PADDING = 10;
+const INSET = LIST_PADDING + CARD_BORDER + CARD_PADDING;
+
 function IntroCard({ item }: { readonly item: IntroItem }) {
+  const height = useVideoHeight(item.type === 1 ? 190 : 200, 2 * INSET);
   const video =
     item.type === 1 ? (
-      <YouTubePlayer videoId={item.value} height={190} captions />
+      <YouTubePlayer videoId={item.value} height={height} captions />
     ) : item.type === 2 ? (
-      <VimeoPlayer videoId={item.value} height={200} />
+      <VimeoPlayer videoId={item.value} height={height} />
     ) : null;
   return (
     <View style={intro.card} testID="intro-card">
@@ -77,7 +85,7 @@ export default function OnlineDash() {
       {/* A list drawn as it scrolls: each card may hold a player, and the list may be long. */}
       <FlatList
         style={intro.panel}
-        contentContainerStyle={intro.panelContent}
+        {...columnContent(intro.panelContent)}
         data={introItems}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <IntroCard item={item} />}
@@ -87,16 +95,18 @@ export default function OnlineDash() {
         focusable
       />
       <View style={intro.bar}>
-        <Pressable
-          role="button"
-          accessibilityLabel="CONTINUE"
-          onPress={() => void onContinue()}
-          style={({ pressed }) => [intro.continue, pressed && intro.pressed]}
-        >
-          <Gradient colors={colorVar.secondaryGradient} style={intro.continueFill}>
-            <Text style={intro.continueText}>CONTINUE</Text>
-          </Gradient>
-        </Pressable>
+        <Column style={intro.barContent}>
+          <Pressable
+            role="button"
+            accessibilityLabel="CONTINUE"
+            onPress={() => void onContinue()}
+            style={({ pressed }) => [intro.continue, pressed && intro.pressed]}
+          >
+            <Gradient colors={colorVar.secondaryGradient} style={intro.continueFill}>
+              <Text style={intro.continueText}>CONTINUE</Text>
+            </Gradient>
+          </Pressable>
+        </Column>
       </View>
     </View>
   );
@@ -111,14 +121,14 @@ const intro = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
-  panelContent: { padding: 12, paddingTop: 18 },
+  panelContent: { padding: LIST_PADDING, paddingTop: 18 },
   card: {
     backgroundColor: colorVar.white,
     borderRadius: 8,
-    padding: 10,
+    padding: CARD_PADDING,
     marginBottom: 12,
     minHeight: 20,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: colorVar.light,
   },
   descr: { color: colorVar.dark, fontSize: 14, marginBottom: 8 },
@@ -128,6 +138,7 @@ const intro = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  barContent: { alignItems: 'center' },
   continue: { width: '50%', minHeight: 50, borderRadius: 25, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   continueFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { useParams } from '../../navigation/useParams';
 import type { Subject } from '../../net/onlineClassSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { ShortList } from '../../theme/ShortList';
 import { NavHeader } from '../../navigation/headers';
 import { useScreenLoad } from '../useScreenLoad';
@@ -36,7 +37,7 @@ export default function OnlineSubjects() {
       <ShortList
         data={subjects}
         keyExtractor={keyById}
-        contentContainerStyle={page.list}
+        {...columnContent(page.list)}
         renderItem={({ item }) => (
           <GradientCard
             title={item.name}

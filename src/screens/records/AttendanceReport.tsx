@@ -17,6 +17,7 @@ import { dayText } from '../../platform/dayText';
 import { RecordTable } from '../../platform/RecordTable';
 import type { Cell } from '../../platform/tableRows';
 import { colorVar, readable } from '../../theme/colors';
+import { Column } from '../../theme/Column';
 import { attendanceShows } from './recordView';
 
 const HEAD = ['#', 'Date', 'Attendance', 'Late in Minutes'];
@@ -70,7 +71,7 @@ export default function AttendanceReport() {
   return (
     <View style={page.page}>
       <NavHeader title="Attendance Report" />
-      <View style={page.form}>
+      <Column style={page.form}>
         <View style={page.dates} testID="date-boxes">
           <DateBox label="Date From" value={dateFrom} onConfirm={setDateFrom} />
           <DateBox label="Date To" value={dateTo} onConfirm={setDateTo} />
@@ -85,12 +86,14 @@ export default function AttendanceReport() {
         >
           <Text style={page.submitText}>Submit</Text>
         </Pressable>
-      </View>
+      </Column>
       {shows === 'table' && (
         <View style={page.result}>
-          <Text style={page.total}>Working Days : {attendance.workDays}</Text>
-          <Text style={page.total}>Total Present : {attendance.totalPresent}</Text>
-          <Text style={page.total}>Total Absent : {attendance.totalAbsent}</Text>
+          <Column>
+            <Text style={page.total}>Working Days : {attendance.workDays}</Text>
+            <Text style={page.total}>Total Present : {attendance.totalPresent}</Text>
+            <Text style={page.total}>Total Absent : {attendance.totalAbsent}</Text>
+          </Column>
           <View style={page.table}>
             <RecordTable head={HEAD} widths={WIDTHS} rows={attendance.rows} />
           </View>

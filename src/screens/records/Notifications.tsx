@@ -4,6 +4,7 @@ import { NavHeader } from '../../navigation/headers';
 import type { Notice } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { useScreenLoad } from '../useScreenLoad';
 import { SpinnerUnderHeader } from '../LoadingPage';
 
@@ -29,7 +30,7 @@ export default function Notifications() {
       <FlatList
         data={notices}
         keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={page.list}
+        {...columnContent(page.list)}
         ListHeaderComponent={
           <Text role="heading" style={page.heading}>
             Notifications

@@ -5,6 +5,7 @@ import { NavHeader } from '../../navigation/headers';
 import type { ProfileField, StudentProfile } from '../../net/recordSchemas';
 import { requests } from '../../net/requests';
 import { colorVar, readable } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { useScreenLoad } from '../useScreenLoad';
 import { fullName } from './recordView';
 import { SpinnerUnderHeader } from '../LoadingPage';
@@ -44,7 +45,7 @@ export default function StudentDetails() {
   return (
     <View style={page.page}>
       <NavHeader title="Student Details" />
-      <ScrollView contentContainerStyle={page.body}>
+      <ScrollView {...columnContent(page.body)}>
         <View style={page.head}>
           <Image source={images.user} style={page.picture} accessibilityIgnoresInvertColors />
           <Text style={page.name}>

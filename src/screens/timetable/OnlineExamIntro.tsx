@@ -7,6 +7,7 @@ import { requests } from '../../net/requests';
 import { secondsOf, type ExamDetail } from '../../net/timetableSchemas';
 import { useSecondsLeftTo } from '../../platform/countdown';
 import { colorVar } from '../../theme/colors';
+import { Column } from '../../theme/Column';
 import { PageSpinner } from '../../theme/PageSpinner';
 import { Icon } from '../../theme/Icon';
 import { useScreenLoad } from '../useScreenLoad';
@@ -53,45 +54,48 @@ export default function OnlineExamIntro() {
 
   return (
     <View style={[page.page, { paddingBottom: bottom }]}>
-      <View style={page.top}>
-        {startsAt !== null ? (
-          <ToStart deadline={startsAt} onZero={_startExam} />
-        ) : (
-          // The detail answer's own id goes to the exam, not the route's.
-          <Pressable
-            role="button"
-            accessibilityLabel="Start Exam"
-            onPress={() => openRoute('OnlineMainExam', { ID: detail.ID })}
-            style={({ pressed }) => [page.start, pressed && page.pressed]}
-          >
-            <Text style={page.startText}>Start Exam</Text>
-            <Icon name="arrow-right" size={20} color={colorVar.black} />
-          </Pressable>
-        )}
-      </View>
-      <ScrollView style={page.panel} contentContainerStyle={page.panelContent}>
-        <Text style={page.heading} role="heading">
-          Instruction
-        </Text>
-        <Text style={page.line}>
-          Subject{'  '}
-          <Text style={page.value}>{detail.subject}</Text>
-        </Text>
-        <Text style={page.line}>
-          Duration <Text style={page.value}>{detail.duration}</Text>
-        </Text>
-        <Text style={page.text}>{detail.instructions}</Text>
-        <Text style={page.heading} role="heading">
-          Subject Instruction
-        </Text>
-        <Text style={page.text}>{detail.subject_instruction}</Text>
-      </ScrollView>
+      <Column style={page.column}>
+        <View style={page.top}>
+          {startsAt !== null ? (
+            <ToStart deadline={startsAt} onZero={_startExam} />
+          ) : (
+            // The detail answer's own id goes to the exam, not the route's.
+            <Pressable
+              role="button"
+              accessibilityLabel="Start Exam"
+              onPress={() => openRoute('OnlineMainExam', { ID: detail.ID })}
+              style={({ pressed }) => [page.start, pressed && page.pressed]}
+            >
+              <Text style={page.startText}>Start Exam</Text>
+              <Icon name="arrow-right" size={20} color={colorVar.black} />
+            </Pressable>
+          )}
+        </View>
+        <ScrollView style={page.panel} contentContainerStyle={page.panelContent}>
+          <Text style={page.heading} role="heading">
+            Instruction
+          </Text>
+          <Text style={page.line}>
+            Subject{'  '}
+            <Text style={page.value}>{detail.subject}</Text>
+          </Text>
+          <Text style={page.line}>
+            Duration <Text style={page.value}>{detail.duration}</Text>
+          </Text>
+          <Text style={page.text}>{detail.instructions}</Text>
+          <Text style={page.heading} role="heading">
+            Subject Instruction
+          </Text>
+          <Text style={page.text}>{detail.subject_instruction}</Text>
+        </ScrollView>
+      </Column>
     </View>
   );
 }
 
 const page = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorVar.lighter },
+  column: { flex: 1 },
   top: { alignItems: 'center', paddingVertical: 16, minHeight: 80, justifyContent: 'center' },
   start: {
     flexDirection: 'row',

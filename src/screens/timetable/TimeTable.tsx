@@ -6,6 +6,7 @@ import { openRoute } from '../../navigation/navigate';
 import { requests } from '../../net/requests';
 import type { TimetableRecord } from '../../net/timetableSchemas';
 import { colorVar } from '../../theme/colors';
+import { columnContent } from '../../theme/Column';
 import { useScreenLoad } from '../useScreenLoad';
 import { ExamCard } from './ExamCard';
 import { keyById } from '../listKeys';
@@ -67,7 +68,7 @@ export default function TimeTable() {
         data={shown.records}
         keyExtractor={keyById}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={page.list}
+        {...columnContent(page.list)}
         renderItem={({ item }) => (
           <ExamCard
             record={item}
